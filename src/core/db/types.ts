@@ -1,0 +1,43 @@
+// The object layer's contract: record schemas, values, conditions and collections.
+
+export type FieldType = 'int' | 'text' | 'bool' | 'date';
+
+export type FieldValue = number | string | boolean | Date | null;
+
+export interface FieldSpec {
+  type: FieldType;
+  /** May hold no value (null). */
+  optional?: boolean;
+  /** Taken when a new record is created without this field; a function is called each time. */
+  default?: FieldValue | (() => FieldValue);
+}
+
+export interface RecordSchema {
+  /** Record type name; also the table name. */
+  name: string;
+  primaryKey: string;
+  /** Field name -> spec; also the column names, in this order. */
+  properties: Record<string, FieldSpec>;
+}
+
+/** A condition over one record type. Field names come from code, values are always bound. */
+export type Condition =
+  | { op: '=' | '!=' | '>' | '>=' | '<' | '<='; field: string; value: FieldValue }
+  /** Case-sensitive substring match; quotes, % and _ are literal. */
+  | { op: 'contains'; field: string; value: string }
+  | { op: 'and' | 'or'; conditions: Condition[] };
+
+/** A live collection: every read sees the records as they are at that moment. */
+export interface Results<T> extends Iterable<T> {
+  readonly length: number;
+  /** Record at index i from 0, or undefined. */
+  at(index: number): T | undefined;
+  /** Records from a (included, whole part taken) to b (excluded, cut to the count). */
+  slice(start?: number, end?: number): T[];
+  filtered(condition: Condition): Results<T>;
+  /** Ascending by one field. */
+  sorted(field: keyof T & string): Results<T>;
+  map<U>(fn: (item: T, index: number) => U): U[];
+  /** The record type this collection reads. */
+  readonly type: string;
+}

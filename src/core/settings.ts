@@ -1,0 +1,53 @@
+// Build settings. Each EXPO_PUBLIC_* variable is inlined by the bundler at build
+// time and overrides the built-in value. Everything here ships in the bundle and
+// is readable by anyone: no keys or secrets.
+import { Platform } from 'react-native';
+
+const env = {
+  contentBaseUrl: process.env.EXPO_PUBLIC_CONTENT_BASE_URL,
+  pushSenderId: process.env.EXPO_PUBLIC_PUSH_SENDER_ID,
+  analyticsTrackingId: process.env.EXPO_PUBLIC_ANALYTICS_TRACKING_ID,
+  analyticsCollectUrl: process.env.EXPO_PUBLIC_ANALYTICS_COLLECT_URL,
+  socialPageUrl: process.env.EXPO_PUBLIC_SOCIAL_PAGE_URL,
+  downloadPageUrl: process.env.EXPO_PUBLIC_DOWNLOAD_PAGE_URL,
+  contactEmail: process.env.EXPO_PUBLIC_CONTACT_EMAIL,
+  contactWeb: process.env.EXPO_PUBLIC_CONTACT_WEB,
+};
+
+function pick(value: string | undefined, builtIn: string): string {
+  return value === undefined || value === '' ? builtIn : value;
+}
+
+function trimSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+// On the web an empty base address means the page's own origin, so one server
+// can serve the app and its content.
+function contentBaseUrl(): string {
+  const value = env.contentBaseUrl ?? '';
+  if (value === '' && Platform.OS === 'web' && typeof location !== 'undefined') {
+    return location.origin;
+  }
+  return trimSlash(pick(value, 'https://content.lumora.example'));
+}
+
+export const settings = {
+  /** Content server: scheme and host, no trailing slash. */
+  contentBaseUrl: contentBaseUrl(),
+  /** Push service sender identifier (a 12-digit project number). */
+  pushSenderId: pick(env.pushSenderId, '104857600321'),
+  /** Analytics tracking identifier, "UA-" digits "-" digit. */
+  analyticsTrackingId: pick(env.analyticsTrackingId, 'UA-90417263-1'),
+  /** Where batched screen views are POSTed; empty keeps them on the device. */
+  analyticsCollectUrl: pick(env.analyticsCollectUrl, 'https://www.google-analytics.com/batch'),
+  /** The organisation's social-media page. */
+  socialPageUrl: pick(env.socialPageUrl, 'https://www.facebook.com/lumora.agency'),
+  /** The application's download page, shared from the contact screen. */
+  downloadPageUrl: pick(env.downloadPageUrl, 'https://lumora.example/app'),
+  /** Default contact e-mail and web address of a new Contact record. */
+  contactEmail: pick(env.contactEmail, 'contact@lumora.example'),
+  contactWeb: pick(env.contactWeb, 'https://lumora.example'),
+} as const;
+
+export type Settings = typeof settings;
