@@ -1,16 +1,32 @@
 // Android is the main target; *.ios.test.tsx files run again under the iOS preset.
-const shared = {
-  setupFiles: ['<rootDir>/jest.setup.ts'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/toolkit|immer|redux|redux-thunk|reselect))',
-  ],
-};
+const android = require('jest-expo/android/jest-preset');
+const ios = require('jest-expo/ios/jest-preset');
+
+function project(preset, overrides) {
+  return {
+    ...preset,
+    // Node's own fetch is kept aside before the presets replace it with a stub,
+    // so that tests talk HTTP to real servers on 127.0.0.1.
+    setupFiles: ['<rootDir>/jest.keepFetch.js', ...preset.setupFiles, '<rootDir>/jest.setup.ts'],
+    moduleNameMapper: { ...preset.moduleNameMapper, '^@/(.*)$': '<rootDir>/src/$1' },
+    transformIgnorePatterns: [
+      'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/toolkit|immer|redux|redux-thunk|reselect))',
+    ],
+    ...overrides,
+  };
+}
 
 module.exports = {
   projects: [
-    { ...shared, displayName: 'android', preset: 'jest-expo/android', testMatch: ['**/*.test.ts?(x)'], testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.ios\\.test\\.tsx?$'] },
-    { ...shared, displayName: 'ios', preset: 'jest-expo/ios', testMatch: ['**/*.ios.test.ts?(x)'] },
+    project(android, {
+      displayName: 'android',
+      testMatch: ['<rootDir>/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '\\.ios\\.test\\.tsx?$'],
+    }),
+    project(ios, {
+      displayName: 'ios',
+      testMatch: ['<rootDir>/**/*.ios.test.ts?(x)'],
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+    }),
   ],
 };

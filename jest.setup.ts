@@ -1,2 +1,8 @@
 // Dates and relative times are checked in one zone.
 process.env.TZ = 'UTC';
+
+// Real HTTP in tests: Node's fetch, kept aside before the presets stubbed it.
+const kept = (globalThis as unknown as { __nodeFetch: Record<string, unknown> }).__nodeFetch;
+for (const [name, value] of Object.entries(kept)) {
+  Object.defineProperty(globalThis, name, { value, configurable: true, writable: true });
+}

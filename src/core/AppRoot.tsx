@@ -1,5 +1,139 @@
-import { Text } from 'react-native';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { showAlert } from '@/platform/alert';
+import { deviceManufacturer, deviceModelName } from '@/platform/device';
+import { lockPortrait } from '@/platform/orientation';
+import { configurePush } from '@/platform/push';
+import type { PushNotification, PushRegistration } from '@/platform/push/types';
+import AppRouter from '@/shell/AppRouter';
+import { AppStore } from '@/shell/AppStore';
+import LoadingScreen from '@/shell/LoadingScreen';
+import { useAppFonts } from '@/shell/useAppFonts';
+
+import { startContentDb } from './db/appDb';
+import type { ContentDb } from './db/ContentDb';
+import { Endpoints } from './endpoints';
+import { settings } from './settings';
+import { hasContent, storedVersion, syncContentView, viewAddress } from './sync/contentSync';
+
+// Opened at program start, before the root view exists.
+const contentDbOpened = startContentDb();
+
+const platformName = Platform.select({ ios: 'iphone', web: 'web', default: 'android' });
+
+/** Enough of the token to tell devices apart in a log, not enough to address one. */
+export function maskToken(token: string): string {
+  return token.length <= 6 ? '***' : token.slice(0, 6) + '…';
+}
+
+function handleAppStateChange(state: AppStateStatus) {
+  if (state === 'background') console.log('app is in background');
+}
+
+function _onNotification(notification: PushNotification) {
+  console.log('NOTIFICATION:', notification);
+  showAlert('Lumora news', notification.message);
+}
+
+function _onRemoteFetch(data: unknown) {
+  console.log('_onRemoteFetch:', data);
+}
+
+// Lets the loading view replace the scene tree before a later sync writes.
+const afterPaint = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export default function AppRoot() {
-  return <Text>Lumora</Text>;
+  const [loading, setLoading] = useState(true);
+  const [, setToken] = useState('');
+  const [treeKey, setTreeKey] = useState(0);
+  const fontsLoaded = useAppFonts();
+  const model = platformName;
+  const apiVersion = useRef<string | null>(null);
+  const loadingShown = useRef(true);
+  const syncs = useRef<Promise<void>>(Promise.resolve());
+
+  function show(value: boolean) {
+    loadingShown.current = value;
+    setLoading(value);
+  }
+
+  async function syncView(db: ContentDb, view: Record<string, unknown>) {
+    if (!loadingShown.current) {
+      show(true);
+      await afterPaint();
+    }
+    try {
+      syncContentView(db, view);
+      console.log('fetch api done');
+      setTreeKey((key) => key + 1);
+    } finally {
+      show(false);
+    }
+  }
+
+  async function fetchApi(token: string) {
+    try {
+      const db = await contentDbOpened;
+      apiVersion.current ??= storedVersion(db);
+      const address = viewAddress(Endpoints.API_DATA, {
+        version: apiVersion.current,
+        token,
+        platform: model,
+        model: deviceModelName(),
+        vender: deviceManufacturer(),
+      });
+      const response = await fetch(address);
+      const view: unknown = JSON.parse(await response.text());
+      // Answers are written one after another, each sync complete before the next.
+      const previous = syncs.current;
+      syncs.current = previous.then(() =>
+        hasContent(view) ? syncView(db, view) : show(false),
+      );
+      await syncs.current;
+    } catch (error) {
+      console.error(error);
+      show(false);
+    }
+  }
+
+  function _onRegister(registration: PushRegistration) {
+    console.log('TOKEN:', { ...registration, token: maskToken(registration.token) });
+    setToken(registration.token);
+    fetchApi(registration.token);
+  }
+
+  const onRegister = useEffectEvent(_onRegister);
+
+  useEffect(() => {
+    // The database opens at start; the version it holds is read once per run.
+    contentDbOpened
+      .then((db) => {
+        apiVersion.current ??= storedVersion(db);
+      })
+      .catch((error) => console.error('content database did not open', error));
+    const stopPush = configurePush({
+      onRegister,
+      onNotification: _onNotification,
+      onRemoteFetch: _onRemoteFetch,
+      senderID: settings.pushSenderId,
+      permissions: { alert: true, badge: true, sound: true },
+      popInitialNotification: false,
+      requestPermissions: true,
+    });
+    const appState = AppState.addEventListener('change', handleAppStateChange);
+    lockPortrait();
+    return () => {
+      stopPush();
+      appState.remove();
+    };
+  }, []);
+
+  if (loading || !fontsLoaded) return <LoadingScreen />;
+  return (
+    <Provider store={AppStore}>
+      <AppRouter key={treeKey} />
+    </Provider>
+  );
 }

@@ -1,8 +1,6 @@
 // Build settings. Each EXPO_PUBLIC_* variable is inlined by the bundler at build
 // time and overrides the built-in value. Everything here ships in the bundle and
 // is readable by anyone: no keys or secrets.
-import { Platform } from 'react-native';
-
 const env = {
   contentBaseUrl: process.env.EXPO_PUBLIC_CONTENT_BASE_URL,
   pushSenderId: process.env.EXPO_PUBLIC_PUSH_SENDER_ID,
@@ -23,10 +21,10 @@ function trimSlash(url: string): string {
 }
 
 // On the web an empty base address means the page's own origin, so one server
-// can serve the app and its content.
+// can serve the app and its content. (No react-native import: Node tools read this too.)
 function contentBaseUrl(): string {
   const value = env.contentBaseUrl ?? '';
-  if (value === '' && Platform.OS === 'web' && typeof location !== 'undefined') {
+  if (value === '' && typeof document !== 'undefined' && typeof location !== 'undefined') {
     return location.origin;
   }
   return trimSlash(pick(value, 'https://content.lumora.example'));

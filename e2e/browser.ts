@@ -1,0 +1,41 @@
+// Debian's Chromium, found through LUMORA_CHROMIUM or on PATH; never downloaded.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+
+export function findChromium(): string {
+  const configured = process.env.LUMORA_CHROMIUM;
+  if (configured) {
+    if (!existsSync(configured)) throw new Error(`LUMORA_CHROMIUM=${configured} does not exist`);
+    return configured;
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // Not this name; try the next.
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set LUMORA_CHROMIUM');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    // This machine has no outside network: keep Chromium from trying.
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A phone-sized page context. */
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
+}

@@ -1,0 +1,211 @@
+import type { ContentDb } from '../db/ContentDb';
+import { openTestDb } from '../db/testDb';
+import { settings } from '../settings';
+import { hasContent, storedVersion, syncContentView, viewAddress } from './contentSync';
+
+const doc = (doc_id: unknown, extra: object = {}) => ({ doc_id, category_id: 2, title: `d${doc_id}`, ...extra });
+const event = (event_id: number, extra: object = {}) => ({
+  event_id,
+  title: ` งาน ${event_id} `,
+  headline: 'h',
+  description: 'd',
+  event_datedisplay: '1 มี.ค. 2569',
+  event_datetime: '2026-03-01T09:00:00+07:00',
+  image: 'http://x/e.jpg',
+  ...extra,
+});
+const video = (vdo_id: unknown, extra: object = {}) => ({
+  vdo_id,
+  title: `v${vdo_id}`,
+  thumbnail: 't.jpg',
+  description: 'd',
+  vdo: 'v.mp4',
+  ...extra,
+});
+const contact = {
+  address: '1 ถนนราชดำเนิน',
+  tel: '02 000 0000',
+  fax: '02 000 0001',
+  latitude: '13.75',
+  longtitude: '100.5',
+};
+
+function view(extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    status: 'true',
+    document: [doc(1), doc(2)],
+    document_category: [{ category_id: 2, name: 'รายงาน', orderby: 1 }],
+    contact: [contact],
+    event: [event(1)],
+    video: [video(1)],
+    version: '15',
+    ...extra,
+  };
+}
+
+let db: ContentDb;
+let log: jest.SpyInstance;
+
+beforeEach(async () => {
+  db = await openTestDb();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => log.mockRestore());
+
+const all = <K extends Parameters<ContentDb['objects']>[0]>(type: K) => [...db.objects(type)];
+
+describe('the request address', () => {
+  const q = { version: '0', token: 'abc:def', platform: 'android', model: 'Pixel 8', vender: 'Google' };
+
+  test('a first start asks for version 0 with every value encoded', () => {
+    expect(viewAddress('http://h/api2/view/', q)).toBe(
+      'http://h/api2/view/0/?device_token=abc%3Adef&platform=android&model=Pixel%208&vender=Google',
+    );
+  });
+
+  test('a stored version goes into the path', () => {
+    db.write(() => db.create('Version', { id: 1, code: '15' }));
+    expect(storedVersion(db)).toBe('15');
+    expect(viewAddress('http://h/api2/view/', { ...q, version: storedVersion(db) })).toMatch(
+      /^http:\/\/h\/api2\/view\/15\/\?device_token=/,
+    );
+  });
+
+  test('an empty database sends version 0', () => {
+    expect(storedVersion(db)).toBe('0');
+  });
+});
+
+test.each([
+  [{ status: 'true' }, true],
+  [{ status: 'false' }, false],
+  [{ status: true }, false],
+  [{ status: 'TRUE' }, false],
+  [{}, false],
+  [null, false],
+  [['true'], false],
+  ['true', false],
+])('status of %j means content: %s', (body, expected) => {
+  expect(hasContent(body)).toBe(expected);
+});
+
+describe('a sync of a good view', () => {
+  test('stores every section with the value kinds of its entries', () => {
+    syncContentView(
+      db,
+      view({
+        document: [
+          doc('7abc', { epub: '', tags: 'งบประมาณ, รายงาน', relate: [3, 5], previews: [] }),
+          doc(8),
+        ],
+        video: [video(1, { rank: '1', relates: { ids: [2] }, tag: ['สั้น'] })],
+        contact: [{ ...contact, longtitude: '13.7' }],
+      }),
+    );
+    const [first, second] = all('Document');
+    expect(first).toMatchObject({ doc_id: 7, tags: 'งบประมาณ, รายงาน', relate: '[3,5]', previews: '[]', epub: '', unread: true });
+    expect(second).toMatchObject({ doc_id: 8, tags: '', relate: '', previews: '' });
+    expect(all('Video')[0]).toMatchObject({ rank: 1, view: 0, relates: '{"ids":[2]}', tag: '["สั้น"]', public_date: '' });
+    expect(all('Contact')).toEqual([
+      expect.objectContaining({ id: 1, longitude: '13.7', email: settings.contactEmail, web: settings.contactWeb }),
+    ]);
+    expect(all('Event')[0]).toMatchObject({ title: 'งาน 1', event_datetime: new Date('2026-03-01T02:00:00Z') });
+    expect(storedVersion(db)).toBe('15');
+  });
+
+  test('keeps the order of the lists and the later of two entries with one key', () => {
+    syncContentView(db, view({ document: [doc(5), doc(3, { title: 'first' }), doc(9), doc(3, { title: 'later' })] }));
+    expect(all('Document').map((d) => [d.doc_id, d.title])).toEqual([
+      [5, 'd5'],
+      [3, 'later'],
+      [9, 'd9'],
+    ]);
+  });
+
+  test('the last of two contact entries wins; a member it lacks keeps the stored value', () => {
+    syncContentView(db, view({ contact: [contact, { ...contact, tel: '1111', email: 'a@b.th' }] }));
+    expect(all('Contact')[0]).toMatchObject({ tel: '1111', email: 'a@b.th' });
+    const { tel: _dropped, ...withoutTel } = contact;
+    syncContentView(db, view({ contact: [{ ...withoutTel, fax: '2222' }] }));
+    expect(all('Contact')[0]).toMatchObject({ tel: '1111', fax: '2222', email: 'a@b.th' });
+  });
+
+  test('replaces documents, events and videos but keeps categories and My Library', () => {
+    syncContentView(db, view({ document_category: [{ category_id: 2, name: 'a' }, { category_id: 3, name: 'b' }] }));
+    db.write(() => db.create('MyDocument', { doc_id: 1, title: 'saved' }));
+    syncContentView(db, view({ document: [doc(2)], document_category: [{ category_id: 2, name: 'A' }], event: [], video: [] }));
+    expect(all('Document').map((d) => d.doc_id)).toEqual([2]);
+    expect(all('Event')).toEqual([]);
+    expect(all('Video')).toEqual([]);
+    expect(all('DocumentCategory').map((c) => [c.category_id, c.name])).toEqual([
+      [2, 'A'],
+      [3, 'b'],
+    ]);
+    expect(all('MyDocument')).toEqual([expect.objectContaining({ doc_id: 1, title: 'saved' })]);
+  });
+
+  test('an empty contact list leaves the stored contact as it was', () => {
+    syncContentView(db, view());
+    syncContentView(db, view({ contact: [] }));
+    expect(all('Contact')[0]).toMatchObject({ address: contact.address });
+  });
+});
+
+describe('bad entries are logged and skipped, the rest is stored', () => {
+  const { headline: _h, ...noHeadline } = event(2);
+  const { title: _t, ...noTitle } = video(2);
+  test.each([
+    ['an event without headline', { event: [event(1), noHeadline, event(3)] }, 'Event', [1, 3], /event\[1\] skipped: headline: missing/],
+    ['an event whose date is no date', { event: [event(1, { event_datetime: 'soon' }), event(2)] }, 'Event', [2], /event\[0\] skipped: event_datetime/],
+    ['an event with a number for a title', { event: [event(1, { title: 7 })] }, 'Event', [], /title: expected text, got number/],
+    ['a video without title', { video: [video(1), noTitle] }, 'Video', [1], /video\[1\] skipped: .*title/],
+    ['a video whose rank has no digits', { video: [video(1, { rank: 'first' })] }, 'Video', [], /rank: expected integer/],
+    ['entries that are not objects', { document: [null, 'x', [1], doc(4)] }, 'Document', [4], /document\[2\] skipped: entry is not an object/],
+    ['a document without doc_id', { document: [{ title: 'x' }, doc(4)] }, 'Document', [4], /document\[0\] skipped/],
+    ['a document with a previews text', { document: [doc(1, { previews: 'a.jpg' })] }, 'Document', [], /previews: expected list/],
+    ['a category without name', { document_category: [{ category_id: 9 }] }, 'DocumentCategory', [], /name: expected text/],
+  ])('%s', (_name, change, type, keys, logged) => {
+    syncContentView(db, view(change));
+    const key = { Event: 'event_id', Video: 'vdo_id', Document: 'doc_id', DocumentCategory: 'category_id' }[type]!;
+    expect(all(type as 'Event').map((r) => (r as unknown as Record<string, unknown>)[key])).toEqual(keys);
+    expect(log.mock.calls.map((c) => c.join(' ')).join('\n')).toMatch(logged);
+    expect(storedVersion(db)).toBe('15');
+  });
+
+  test('a contact entry lacking a required member on a new record is skipped', () => {
+    const { address: _a, ...noAddress } = contact;
+    syncContentView(db, view({ contact: [noAddress] }));
+    expect(all('Contact')).toEqual([]);
+  });
+
+  test.each([[undefined], [15], [null]])('a version of %j is logged and the stored one stays', (version) => {
+    syncContentView(db, view({ version: '14' }));
+    syncContentView(db, view({ version }));
+    expect(storedVersion(db)).toBe('14');
+  });
+});
+
+describe('a section that is missing or not a list stops the sync', () => {
+  beforeEach(() => {
+    syncContentView(db, view({ version: '14', event: [event(8)], video: [video(8)] }));
+  });
+
+  test.each([
+    ['document', undefined],
+    ['document_category', { category_id: 2 }],
+    ['contact', 'x'],
+    ['event', null],
+    ['video', 5],
+  ])('%s of %j: earlier sections stay written, later ones and the version are not', (section, value) => {
+    const order = ['document', 'document_category', 'contact', 'event', 'video'];
+    const next = view({ document: [doc(20)], event: [event(21)], video: [video(22)], [section]: value });
+    expect(() => syncContentView(db, next)).toThrow(`${section}: expected a list`);
+    const at = order.indexOf(section);
+    // A replaced table whose section is bad keeps what it held.
+    expect(all('Document').map((d) => d.doc_id)).toEqual(at > 0 ? [20] : [1, 2]);
+    expect(all('Event').map((e) => e.event_id)).toEqual(at > 3 ? [21] : [8]);
+    expect(all('Video').map((v) => v.vdo_id)).toEqual([8]);
+    expect(storedVersion(db)).toBe('14');
+  });
+});

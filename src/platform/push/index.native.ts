@@ -1,0 +1,52 @@
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import type { ConfigurePush, PushOptions } from './types';
+
+// The device token comes from the push service configured by the build's
+// service file (google-services.json on Android); the sender id lives there.
+async function register(options: PushOptions): Promise<void> {
+  if (Platform.OS === 'android') {
+    // Android 13 shows the permission prompt only once a channel exists.
+    await Notifications.setNotificationChannelAsync('default', {
+      name: 'Lumora news',
+      importance: Notifications.AndroidImportance.DEFAULT,
+    });
+  }
+  if (options.requestPermissions) {
+    const { granted } = await Notifications.requestPermissionsAsync({
+      ios: {
+        allowAlert: options.permissions.alert,
+        allowBadge: options.permissions.badge,
+        allowSound: options.permissions.sound,
+      },
+    });
+    if (!granted) console.log('push: notifications not permitted; registering for data only');
+  }
+  const token = await Notifications.getDevicePushTokenAsync();
+  options.onRegister({ token: String(token.data), os: Platform.OS });
+}
+
+export const configurePush: ConfigurePush = (options) => {
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: false,
+      shouldShowList: true,
+      shouldPlaySound: false,
+      shouldSetBadge: false,
+    }),
+  });
+  const received = Notifications.addNotificationReceivedListener((notification) => {
+    const { title, body, data } = notification.request.content;
+    if (body) options.onNotification({ title: title ?? undefined, message: body, data });
+    else options.onRemoteFetch(data);
+  });
+  const renewed = Notifications.addPushTokenListener((token) =>
+    options.onRegister({ token: String(token.data), os: Platform.OS }),
+  );
+  register(options).catch((error) => console.log('push: registration failed', error));
+  return () => {
+    received.remove();
+    renewed.remove();
+  };
+};

@@ -1,0 +1,55 @@
+// Browser stand-in for the push service: a stable installation token handed
+// over at start, and notifications from the content server's event stream.
+import { settings } from '@/core/settings';
+import { keyValue } from '@/platform/keyValue';
+
+import type { ConfigurePush, PushNotification } from './types';
+
+const tokenKey = 'push.installationToken';
+
+function installationToken(): string {
+  const stored = keyValue.get(tokenKey);
+  if (stored) return stored;
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  const token = 'web-' + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  keyValue.set(tokenKey, token);
+  return token;
+}
+
+function parse(data: string): Partial<PushNotification> {
+  try {
+    return JSON.parse(data) as Partial<PushNotification>;
+  } catch {
+    // A plain-text event is the message itself.
+    return { message: data };
+  }
+}
+
+export const configurePush: ConfigurePush = (options) => {
+  let stopped = false;
+  const token = installationToken();
+  // Like the real service, the token arrives after configuration returns.
+  Promise.resolve().then(() => {
+    if (!stopped) options.onRegister({ token, os: 'web' });
+  });
+
+  const source = new EventSource(
+    `${settings.contentBaseUrl}/push/stream?token=${encodeURIComponent(token)}`,
+  );
+  source.onmessage = (event: MessageEvent<string>) => {
+    const { title, message, data } = parse(event.data);
+    if (typeof message === 'string' && message !== '') {
+      options.onNotification({ title, message, data });
+    } else {
+      options.onRemoteFetch(data);
+    }
+  };
+  source.onerror = () => {
+    if (source.readyState === EventSource.CLOSED) console.log('push: notification stream closed');
+  };
+
+  return () => {
+    stopped = true;
+    source.close();
+  };
+};
