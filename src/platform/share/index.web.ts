@@ -1,0 +1,25 @@
+import * as Clipboard from 'expo-clipboard';
+
+import { showAlert } from '@/platform/alert';
+
+import type { ShareContent } from './types';
+
+// Browsers without a share sheet get the link (or the message) on the clipboard.
+export const shareContent: ShareContent = async ({ title, message, url }) => {
+  if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
+    try {
+      await navigator.share({ title, text: message, url });
+    } catch (error) {
+      // The user closing the sheet also lands here.
+      console.log('share failed', error);
+    }
+    return;
+  }
+  const text = url ?? message ?? '';
+  try {
+    await Clipboard.setStringAsync(text);
+    showAlert('Copied', url ? 'The link is on the clipboard.' : 'The text is on the clipboard.');
+  } catch (error) {
+    console.log('copy failed', error);
+  }
+};

@@ -1,0 +1,208 @@
+// The shared style sheet. Window sizes are read once, here, and do not follow a turn of the phone.
+import { Dimensions, Platform, StatusBar, StyleSheet } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
+
+const window = Dimensions.get('window');
+
+/** Window width and height as they were at start. */
+export const windowSize = { width: window.width, height: window.height };
+
+const statusBarHeight =
+  initialWindowMetrics?.insets.top ??
+  (Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0);
+
+/** Height of the header below the status bar: the platform's standard bar height. */
+export const NAVBAR_CONTENT_HEIGHT = Platform.select({ ios: 44, default: 56 });
+/** The header also covers the status bar drawn above it. */
+export const NAVBAR_HEIGHT = NAVBAR_CONTENT_HEIGHT + statusBarHeight;
+
+const font = 'thaisanslite';
+
+export const AppStyles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#61ade1' },
+  navbar: {
+    height: NAVBAR_HEIGHT,
+    backgroundColor: '#000',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: '#2c90ac',
+  },
+  gradient: {
+    height: NAVBAR_HEIGHT,
+    width: window.width,
+    paddingTop: statusBarHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    color: '#fff',
+    fontFamily: font,
+    fontSize: 28,
+    lineHeight: 28,
+    marginTop: 5,
+    backgroundColor: 'transparent',
+  },
+  box1: { width: window.width, height: 215, flexDirection: 'row' },
+  box1Topic: {
+    color: '#fff',
+    fontFamily: font,
+    fontSize: 22,
+    lineHeight: 20,
+    backgroundColor: 'transparent',
+  },
+  box1TopicSub: {
+    color: '#ffffff',
+    fontFamily: font,
+    fontSize: 20,
+    lineHeight: 18,
+    backgroundColor: 'transparent',
+  },
+  box1TopicSub2: {
+    color: '#ffffff',
+    fontFamily: font,
+    fontSize: 20,
+    lineHeight: 18,
+    marginTop: 20,
+  },
+  box1TopicSub3: { color: '#ffffff', fontFamily: font, fontSize: 20, lineHeight: 18 },
+  box2: { width: window.width, height: 160, alignItems: 'center', justifyContent: 'center' },
+  box3: { width: window.width, height: 200, alignItems: 'center', justifyContent: 'center' },
+  boxDetail: {
+    width: window.width,
+    height: 160,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 40,
+  },
+  document: { flexDirection: 'row' },
+  header: {
+    width: window.width,
+    backgroundColor: '#325571',
+    flexDirection: 'row',
+    marginTop: 5,
+    marginBottom: 5,
+  },
+  header2: {
+    backgroundColor: '#325571',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  headerIconAdd: { flex: 1, alignItems: 'flex-end', marginRight: 8 },
+  headerDocumentDetail: {
+    width: window.width,
+    backgroundColor: 'transparent',
+    flexDirection: 'row',
+  },
+  headerText: {
+    color: '#fff',
+    fontFamily: font,
+    fontSize: 18,
+    lineHeight: 22,
+    marginLeft: 10,
+    marginTop: -2,
+  },
+  canvasContainer: { alignItems: 'stretch' },
+  canvas: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  topic: { color: '#fff', fontFamily: font, fontSize: 20, lineHeight: 20, overflow: 'hidden' },
+  eventTitle: {
+    color: '#fff',
+    fontFamily: font,
+    fontSize: 18,
+    lineHeight: 18,
+    marginLeft: 5,
+    marginRight: 5,
+    backgroundColor: 'transparent',
+  },
+  eventTitleRegister: {
+    color: '#fff',
+    fontFamily: font,
+    fontSize: 18,
+    lineHeight: 18,
+    marginLeft: 5,
+    marginRight: 5,
+    backgroundColor: 'transparent',
+    padding: 5,
+  },
+  eventImageContainer: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  eventRegDropdown: { height: 45, backgroundColor: 'white', marginBottom: 10 },
+  eventRegTextInput: {
+    fontFamily: font,
+    fontSize: 18,
+    height: 45,
+    backgroundColor: 'white',
+    color: '#aaa9a9',
+    marginBottom: 10,
+  },
+  eventRegButton: {
+    fontFamily: font,
+    fontSize: 18,
+    backgroundColor: '#2d93f0',
+    borderWidth: 1,
+    borderColor: 'white',
+    color: '#5affff',
+    textAlign: 'center',
+  },
+  contactTitle: { color: '#fff', backgroundColor: '#000', fontFamily: font, fontSize: 20 },
+  contactBody: { marginLeft: 30, marginRight: 30, marginTop: 5 },
+  contactBox: {
+    borderRadius: 0.5,
+    shadowColor: '#666',
+    shadowOpacity: 0.8,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  contactBoxText: {
+    color: '#fff',
+    fontFamily: font,
+    fontSize: 18,
+    lineHeight: 18,
+    backgroundColor: 'transparent',
+  },
+  videoTextblue: { color: '#265eae', fontFamily: font, fontSize: 19, marginTop: -2 },
+  videoIconEye: { color: '#265eae', marginRight: 5 },
+  videoIconEye2: { color: '#ffffff', marginRight: 5 },
+  eventIconCalendar: { color: '#265eae', marginRight: 5 },
+  videoIconCalendar: { color: '#265eae', marginRight: 5 },
+  videoIconCalendar2: { color: '#ffffff', marginRight: 5 },
+  videoBoxDate: { flexDirection: 'row', alignItems: 'center' },
+  videoDateBar: {
+    backgroundColor: 'transparent',
+    flexDirection: 'row',
+    height: 20,
+    marginTop: 1,
+    marginBottom: 1,
+  },
+  videoList: {
+    width: window.width,
+    flexDirection: 'row',
+    height: 130,
+    marginTop: 5,
+    marginBottom: 5,
+  },
+  videoTitle: {
+    color: '#ffffff',
+    fontFamily: font,
+    fontSize: 18,
+    lineHeight: 18,
+    backgroundColor: 'transparent',
+  },
+  videoSubTitle: { color: '#ffffff', fontSize: 12, lineHeight: 12, backgroundColor: 'transparent' },
+  videoTextList: {
+    color: '#ffffff',
+    fontFamily: font,
+    fontSize: 16,
+    backgroundColor: 'transparent',
+  },
+  videoImgList: { width: 120, height: 110, margin: 10 },
+  eventDay: { position: 'absolute', top: 0, right: 0, backgroundColor: 'rgba(0,0,0,0.7)' },
+  bubble: {
+    position: 'absolute',
+    top: 25,
+    left: 135,
+    backgroundColor: 'rgba(0,0,0,0.2)',
+    borderRadius: 10,
+  },
+  menuOptionText: { color: '#ffffff', fontFamily: font, fontSize: 18, lineHeight: 18 },
+});

@@ -1,0 +1,13 @@
+import { Pressable } from 'react-native';
+
+import { OutlineIconSet } from './iconSets';
+import { popScene } from './navigation';
+
+/** The header's back control: pops the scene unless told otherwise. */
+export function BackButton({ onPress = popScene }: { onPress?: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} hitSlop={8}>
+      <OutlineIconSet name="chevron-left" size={50} color="#ffffff" />
+    </Pressable>
+  );
+}

@@ -1,0 +1,78 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { BackButton } from './BackButton';
+import { CircleButton } from './CircleButton';
+import { FormatToggle, TOGGLE_ACTIVE_COLOR, type DisplayFormat } from './FormatToggle';
+import { HeaderBar } from './HeaderBar';
+import { SymbolIconSet } from './iconSets';
+
+function Toggles({ start }: { start: DisplayFormat }) {
+  const [format, setFormat] = useState(start);
+  return <FormatToggle value={format} onChange={setFormat} gridGlyph="thumbnails" />;
+}
+
+function outlines() {
+  return ['Grid view', 'List view'].map(
+    (name) => screen.getByRole('button', { name }).props.style as { borderColor: string }[],
+  );
+}
+
+describe('FormatToggle', () => {
+  test.each(['grid', 'list'] as const)(
+    'exactly one button is green, starting at %s',
+    async (start) => {
+      await render(<Toggles start={start} />);
+      for (const press of ['List view', 'Grid view', 'Grid view', 'List view']) {
+        await fireEvent.press(screen.getByRole('button', { name: press }));
+        const active = ['Grid view', 'List view'].filter(
+          (name) => screen.getByRole('button', { name }).props.accessibilityState?.selected,
+        );
+        expect(active).toEqual([press]);
+        expect(screen.getByRole('button', { name: press })).toHaveStyle({
+          borderColor: TOGGLE_ACTIVE_COLOR,
+        });
+        const other = press === 'Grid view' ? 'List view' : 'Grid view';
+        expect(screen.getByRole('button', { name: other })).toHaveStyle({ borderColor: '#ffffff' });
+      }
+      expect(outlines()).toHaveLength(2);
+    },
+  );
+});
+
+describe('HeaderBar', () => {
+  test('lays out back control, title and action', async () => {
+    const share = jest.fn();
+    await render(
+      <HeaderBar
+        left={<BackButton onPress={() => undefined} />}
+        title="Event"
+        right={
+          <CircleButton accessibilityLabel="Share" onPress={share}>
+            <SymbolIconSet name="share" size={22} color="#ffffff" />
+          </CircleButton>
+        }
+      />,
+    );
+    expect(screen.getByText('Event')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Share' })).toHaveStyle({
+      width: 28,
+      height: 28,
+      borderRadius: 14,
+      borderWidth: 1,
+      marginBottom: 10,
+    });
+  });
+
+  test('a circle without an action is no button', async () => {
+    await render(
+      <CircleButton accessibilityLabel="Search">
+        <SymbolIconSet name="eye" size={20} color="#ffffff" />
+      </CircleButton>,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});

@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageProps,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
+
+import { AppImages } from './images';
+
+interface RemoteImageProps extends Omit<ImageProps, 'source' | 'style'> {
+  /** The picture's address; none keeps the placeholder. */
+  uri: string | null | undefined;
+  style?: StyleProp<ImageStyle>;
+}
+
+/** A picture loaded by address, with `default-cover.jpg` until it has loaded and if it fails. */
+export function RemoteImage({ uri, style, resizeMode = 'cover', ...props }: RemoteImageProps) {
+  // Keyed by address, so a new address starts from the placeholder again.
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const [failed, setFailed] = useState<string | null>(null);
+  const showRemote = !!uri && failed !== uri;
+  const showPlaceholder = !uri || loaded !== uri;
+  return (
+    <View style={[styles.frame, style]}>
+      {showPlaceholder && (
+        <Image
+          testID="remote-image-placeholder"
+          source={AppImages.defaultCover}
+          style={StyleSheet.absoluteFill}
+          resizeMode={resizeMode}
+        />
+      )}
+      {showRemote && (
+        <Image
+          testID="remote-image"
+          {...props}
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          resizeMode={resizeMode}
+          onLoad={(event) => {
+            setLoaded(uri);
+            props.onLoad?.(event);
+          }}
+          onError={(event) => {
+            console.log(`picture not loaded: ${uri}`, event.nativeEvent.error);
+            setFailed(uri);
+            props.onError?.(event);
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+});

@@ -1,0 +1,9 @@
+import { trackScreenView } from './trackers';
+
+/**
+ * Reports the screen name on every render, as the screen's first step: a screen drawn
+ * three times reports three times. Queuing is cheap and never waits for the network.
+ */
+export function useScreenView(screenName: string): void {
+  trackScreenView(screenName);
+}

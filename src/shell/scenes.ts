@@ -1,0 +1,72 @@
+// The scene tree: every scene key, where it lives and what its screen is handed.
+import type { Document, Event, MyDocument, Video } from '@/core/records';
+import type { Results } from '@/core/db/types';
+
+/** Parameters each scene's screen receives; undefined: none. */
+export interface SceneParams {
+  pdfModal: { data: Document | MyDocument };
+  videodetail: { data: Video | null | undefined };
+  home: undefined;
+  event: undefined;
+  eventHome: undefined;
+  eventDetail: { data: Event };
+  eventRegister: { data: Event };
+  document: undefined;
+  documentlist: undefined;
+  documentcategory: { category_id: number; data: Results<Document> };
+  documentdetail: { data: Document };
+  mylibrary: undefined;
+  search: { keyword: string };
+  video: undefined;
+  videList: undefined;
+  contact: undefined;
+}
+
+export type SceneKey = keyof SceneParams;
+
+/** The tabs, left to right. */
+export const tabKeys = ['home', 'event', 'document', 'video', 'contact'] as const;
+export type TabKey = (typeof tabKeys)[number];
+
+/** Tabs that hold a stack, with the child they show first. */
+export const tabStacks = {
+  event: 'eventHome',
+  document: 'documentlist',
+  video: 'videList',
+} as const;
+export type StackTabKey = keyof typeof tabStacks;
+
+export type ModalKey = 'pdfModal' | 'videodetail';
+
+/** Where each scene lives ("root" = above the tabs, a tab key = that tab's stack) and its router name. */
+export const sceneTree = {
+  pdfModal: { parent: 'root', title: null },
+  videodetail: { parent: 'root', title: 'Video Detail' },
+  home: { parent: 'tabbar', title: null },
+  event: { parent: 'tabbar', title: null },
+  eventHome: { parent: 'event', title: 'Event Home' },
+  eventDetail: { parent: 'event', title: 'Event Detail' },
+  eventRegister: { parent: 'event', title: 'Event Register' },
+  document: { parent: 'tabbar', title: null },
+  documentlist: { parent: 'document', title: 'Document' },
+  documentcategory: { parent: 'document', title: 'Document Category' },
+  documentdetail: { parent: 'document', title: 'Document Detail' },
+  mylibrary: { parent: 'document', title: 'My Library' },
+  search: { parent: 'document', title: 'Search' },
+  video: { parent: 'tabbar', title: null },
+  videList: { parent: 'video', title: 'Video' },
+  contact: { parent: 'tabbar', title: 'Contact' },
+} as const satisfies Record<
+  SceneKey,
+  { parent: 'root' | 'tabbar' | StackTabKey; title: string | null }
+>;
+
+/** Scenes that show a screen of their own (tab stacks show their children instead). */
+export type ScreenSceneKey = Exclude<SceneKey, StackTabKey>;
+
+/** Scene keys of one tab's stack, in declaration order. */
+export function stackChildren<T extends StackTabKey>(tab: T): ScreenSceneKey[] {
+  return (Object.keys(sceneTree) as SceneKey[]).filter(
+    (key): key is ScreenSceneKey => sceneTree[key].parent === tab,
+  );
+}

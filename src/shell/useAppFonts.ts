@@ -1,0 +1,22 @@
+import { Sarabun_400Regular } from '@expo-google-fonts/sarabun';
+import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
+
+import { iconSetFonts } from './iconSets';
+import { TabIconFont } from './TabIconFont';
+
+const fonts = {
+  // The app's one text font, under the family name the styles use.
+  thaisanslite: Sarabun_400Regular,
+  ...TabIconFont.font,
+  ...iconSetFonts,
+};
+
+/** True once the fonts are ready (or failed to load: text then falls back to the system font). */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(fonts);
+  useEffect(() => {
+    if (error) console.log('fonts not loaded', error);
+  }, [error]);
+  return loaded || !!error;
+}
