@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { AppRouter } from './AppRouter';
-import { createAppStore, ROUTES_CHANGED } from './AppStore';
+import { createAppStore } from './AppStore';
 import { navigationRef, openScene, popScene } from './navigation';
 import { categoryDocuments, document7, event42, video3 } from './testFixtures';
 
@@ -174,5 +174,4 @@ test('every navigation change is recorded in the store', async () => {
   const recorded = store.getState().routes.navigation;
   expect(recorded?.routes[recorded.index].name).toBe('tabbar');
   expect(JSON.stringify(recorded)).toContain('eventDetail');
-  expect(ROUTES_CHANGED).toBe('ROUTES_CHANGED');
 });

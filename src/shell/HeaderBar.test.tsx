@@ -12,12 +12,6 @@ function Toggles({ start }: { start: DisplayFormat }) {
   return <FormatToggle value={format} onChange={setFormat} gridGlyph="thumbnails" />;
 }
 
-function outlines() {
-  return ['Grid view', 'List view'].map(
-    (name) => screen.getByRole('button', { name }).props.style as { borderColor: string }[],
-  );
-}
-
 describe('FormatToggle', () => {
   test.each(['grid', 'list'] as const)(
     'exactly one button is green, starting at %s',
@@ -35,7 +29,6 @@ describe('FormatToggle', () => {
         const other = press === 'Grid view' ? 'List view' : 'Grid view';
         expect(screen.getByRole('button', { name: other })).toHaveStyle({ borderColor: '#ffffff' });
       }
-      expect(outlines()).toHaveLength(2);
     },
   );
 });
