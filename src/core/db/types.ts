@@ -38,6 +38,10 @@ export interface Results<T> extends Iterable<T> {
   /** Ascending by one field. */
   sorted(field: keyof T & string): Results<T>;
   map<U>(fn: (item: T, index: number) => U): U[];
+  /** The records now, as one list: the same list object until a write changes the type. */
+  snapshot(): readonly T[];
+  /** Calls `listener` after each committed write touching the type; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
   /** The record type this collection reads. */
   readonly type: string;
 }

@@ -1,0 +1,139 @@
+// ContentDb against the bare sql.js driver, in one run: 10,000 creates (one
+// write transaction each) and the read of a live collection of 10,000 records.
+import initSqlJs, { type SqlJsStatic } from 'sql.js';
+
+import { ContentDb } from '../src/core/db/ContentDb';
+import type { SqlValue } from '../src/core/db/driver';
+import { SqljsDriver } from '../src/core/db/sqljsDriver';
+import type { Document } from '../src/core/records';
+import { buildSchemas } from '../src/core/recordSchemas';
+
+const COUNT = 10_000;
+const ROUNDS = 5;
+const schemas = buildSchemas({
+  contactEmail: 'bench@example.org',
+  contactWeb: 'https://example.org',
+});
+const documentSchema = schemas.find((schema) => schema.name === 'Document')!;
+
+function documentValues(doc_id: number): Document {
+  return {
+    doc_id,
+    category_id: (doc_id % 7) + 1,
+    title: `รายงานประจำปี ${doc_id}`,
+    subtitle: 'Annual report',
+    description: 'A longer description of the document, as the server sends it.',
+    author: 'Lumora',
+    issue: String(doc_id % 12),
+    year: '2025',
+    release_date: '1 May 2025',
+    cover: `https://content.example/cover/${doc_id}.jpg`,
+    pdf: `https://content.example/pdf/${doc_id}.pdf`,
+    epub: '',
+    previews: '["a.jpg","b.jpg"]',
+    tags: 'report annual',
+    relate: '[1,2,3]',
+    unread: true,
+  };
+}
+
+const values = Array.from({ length: COUNT }, (_, i) => documentValues(i + 1));
+// The bare inserts get their parameters ready-made: the object layer's own work is what is measured.
+const fieldNames = Object.keys(documentSchema.properties) as (keyof Document)[];
+const columnList = fieldNames.map((name) => `"${name}"`).join(', ');
+const insertSql = `INSERT INTO "Document" (${columnList}) VALUES (${fieldNames.map(() => '?').join(', ')})`;
+const selectSql = `SELECT ${columnList} FROM "Document" ORDER BY "_seq"`;
+const rows: SqlValue[][] = values.map((doc) =>
+  fieldNames.map((name) =>
+    typeof doc[name] === 'boolean' ? (doc[name] ? 1 : 0) : (doc[name] as SqlValue),
+  ),
+);
+
+function fresh(SQL: SqlJsStatic) {
+  const driver = new SqljsDriver(new SQL.Database());
+  return { driver, db: new ContentDb(driver, schemas) };
+}
+
+function time(fn: () => void): number {
+  const start = process.hrtime.bigint();
+  fn();
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+function median(list: number[]): number {
+  const sorted = [...list].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function benchWrites(SQL: SqlJsStatic) {
+  const bare: number[] = [];
+  const layered: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const plain = fresh(SQL);
+    bare.push(
+      time(() => {
+        for (const row of rows) {
+          plain.driver.begin();
+          plain.driver.run(insertSql, row);
+          plain.driver.commit();
+        }
+      }),
+    );
+    plain.db.close();
+
+    const { db } = fresh(SQL);
+    layered.push(
+      time(() => {
+        for (const doc of values) db.write(() => db.create('Document', doc));
+      }),
+    );
+    db.close();
+  }
+  return { bare: median(bare), layered: median(layered) };
+}
+
+function benchReads(SQL: SqlJsStatic) {
+  const { driver, db } = fresh(SQL);
+  for (const doc of values) db.write(() => db.create('Document', doc));
+  let sink = 0;
+  const bare: number[] = [];
+  const layered: number[] = [];
+  for (let round = 0; round < ROUNDS * 2; round++) {
+    bare.push(
+      time(() => {
+        const found = driver.all(selectSql);
+        sink += found.length;
+        for (const row of found) sink += (row[2] as string).length;
+      }),
+    );
+    layered.push(
+      time(() => {
+        // A collection obtained now has read nothing yet.
+        const results = db.objects('Document');
+        sink += results.length;
+        for (const doc of results) sink += (doc.title as string).length;
+      }),
+    );
+  }
+  db.close();
+  if (sink === 0) throw new Error('nothing was read');
+  return { bare: median(bare), layered: median(layered) };
+}
+
+async function main() {
+  const SQL = await initSqlJs();
+  const writes = benchWrites(SQL);
+  const reads = benchReads(SQL);
+  const ms = (value: number) => `${value.toFixed(1)} ms`;
+  console.log(`writes: ${COUNT} creates, one transaction each`);
+  console.log(`  bare driver ${ms(writes.bare)}, ContentDb ${ms(writes.layered)}`);
+  console.log(`  ratio ${(writes.layered / writes.bare).toFixed(2)} (goal <= 1.30)`);
+  console.log(`reads: count and iteration of ${COUNT} records`);
+  console.log(`  bare SELECT ${ms(reads.bare)}, live collection ${ms(reads.layered)}`);
+  console.log(`  ratio ${(reads.layered / reads.bare).toFixed(2)} (goal <= 1.50)`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,83 @@
+// SqlDriver over sql.js (web, and Node for tests and benchmarks).
+import type { BindParams, Database, Statement } from 'sql.js';
+
+import type { SqlDriver, SqlRow, SqlValue } from './driver';
+
+const none: readonly SqlValue[] = [];
+
+export class SqljsDriver implements SqlDriver {
+  private readonly statements = new Map<string, Statement>();
+
+  /** `onCommit` runs after every successful commit (the web build persists there). */
+  constructor(
+    private readonly db: Database,
+    private readonly onCommit?: () => void,
+  ) {}
+
+  exec(sql: string): void {
+    this.db.exec(sql);
+  }
+
+  run(sql: string, params: readonly SqlValue[] = none): number {
+    const statement = this.prepare(sql);
+    try {
+      statement.bind(params as BindParams);
+      statement.step();
+    } finally {
+      statement.reset();
+    }
+    return this.db.getRowsModified();
+  }
+
+  all(sql: string, params: readonly SqlValue[] = none): SqlRow[] {
+    const statement = this.prepare(sql);
+    const rows: SqlRow[] = [];
+    try {
+      statement.bind(params as BindParams);
+      while (statement.step()) rows.push(statement.get() as SqlRow);
+    } finally {
+      statement.reset();
+    }
+    return rows;
+  }
+
+  begin(): void {
+    this.run('BEGIN');
+  }
+
+  commit(): void {
+    this.run('COMMIT');
+    this.onCommit?.();
+  }
+
+  rollback(): void {
+    this.run('ROLLBACK');
+  }
+
+  /** The database file's bytes. */
+  export(): Uint8Array {
+    // Older sql.js releases free every prepared statement on export; never rely on
+    // the cached ones surviving it.
+    this.dropStatements();
+    return this.db.export();
+  }
+
+  close(): void {
+    this.dropStatements();
+    this.db.close();
+  }
+
+  private prepare(sql: string): Statement {
+    let statement = this.statements.get(sql);
+    if (statement === undefined) {
+      statement = this.db.prepare(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+
+  private dropStatements(): void {
+    for (const statement of this.statements.values()) statement.free();
+    this.statements.clear();
+  }
+}
