@@ -27,6 +27,7 @@ export const keyValue: KeyValueStore = {
     const next = { ...load(), [key]: value };
     values = next;
     try {
+      if (!file.exists) file.create();
       file.write(JSON.stringify(next));
     } catch (error) {
       console.log('keyValue: write failed', error);

@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { settings } from '@/core/settings';
+
 import { analyticsTransport, trackerFor } from './trackers';
 import { useScreenView } from './useScreenView';
 
@@ -37,7 +39,7 @@ test.each([
 test('hits carry the tracking identifier setting', async () => {
   await render(<CountingScreen name="Contact" />);
   const hit = analyticsTransport.pending().at(-1);
-  expect(hit).toEqual({ screenName: 'Contact', trackingId: 'UA-90417263-1' });
+  expect(hit).toEqual({ screenName: 'Contact', trackingId: settings.analyticsTrackingId });
 });
 
 test('one tracker per screen, whatever its record number', () => {

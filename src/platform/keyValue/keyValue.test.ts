@@ -1,0 +1,62 @@
+import type { KeyValueStore } from './types';
+
+// The device's files, kept in memory: the one platform edge of this layer.
+const mockDisk = new Map<string, string>();
+
+jest.mock('expo-file-system', () => ({
+  Paths: { document: 'file:///documents' },
+  File: class {
+    uri: string;
+    constructor(dir: string, name: string) {
+      this.uri = `${dir}/${name}`;
+    }
+    get exists() {
+      return mockDisk.has(this.uri);
+    }
+    create() {
+      mockDisk.set(this.uri, '');
+    }
+    textSync() {
+      return mockDisk.get(this.uri) ?? '';
+    }
+    write(text: string) {
+      mockDisk.set(this.uri, text);
+    }
+  },
+}));
+
+/** The store as a new start of the app sees it. */
+function freshStart(): KeyValueStore {
+  let store: KeyValueStore | undefined;
+  jest.isolateModules(() => {
+    store = jest.requireActual<{ keyValue: KeyValueStore }>('./index.native').keyValue;
+  });
+  return store!;
+}
+
+beforeEach(() => mockDisk.clear());
+
+test('a value set is read back after a restart', () => {
+  freshStart().set('analytics.clientId', 'abc');
+  const later = freshStart();
+  expect(later.get('analytics.clientId')).toBe('abc');
+  expect(later.get('other')).toBeNull();
+});
+
+test('keys are kept side by side in one JSON file', () => {
+  const store = freshStart();
+  store.set('a', '1');
+  store.set('b', '2');
+  expect(JSON.parse(mockDisk.get('file:///documents/key-value.json')!)).toEqual({ a: '1', b: '2' });
+});
+
+test('an unreadable file starts empty and is replaced by the next write', () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  mockDisk.set('file:///documents/key-value.json', '{broken');
+  const store = freshStart();
+  expect(store.get('a')).toBeNull();
+  store.set('a', '1');
+  expect(freshStart().get('a')).toBe('1');
+  expect(log).toHaveBeenCalled();
+  log.mockRestore();
+});
