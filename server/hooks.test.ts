@@ -1,0 +1,180 @@
+/** @jest-environment node */
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startServer, type RunningServer } from './index';
+
+let server: RunningServer;
+let webRoot: string;
+beforeAll(async () => {
+  webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-web-'));
+  fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>Lumora web</title>');
+  fs.writeFileSync(path.join(webRoot, 'app.js'), 'console.log(1)');
+  server = await startServer({ port: 0, webRoot });
+});
+afterAll(async () => {
+  await server.close();
+  fs.rmSync(webRoot, { recursive: true, force: true });
+});
+
+describe('request log', () => {
+  test('records a view request with its query, readable and clearable over HTTP', async () => {
+    await fetch(`${server.url}/__requests`, { method: 'DELETE' });
+    const query = 'device_token=ab%3Acd&platform=android&model=Pixel%207&vender=Google';
+    await fetch(`${server.url}/api2/view/0/?${query}`);
+    const log = (await (await fetch(`${server.url}/__requests`)).json()) as Record<
+      string,
+      unknown
+    >[];
+    expect(log).toHaveLength(1);
+    expect(log[0]).toMatchObject({
+      method: 'GET',
+      path: '/api2/view/0/',
+      url: `/api2/view/0/?${query}`,
+      query: { device_token: 'ab:cd', platform: 'android', model: 'Pixel 7', vender: 'Google' },
+      status: 200,
+    });
+    expect(Number.isNaN(Date.parse(String(log[0].time)))).toBe(false);
+    expect(server.requests).toHaveLength(1);
+    await fetch(`${server.url}/__requests`, { method: 'DELETE' });
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('analytics collect', () => {
+  test('records each line of a batch as a hit', async () => {
+    const lines = [
+      'v=1&tid=UA-90417263-1&cid=c1&t=screenview&cd=Home',
+      'v=1&tid=UA-90417263-1&cid=c1&t=screenview&cd=EventDetail-303',
+    ];
+    const res = await fetch(`${server.url}/analytics/collect`, {
+      method: 'POST',
+      body: lines.join('\n'),
+    });
+    expect(res.status).toBe(200);
+    const hits = (await (await fetch(`${server.url}/__hits`)).json()) as {
+      params: Record<string, string>;
+    }[];
+    expect(hits.map((h) => h.params.cd)).toEqual(['Home', 'EventDetail-303']);
+    expect(hits[0].params).toMatchObject({ v: '1', tid: 'UA-90417263-1', t: 'screenview' });
+    expect(server.hits).toHaveLength(2);
+  });
+});
+
+// Reads the stream until a frame holding data arrives.
+async function nextData(reader: ReadableStreamDefaultReader<Uint8Array>): Promise<unknown> {
+  const decoder = new TextDecoder();
+  let buffered = '';
+  for (;;) {
+    const { value, done } = await reader.read();
+    if (done) throw new Error('stream ended');
+    buffered += decoder.decode(value, { stream: true });
+    const data = buffered.split('\n').find((line) => line.startsWith('data: '));
+    if (data && buffered.includes('\n\n', buffered.indexOf(data))) return JSON.parse(data.slice(6));
+  }
+}
+
+async function openStream() {
+  const res = await fetch(`${server.url}/push/stream`);
+  expect(res.headers.get('content-type')).toMatch(/^text\/event-stream/);
+  const reader = res.body!.getReader();
+  await reader.read(); // the greeting comment: the stream is registered
+  return reader;
+}
+
+describe('push stream', () => {
+  test('a sent message reaches every open stream', async () => {
+    const readers = [await openStream(), await openStream()];
+    const res = await fetch(`${server.url}/push/send`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ message: 'เปิดรับสมัครแล้ว' }),
+    });
+    expect(await res.json()).toEqual({ delivered: 2 });
+    for (const reader of readers) {
+      expect(await nextData(reader)).toEqual({ message: 'เปิดรับสมัครแล้ว', title: 'Lumora news' });
+      await reader.cancel();
+    }
+  });
+
+  test('an empty message is refused', async () => {
+    const res = await fetch(`${server.url}/push/send`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ message: '' }),
+    });
+    expect(res.status).toBe(400);
+  });
+
+  test('the push script sends its words to the server', async () => {
+    const reader = await openStream();
+    const output = await new Promise<string>((resolve, reject) => {
+      execFile(
+        'npx',
+        ['tsx', path.join(__dirname, 'push.ts'), 'ข่าวใหม่', 'today'],
+        { env: { ...process.env, LUMORA_PORT: String(server.port) } },
+        (error, stdout) => (error ? reject(error) : resolve(stdout)),
+      );
+    });
+    expect(output).toContain('Sent to 1 open stream');
+    expect(await nextData(reader)).toEqual({ message: 'ข่าวใหม่ today', title: 'Lumora news' });
+    await reader.cancel();
+  }, 20000);
+});
+
+describe('pages', () => {
+  test.each([
+    [
+      '/site/video2/201',
+      ['<video', 'src="/uploads/films/vdo-201.webm"', 'poster="/uploads/videos/vdo-201.jpg"'],
+    ],
+    ['/site/video/203', ['ห้องสมุดของยาย', 'รางวัลรองชนะเลิศอันดับ 2', 'src="/site/video2/203"']],
+    [
+      '/site/event/303',
+      ['งานประกาศผลรางวัล Kavex The Movie 2568', 'src="/uploads/events/event-303.jpg"'],
+    ],
+  ])('%s is a Thai HTML page', async (url, fragments) => {
+    const res = await fetch(server.url + url);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+    const html = await res.text();
+    expect(html).toContain('<html lang="th">');
+    for (const fragment of fragments) expect(html).toContain(fragment);
+  });
+
+  test.each(['/site/video2/999', '/site/video/abc', '/site/event/1'])(
+    '%s is not found',
+    async (url) => {
+      expect((await fetch(server.url + url)).status).toBe(404);
+    },
+  );
+
+  test('the pages font is served', async () => {
+    const res = await fetch(`${server.url}/site/fonts/400Regular/Sarabun_400Regular.ttf`);
+    expect(res.status).toBe(200);
+    expect(Buffer.from(await res.arrayBuffer()).readUInt32BE(0)).toBe(0x00010000);
+  });
+});
+
+describe('web build', () => {
+  test.each([
+    ['/', 'Lumora web'],
+    ['/documents/101', 'Lumora web'],
+    ['/app.js', 'console.log(1)'],
+  ])('%s is served from the web root', async (url, text) => {
+    const res = await fetch(server.url + url);
+    expect(res.status).toBe(200);
+    expect(await res.text()).toContain(text);
+  });
+
+  test.each(['/uploads/covers/none.jpg', '/api2/unknown', '/site/nothing', '/images/none.png'])(
+    'unknown server path %s is a 404, not the app',
+    async (url) => {
+      const res = await fetch(server.url + url);
+      expect(res.status).toBe(404);
+      expect(await res.text()).not.toContain('Lumora web');
+    },
+  );
+});

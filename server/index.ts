@@ -1,0 +1,79 @@
+// Starts the demo content server in this process (tests) or from the command line.
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { createApp, type AppState } from './app';
+import type { Hit } from './routes/analytics';
+import { PushHub } from './routes/pushHub';
+import type { RequestLogEntry } from './routes/requestLog';
+import type { ViewOverride } from './routes/view';
+
+export type { Hit } from './routes/analytics';
+export type { RequestLogEntry } from './routes/requestLog';
+export type { ViewContext, ViewOverride } from './routes/view';
+export { VERSION } from './fixture/view';
+
+export const DEFAULT_PORT = 8080;
+export const DEFAULT_HOST = '127.0.0.1';
+export const DEFAULT_WEB_ROOT = path.resolve(__dirname, '..', 'dist');
+
+export interface ServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** Folder of the web build. */
+  webRoot?: string;
+  /** Serve this in place of the content view (see ViewOverride). */
+  view?: ViewOverride;
+  /** Answer the full view even to a client that has the current version. */
+  alwaysFresh?: boolean;
+}
+
+export interface RunningServer {
+  /** Origin of the server, e.g. http://127.0.0.1:8080 (no trailing slash). */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  /** Live log of the requests served (the /__ paths excepted). */
+  requests: RequestLogEntry[];
+  /** Live list of the analytics hits collected. */
+  hits: Hit[];
+  /** Replace the view override of the running server; undefined restores the fixture. */
+  setView(view: ViewOverride | undefined): void;
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const host = options.host ?? DEFAULT_HOST;
+  const state: AppState = {
+    requests: [],
+    hits: [],
+    push: new PushHub(),
+    alwaysFresh: options.alwaysFresh ?? false,
+    webRoot: path.resolve(options.webRoot ?? DEFAULT_WEB_ROOT),
+    view: options.view,
+  };
+  const app = createApp(state);
+  const server = await new Promise<ReturnType<typeof app.listen>>((resolve, reject) => {
+    const listening = app.listen(options.port ?? DEFAULT_PORT, host, (error?: Error) =>
+      error ? reject(error) : resolve(listening),
+    );
+  });
+  const { port } = server.address() as AddressInfo;
+  const origin = host.includes(':') ? `[${host}]` : host;
+  return {
+    url: `http://${origin}:${port}`,
+    port,
+    requests: state.requests,
+    hits: state.hits,
+    setView(view) {
+      state.view = view;
+    },
+    close() {
+      state.push.closeAll();
+      return new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      });
+    },
+  };
+}

@@ -1,0 +1,47 @@
+// Command line: tsx server/main.ts [--port N] [--host H] [--web-root DIR] [--always-fresh]
+// Environment: LUMORA_PORT, LUMORA_HOST, LUMORA_WEB_ROOT, LUMORA_ALWAYS_FRESH=1.
+import { parseArgs } from 'node:util';
+
+import { DEFAULT_HOST, DEFAULT_PORT, startServer } from './index';
+
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string' },
+    host: { type: 'string' },
+    'web-root': { type: 'string' },
+    'always-fresh': { type: 'boolean' },
+  },
+});
+
+const env = process.env;
+const port = Number(values.port ?? env.LUMORA_PORT ?? DEFAULT_PORT);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`Bad port: ${values.port ?? env.LUMORA_PORT}`);
+  process.exit(2);
+}
+
+startServer({
+  port,
+  host: values.host ?? env.LUMORA_HOST ?? DEFAULT_HOST,
+  webRoot: values['web-root'] ?? (env.LUMORA_WEB_ROOT || undefined),
+  alwaysFresh: values['always-fresh'] ?? env.LUMORA_ALWAYS_FRESH === '1',
+}).then(
+  (server) => {
+    console.log(`Lumora content server at ${server.url}/`);
+    const stop = () => {
+      server.close().then(
+        () => process.exit(0),
+        (error) => {
+          console.error('close failed:', error);
+          process.exit(1);
+        },
+      );
+    };
+    process.on('SIGINT', stop);
+    process.on('SIGTERM', stop);
+  },
+  (error) => {
+    console.error('Lumora content server could not start:', error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,33 @@
+// Collects analytics hits: one Measurement Protocol query string per body line.
+import express, { Router } from 'express';
+
+export interface Hit {
+  /** When the hit arrived (ISO 8601). */
+  time: string;
+  params: Record<string, string>;
+}
+
+export function parseHits(body: string, time: string): Hit[] {
+  return body
+    .split(/\r?\n/)
+    .map((line) => line.trim())
+    .filter((line) => line !== '')
+    .map((line) => ({ time, params: Object.fromEntries(new URLSearchParams(line)) }));
+}
+
+export function analyticsRoutes(hits: Hit[]): Router {
+  const router = Router();
+  router.post('/analytics/collect', express.text({ type: () => true }), (req, res) => {
+    const body = typeof req.body === 'string' ? req.body : '';
+    hits.push(...parseHits(body, new Date().toISOString()));
+    res.status(200).end();
+  });
+  router.get('/__hits', (_req, res) => {
+    res.json(hits);
+  });
+  router.delete('/__hits', (_req, res) => {
+    hits.length = 0;
+    res.status(204).end();
+  });
+  return router;
+}
