@@ -2,7 +2,7 @@
 const android = require('jest-expo/android/jest-preset');
 const ios = require('jest-expo/ios/jest-preset');
 
-function project(preset, overrides) {
+function project({ watchPlugins: _projectsTakeNone, ...preset }, overrides) {
   return {
     ...preset,
     // Node's own fetch is kept aside before the presets replace it with a stub,

@@ -17,7 +17,9 @@ export function findChromium(): string {
       // Not this name; try the next.
     }
   }
-  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set LUMORA_CHROMIUM');
+  throw new Error(
+    'Chromium not found: install it (apt-get install -y chromium) or set LUMORA_CHROMIUM',
+  );
 }
 
 export function launchBrowser(): Promise<Browser> {

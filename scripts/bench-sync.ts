@@ -31,12 +31,21 @@ function generatedView() {
       cover: `https://content.example/cover/${i + 1}.jpg`,
       pdf: `https://content.example/pdf/${i + 1}.pdf`,
       epub: '',
-      previews: [`https://content.example/p/${i + 1}-1.jpg`, `https://content.example/p/${i + 1}-2.jpg`],
+      previews: [
+        `https://content.example/p/${i + 1}-1.jpg`,
+        `https://content.example/p/${i + 1}-2.jpg`,
+      ],
       tags: 'รายงาน งบประมาณ',
       relate: [i, i + 2],
     })),
-    document_category: Array.from({ length: 6 }, (_, i) => ({ category_id: i + 1, name: `หมวด ${i + 1}`, orderby: i })),
-    contact: [{ address: 'ถนนราชดำเนิน', tel: '02', fax: '02', latitude: '13.75', longtitude: '100.5' }],
+    document_category: Array.from({ length: 6 }, (_, i) => ({
+      category_id: i + 1,
+      name: `หมวด ${i + 1}`,
+      orderby: i,
+    })),
+    contact: [
+      { address: 'ถนนราชดำเนิน', tel: '02', fax: '02', latitude: '13.75', longtitude: '100.5' },
+    ],
     event: Array.from({ length: EVENTS }, (_, i) => ({
       event_id: i + 1,
       title: ` งานสัมมนา ${i + 1} `,
@@ -76,7 +85,13 @@ function bareRows(view: ReturnType<typeof generatedView>): Row[] {
       params: [
         ...names.map((n) => {
           const v = values[n];
-          return v instanceof Date ? v.getTime() : typeof v === 'boolean' ? (v ? 1 : 0) : (v as SqlValue);
+          return v instanceof Date
+            ? v.getTime()
+            : typeof v === 'boolean'
+              ? v
+                ? 1
+                : 0
+              : (v as SqlValue);
         }),
         rows.length,
       ],
@@ -99,7 +114,8 @@ function time(fn: () => void): number {
   return Number(process.hrtime.bigint() - start) / 1e6;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main() {
   const SQL = await initSqlJs();

@@ -42,7 +42,11 @@ test('prints each section and each skipped entry, and writes the database file',
 test.each([
   ['not JSON', '<html>', /^not JSON/],
   ['no content', '{"status":"false"}', /^status is "false"/],
-  ['a section not a list', JSON.stringify({ ...good, document: [], contact: {} }), /^sync stopped: contact: expected a list/],
+  [
+    'a section not a list',
+    JSON.stringify({ ...good, document: [], contact: {} }),
+    /^sync stopped: contact: expected a list/,
+  ],
 ])('%s is reported as a failure', async (_name, body, line) => {
   const result = await checkView(body);
   expect(result.ok).toBe(false);

@@ -56,7 +56,9 @@ export async function checkView(body: string, dbFile?: string): Promise<CheckRes
     syncContentView(db, view, reports);
   } catch (error) {
     ok = false;
-    lines.push(`sync stopped: ${(error as Error).message} (later sections and the version not written)`);
+    lines.push(
+      `sync stopped: ${(error as Error).message} (later sections and the version not written)`,
+    );
   } finally {
     console.log = appLog;
   }

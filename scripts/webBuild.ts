@@ -9,7 +9,16 @@ export const repoRoot = join(__dirname, '..');
 export const webRoot = join(repoRoot, 'dist');
 const stampFile = join(webRoot, '.build-stamp');
 
-const inputs = ['src', 'index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'package-lock.json', 'public'];
+const inputs = [
+  'src',
+  'index.ts',
+  'index.web.ts',
+  'app.config.ts',
+  'metro.config.js',
+  'babel.config.js',
+  'package-lock.json',
+  'public',
+];
 
 // The demo build asks its own origin for content and records analytics there.
 const demoEnv = {

@@ -7,9 +7,9 @@ import { deviceManufacturer, deviceModelName } from '@/platform/device';
 import { lockPortrait } from '@/platform/orientation';
 import { configurePush } from '@/platform/push';
 import type { PushNotification, PushRegistration } from '@/platform/push/types';
-import AppRouter from '@/shell/AppRouter';
+import { AppRouter } from '@/shell/AppRouter';
 import { AppStore } from '@/shell/AppStore';
-import LoadingScreen from '@/shell/LoadingScreen';
+import { LoadingScreen } from '@/shell/LoadingScreen';
 import { useAppFonts } from '@/shell/useAppFonts';
 
 import { startContentDb } from './db/appDb';
@@ -88,9 +88,7 @@ export default function AppRoot() {
       const view: unknown = JSON.parse(await response.text());
       // Answers are written one after another, each sync complete before the next.
       const previous = syncs.current;
-      syncs.current = previous.then(() =>
-        hasContent(view) ? syncView(db, view) : show(false),
-      );
+      syncs.current = previous.then(() => (hasContent(view) ? syncView(db, view) : show(false)));
       await syncs.current;
     } catch (error) {
       console.error(error);

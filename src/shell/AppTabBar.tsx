@@ -34,7 +34,7 @@ export function AppTabBar({ state, navigation }: BottomTabBarProps) {
             key={route.key}
             accessibilityRole="button"
             accessibilityLabel={tabLabels[route.name] ?? route.name}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={onPress}
             style={[styles.item, selected && styles.selected]}
           >

@@ -19,8 +19,8 @@ describe('FormatToggle', () => {
       await render(<Toggles start={start} />);
       for (const press of ['List view', 'Grid view', 'Grid view', 'List view']) {
         await fireEvent.press(screen.getByRole('button', { name: press }));
-        const active = ['Grid view', 'List view'].filter(
-          (name) => screen.getByRole('button', { name }).props.accessibilityState?.selected,
+        const active = ['Grid view', 'List view'].filter((name) =>
+          screen.queryByRole('button', { name, selected: true }),
         );
         expect(active).toEqual([press]);
         expect(screen.getByRole('button', { name: press })).toHaveStyle({

@@ -3,7 +3,12 @@ import { openTestDb } from '../db/testDb';
 import { settings } from '../settings';
 import { hasContent, storedVersion, syncContentView, viewAddress } from './contentSync';
 
-const doc = (doc_id: unknown, extra: object = {}) => ({ doc_id, category_id: 2, title: `d${doc_id}`, ...extra });
+const doc = (doc_id: unknown, extra: object = {}) => ({
+  doc_id,
+  category_id: 2,
+  title: `d${doc_id}`,
+  ...extra,
+});
 const event = (event_id: number, extra: object = {}) => ({
   event_id,
   title: ` งาน ${event_id} `,
@@ -56,7 +61,13 @@ afterEach(() => log.mockRestore());
 const all = <K extends Parameters<ContentDb['objects']>[0]>(type: K) => [...db.objects(type)];
 
 describe('the request address', () => {
-  const q = { version: '0', token: 'abc:def', platform: 'android', model: 'Pixel 8', vender: 'Google' };
+  const q = {
+    version: '0',
+    token: 'abc:def',
+    platform: 'android',
+    model: 'Pixel 8',
+    vender: 'Google',
+  };
 
   test('a first start asks for version 0 with every value encoded', () => {
     expect(viewAddress('http://h/api2/view/', q)).toBe(
@@ -104,18 +115,42 @@ describe('a sync of a good view', () => {
       }),
     );
     const [first, second] = all('Document');
-    expect(first).toMatchObject({ doc_id: 7, tags: 'งบประมาณ, รายงาน', relate: '[3,5]', previews: '[]', epub: '', unread: true });
+    expect(first).toMatchObject({
+      doc_id: 7,
+      tags: 'งบประมาณ, รายงาน',
+      relate: '[3,5]',
+      previews: '[]',
+      epub: '',
+      unread: true,
+    });
     expect(second).toMatchObject({ doc_id: 8, tags: '', relate: '', previews: '' });
-    expect(all('Video')[0]).toMatchObject({ rank: 1, view: 0, relates: '{"ids":[2]}', tag: '["สั้น"]', public_date: '' });
+    expect(all('Video')[0]).toMatchObject({
+      rank: 1,
+      view: 0,
+      relates: '{"ids":[2]}',
+      tag: '["สั้น"]',
+      public_date: '',
+    });
     expect(all('Contact')).toEqual([
-      expect.objectContaining({ id: 1, longitude: '13.7', email: settings.contactEmail, web: settings.contactWeb }),
+      expect.objectContaining({
+        id: 1,
+        longitude: '13.7',
+        email: settings.contactEmail,
+        web: settings.contactWeb,
+      }),
     ]);
-    expect(all('Event')[0]).toMatchObject({ title: 'งาน 1', event_datetime: new Date('2026-03-01T02:00:00Z') });
+    expect(all('Event')[0]).toMatchObject({
+      title: 'งาน 1',
+      event_datetime: new Date('2026-03-01T02:00:00Z'),
+    });
     expect(storedVersion(db)).toBe('15');
   });
 
   test('keeps the order of the lists and the later of two entries with one key', () => {
-    syncContentView(db, view({ document: [doc(5), doc(3, { title: 'first' }), doc(9), doc(3, { title: 'later' })] }));
+    syncContentView(
+      db,
+      view({ document: [doc(5), doc(3, { title: 'first' }), doc(9), doc(3, { title: 'later' })] }),
+    );
     expect(all('Document').map((d) => [d.doc_id, d.title])).toEqual([
       [5, 'd5'],
       [3, 'later'],
@@ -132,9 +167,25 @@ describe('a sync of a good view', () => {
   });
 
   test('replaces documents, events and videos but keeps categories and My Library', () => {
-    syncContentView(db, view({ document_category: [{ category_id: 2, name: 'a' }, { category_id: 3, name: 'b' }] }));
+    syncContentView(
+      db,
+      view({
+        document_category: [
+          { category_id: 2, name: 'a' },
+          { category_id: 3, name: 'b' },
+        ],
+      }),
+    );
     db.write(() => db.create('MyDocument', { doc_id: 1, title: 'saved' }));
-    syncContentView(db, view({ document: [doc(2)], document_category: [{ category_id: 2, name: 'A' }], event: [], video: [] }));
+    syncContentView(
+      db,
+      view({
+        document: [doc(2)],
+        document_category: [{ category_id: 2, name: 'A' }],
+        event: [],
+        video: [],
+      }),
+    );
     expect(all('Document').map((d) => d.doc_id)).toEqual([2]);
     expect(all('Event')).toEqual([]);
     expect(all('Video')).toEqual([]);
@@ -156,19 +207,80 @@ describe('bad entries are logged and skipped, the rest is stored', () => {
   const { headline: _h, ...noHeadline } = event(2);
   const { title: _t, ...noTitle } = video(2);
   test.each([
-    ['an event without headline', { event: [event(1), noHeadline, event(3)] }, 'Event', [1, 3], /event\[1\] skipped: headline: missing/],
-    ['an event whose date is no date', { event: [event(1, { event_datetime: 'soon' }), event(2)] }, 'Event', [2], /event\[0\] skipped: event_datetime/],
-    ['an event with a number for a title', { event: [event(1, { title: 7 })] }, 'Event', [], /title: expected text, got number/],
-    ['a video without title', { video: [video(1), noTitle] }, 'Video', [1], /video\[1\] skipped: .*title/],
-    ['a video whose rank has no digits', { video: [video(1, { rank: 'first' })] }, 'Video', [], /rank: expected integer/],
-    ['entries that are not objects', { document: [null, 'x', [1], doc(4)] }, 'Document', [4], /document\[2\] skipped: entry is not an object/],
-    ['a document without doc_id', { document: [{ title: 'x' }, doc(4)] }, 'Document', [4], /document\[0\] skipped/],
-    ['a document with a previews text', { document: [doc(1, { previews: 'a.jpg' })] }, 'Document', [], /previews: expected list/],
-    ['a category without name', { document_category: [{ category_id: 9 }] }, 'DocumentCategory', [], /name: expected text/],
+    [
+      'an event without headline',
+      { event: [event(1), noHeadline, event(3)] },
+      'Event',
+      [1, 3],
+      /event\[1\] skipped: headline: missing/,
+    ],
+    [
+      'an event whose date is no date',
+      { event: [event(1, { event_datetime: 'soon' }), event(2)] },
+      'Event',
+      [2],
+      /event\[0\] skipped: event_datetime/,
+    ],
+    [
+      'an event with a number for a title',
+      { event: [event(1, { title: 7 })] },
+      'Event',
+      [],
+      /title: expected text, got number/,
+    ],
+    [
+      'a video without title',
+      { video: [video(1), noTitle] },
+      'Video',
+      [1],
+      /video\[1\] skipped: .*title/,
+    ],
+    [
+      'a video whose rank has no digits',
+      { video: [video(1, { rank: 'first' })] },
+      'Video',
+      [],
+      /rank: expected integer/,
+    ],
+    [
+      'entries that are not objects',
+      { document: [null, 'x', [1], doc(4)] },
+      'Document',
+      [4],
+      /document\[2\] skipped: entry is not an object/,
+    ],
+    [
+      'a document without doc_id',
+      { document: [{ title: 'x' }, doc(4)] },
+      'Document',
+      [4],
+      /document\[0\] skipped/,
+    ],
+    [
+      'a document with a previews text',
+      { document: [doc(1, { previews: 'a.jpg' })] },
+      'Document',
+      [],
+      /previews: expected list/,
+    ],
+    [
+      'a category without name',
+      { document_category: [{ category_id: 9 }] },
+      'DocumentCategory',
+      [],
+      /name: expected text/,
+    ],
   ])('%s', (_name, change, type, keys, logged) => {
     syncContentView(db, view(change));
-    const key = { Event: 'event_id', Video: 'vdo_id', Document: 'doc_id', DocumentCategory: 'category_id' }[type]!;
-    expect(all(type as 'Event').map((r) => (r as unknown as Record<string, unknown>)[key])).toEqual(keys);
+    const key = {
+      Event: 'event_id',
+      Video: 'vdo_id',
+      Document: 'doc_id',
+      DocumentCategory: 'category_id',
+    }[type]!;
+    expect(all(type as 'Event').map((r) => (r as unknown as Record<string, unknown>)[key])).toEqual(
+      keys,
+    );
     expect(log.mock.calls.map((c) => c.join(' ')).join('\n')).toMatch(logged);
     expect(storedVersion(db)).toBe('15');
   });
@@ -179,11 +291,14 @@ describe('bad entries are logged and skipped, the rest is stored', () => {
     expect(all('Contact')).toEqual([]);
   });
 
-  test.each([[undefined], [15], [null]])('a version of %j is logged and the stored one stays', (version) => {
-    syncContentView(db, view({ version: '14' }));
-    syncContentView(db, view({ version }));
-    expect(storedVersion(db)).toBe('14');
-  });
+  test.each([[undefined], [15], [null]])(
+    'a version of %j is logged and the stored one stays',
+    (version) => {
+      syncContentView(db, view({ version: '14' }));
+      syncContentView(db, view({ version }));
+      expect(storedVersion(db)).toBe('14');
+    },
+  );
 });
 
 describe('a section that is missing or not a list stops the sync', () => {
@@ -197,15 +312,23 @@ describe('a section that is missing or not a list stops the sync', () => {
     ['contact', 'x'],
     ['event', null],
     ['video', 5],
-  ])('%s of %j: earlier sections stay written, later ones and the version are not', (section, value) => {
-    const order = ['document', 'document_category', 'contact', 'event', 'video'];
-    const next = view({ document: [doc(20)], event: [event(21)], video: [video(22)], [section]: value });
-    expect(() => syncContentView(db, next)).toThrow(`${section}: expected a list`);
-    const at = order.indexOf(section);
-    // A replaced table whose section is bad keeps what it held.
-    expect(all('Document').map((d) => d.doc_id)).toEqual(at > 0 ? [20] : [1, 2]);
-    expect(all('Event').map((e) => e.event_id)).toEqual(at > 3 ? [21] : [8]);
-    expect(all('Video').map((v) => v.vdo_id)).toEqual([8]);
-    expect(storedVersion(db)).toBe('14');
-  });
+  ])(
+    '%s of %j: earlier sections stay written, later ones and the version are not',
+    (section, value) => {
+      const order = ['document', 'document_category', 'contact', 'event', 'video'];
+      const next = view({
+        document: [doc(20)],
+        event: [event(21)],
+        video: [video(22)],
+        [section]: value,
+      });
+      expect(() => syncContentView(db, next)).toThrow(`${section}: expected a list`);
+      const at = order.indexOf(section);
+      // A replaced table whose section is bad keeps what it held.
+      expect(all('Document').map((d) => d.doc_id)).toEqual(at > 0 ? [20] : [1, 2]);
+      expect(all('Event').map((e) => e.event_id)).toEqual(at > 3 ? [21] : [8]);
+      expect(all('Video').map((v) => v.vdo_id)).toEqual([8]);
+      expect(storedVersion(db)).toBe('14');
+    },
+  );
 });

@@ -3,13 +3,7 @@
 import type { ContentDb, CreateValues } from '../db/ContentDb';
 import type { RecordTypeName } from '../records';
 import { percentEncode } from './percentEncode';
-import {
-  toContact,
-  toDocument,
-  toDocumentCategory,
-  toEvent,
-  toVideo,
-} from './transformers';
+import { toContact, toDocument, toDocumentCategory, toEvent, toVideo } from './transformers';
 
 export interface SkippedEntry {
   index: number;
@@ -48,7 +42,9 @@ export function viewAddress(apiData: string, q: ViewQuery): string {
 
 /** Only the text "true" means the view carries content. */
 export function hasContent(view: unknown): view is Record<string, unknown> {
-  return typeof view === 'object' && view !== null && (view as { status?: unknown }).status === 'true';
+  return (
+    typeof view === 'object' && view !== null && (view as { status?: unknown }).status === 'true'
+  );
 }
 
 function reasonOf(error: unknown): string {

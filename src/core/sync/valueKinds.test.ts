@@ -14,12 +14,20 @@ describe('integer', () => {
     expect(integer('rank', value)).toBe(expected);
   });
 
-  test.each([['abc'], [''], ['  '], [true], [null], [[1]], [{}], [Number.NaN], [2 ** 64], ['99999999999999999999']])(
-    '%j fails and names the member',
-    (value) => {
-      expect(() => integer('rank', value)).toThrow(/^rank: /);
-    },
-  );
+  test.each([
+    ['abc'],
+    [''],
+    ['  '],
+    [true],
+    [null],
+    [[1]],
+    [{}],
+    [Number.NaN],
+    [2 ** 64],
+    ['99999999999999999999'],
+  ])('%j fails and names the member', (value) => {
+    expect(() => integer('rank', value)).toThrow(/^rank: /);
+  });
 });
 
 test.each([
@@ -63,10 +71,14 @@ describe('date and time', () => {
     expect(dateTime('event_datetime', value).toISOString()).toBe(iso);
   });
 
-  test.each([['tomorrow'], ['2026-02-30T10:00:00Z'], ['2026-13-01'], ['2026-01-01T24:00'], [''], [20260301]])(
-    '%j is no date and fails',
-    (value) => {
-      expect(() => dateTime('event_datetime', value)).toThrow(/^event_datetime: /);
-    },
-  );
+  test.each([
+    ['tomorrow'],
+    ['2026-02-30T10:00:00Z'],
+    ['2026-13-01'],
+    ['2026-01-01T24:00'],
+    [''],
+    [20260301],
+  ])('%j is no date and fails', (value) => {
+    expect(() => dateTime('event_datetime', value)).toThrow(/^event_datetime: /);
+  });
 });

@@ -1,0 +1,81 @@
+// One demo server (on a free port, with the web build) and one Chromium per test file.
+import initSqlJs, { type Database } from 'sql.js';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { startServer, type RunningServer } from '../server/index';
+import { ensureWebBuild, webRoot } from '../scripts/webBuild';
+import { launchBrowser, phoneContext } from './browser';
+
+export interface Harness {
+  server: RunningServer;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+export async function startHarness(): Promise<Harness> {
+  ensureWebBuild();
+  const server = await startServer({ port: 0, webRoot });
+  const browser = await launchBrowser();
+  return {
+    server,
+    browser,
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** A fresh phone-sized browser profile: empty local database. */
+export async function freshPhone(h: Harness): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phoneContext(h.browser);
+  const page = await context.newPage();
+  return { context, page };
+}
+
+export function viewRequests(server: RunningServer) {
+  return server.requests.filter((r) => r.path.startsWith('/api2/view/'));
+}
+
+/** The tab bar's item for a tab, by its accessible name. */
+export const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The app's database as the page last persisted it, or null before the first save. */
+export async function persistedDb(page: Page): Promise<Database | null> {
+  const bytes = await page.evaluate(
+    () =>
+      new Promise<number[] | null>((resolve, reject) => {
+        const open = indexedDB.open('lumora');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const idb = open.result;
+          if (!idb.objectStoreNames.contains('files')) return resolve(null);
+          const get = idb.transaction('files').objectStore('files').get('content.db');
+          get.onerror = () => reject(get.error);
+          get.onsuccess = () => resolve(get.result ? Array.from(get.result as Uint8Array) : null);
+        };
+      }),
+  );
+  if (bytes === null) return null;
+  const SQL = await initSqlJs();
+  return new SQL.Database(Uint8Array.from(bytes));
+}
+
+export function scalar(db: Database, sql: string): unknown {
+  return db.exec(sql)[0]?.values[0]?.[0];
+}
+
+/** Polls until the page has persisted a database for which `check` holds. */
+export async function untilPersisted(
+  page: Page,
+  check: (db: Database) => boolean,
+  timeoutMs = 10_000,
+) {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const db = await persistedDb(page);
+    if (db && check(db)) return db;
+    if (Date.now() > end) throw new Error('the page did not persist the expected database in time');
+    await page.waitForTimeout(100);
+  }
+}

@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { VERSION } from '../server/index';
+import {
+  freshPhone,
+  scalar,
+  startHarness,
+  tab,
+  untilPersisted,
+  viewRequests,
+  type Harness,
+} from './harness';
+
+let h: Harness;
+
+before(async () => {
+  h = await startHarness();
+});
+
+after(async () => {
+  await h?.close();
+});
+
+test('a first start shows the loading view, syncs, then the tabs with home selected', async () => {
+  const { context, page } = await freshPhone(h);
+  h.server.requests.length = 0;
+  // Hold the content view back so the loading view can be seen.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api2/view/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(h.server.url, { waitUntil: 'domcontentloaded' });
+  await page.getByRole('progressbar').waitFor();
+  assert.equal(await tab(page, 'Home').count(), 0);
+  release();
+
+  await tab(page, 'Home').waitFor();
+  assert.equal(await tab(page, 'Home').getAttribute('aria-selected'), 'true');
+  assert.equal(await tab(page, 'Event').getAttribute('aria-selected'), 'false');
+
+  const [first] = viewRequests(h.server);
+  assert.ok(first, 'the server saw the content view request');
+  assert.match(first.path, /^\/api2\/view\/0\/$/);
+  for (const member of ['device_token', 'platform', 'model', 'vender']) {
+    assert.ok(String(first.query[member] ?? '') !== '', `${member} is sent`);
+  }
+
+  const db = await untilPersisted(page, (d) => scalar(d, 'SELECT code FROM Version') === VERSION);
+  assert.equal(scalar(db, 'SELECT count(*) FROM Document'), 15);
+  await context.close();
+});
+
+test('later starts ask with the stored version and keep content when the server is unreachable', async () => {
+  const { context, page } = await freshPhone(h);
+  await page.goto(h.server.url, { waitUntil: 'domcontentloaded' });
+  await tab(page, 'Home').waitFor();
+  await untilPersisted(page, (d) => scalar(d, 'SELECT code FROM Version') === VERSION);
+
+  h.server.requests.length = 0;
+  await page.reload({ waitUntil: 'domcontentloaded' });
+  await tab(page, 'Home').waitFor();
+  assert.deepEqual(
+    viewRequests(h.server).map((r) => r.path),
+    [`/api2/view/${VERSION}/`],
+  );
+
+  // The content server cannot be reached: the tabs still come, over what was stored.
+  await page.route('**/api2/view/**', (route) => route.abort('connectionrefused'));
+  await page.reload({ waitUntil: 'domcontentloaded' });
+  await tab(page, 'Home').waitFor();
+  const db = await untilPersisted(page, () => true);
+  assert.equal(scalar(db, 'SELECT count(*) FROM Document'), 15);
+  assert.equal(scalar(db, 'SELECT code FROM Version'), VERSION);
+  await context.close();
+});
+
+test('a push notification shows as an alert titled "Lumora news"', async () => {
+  const { context, page } = await freshPhone(h);
+  await page.goto(h.server.url, { waitUntil: 'domcontentloaded' });
+  await tab(page, 'Home').waitFor();
+  const dialog = page.waitForEvent('dialog');
+  // The stream may connect a moment after the tabs show.
+  await assert.doesNotReject(async () => {
+    for (let tries = 0; tries < 50; tries += 1) {
+      const sent = await fetch(`${h.server.url}/push/send`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ message: 'เปิดรับสมัครงานสัมมนาแล้ว' }),
+      });
+      if (((await sent.json()) as { delivered: number }).delivered > 0) return;
+      await page.waitForTimeout(100);
+    }
+    throw new Error('no notification stream connected');
+  });
+  const shown = await dialog;
+  assert.equal(shown.message(), 'Lumora news\n\nเปิดรับสมัครงานสัมมนาแล้ว');
+  await shown.accept();
+  await context.close();
+});

@@ -1,0 +1,7 @@
+import { AppRegistry } from 'react-native';
+
+import AppRoot from '@/core/AppRoot';
+
+AppRegistry.registerComponent('kavexApp', () => AppRoot);
+// The browser has no native host to start the registered root: start it here.
+AppRegistry.runApplication('kavexApp', { rootTag: document.getElementById('root') });
