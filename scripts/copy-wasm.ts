@@ -6,6 +6,7 @@ const root = join(__dirname, '..');
 const source = join(dirname(require.resolve('sql.js')), 'sql-wasm.wasm');
 const target = join(root, 'public', 'sql-wasm.wasm');
 
-mkdirSync(dirname(target), { recursive: true });
-copyFileSync(source, target);
-console.log(`copied ${source} -> ${target}`);
+export function copyWasm(): void {
+  mkdirSync(dirname(target), { recursive: true });
+  copyFileSync(source, target);
+}

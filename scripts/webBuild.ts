@@ -5,6 +5,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { copyWasm } from './copy-wasm';
+
 export const repoRoot = join(__dirname, '..');
 export const webRoot = join(repoRoot, 'dist');
 const stampFile = join(webRoot, '.build-stamp');
@@ -57,6 +59,7 @@ function fingerprint(env: Record<string, string>): string {
 
 /** Returns true when it had to build. */
 export function ensureWebBuild(): boolean {
+  copyWasm();
   const env = buildEnv();
   const stamp = fingerprint(env);
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return false;

@@ -1,0 +1,176 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { startContentDb } from './db/appDb';
+import type { ContentDb } from './db/ContentDb';
+import { openTestDb } from './db/testDb';
+import { showAlert } from '@/platform/alert';
+import { configurePush } from '@/platform/push';
+import type { PushOptions } from '@/platform/push/types';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/push', () => ({ configurePush: jest.fn() }));
+jest.mock('./db/appDb', () => ({ startContentDb: jest.fn() }));
+// The content server of these tests listens on a port chosen at run time.
+let mockBaseUrl = '';
+jest.mock('./settings', () => {
+  const { settings } = jest.requireActual('./settings');
+  return {
+    settings: Object.defineProperty({ ...settings }, 'contentBaseUrl', { get: () => mockBaseUrl }),
+  };
+});
+
+const contact = { address: 'ก', tel: '1', fax: '2', latitude: '13.7', longtitude: '100.5' };
+const fullView = (version: string) => ({
+  status: 'true',
+  document: [{ doc_id: 1, title: 'หนึ่ง' }],
+  document_category: [{ category_id: 2, name: 'รายงาน' }],
+  contact: [contact],
+  event: [],
+  video: [],
+  version,
+});
+
+// The content server: answers queued bodies in order and records the paths it saw.
+let server: Server;
+let answers: string[];
+let seen: string[];
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    seen.push(req.url ?? '');
+    res.end(answers.shift() ?? '{"status":"false"}');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  mockBaseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+let db: ContentDb;
+let push: PushOptions;
+let log: jest.SpyInstance;
+let AppRoot: (() => React.JSX.Element) | undefined;
+
+// The app builds its addresses once per run: load it after the server has a port.
+// The opened database is this test's own, whenever the app awaits it.
+function loadAppRoot(): () => React.JSX.Element {
+  jest.mocked(startContentDb).mockReturnValue({
+    then: (resolve: (value: ContentDb) => unknown, reject: (e: unknown) => unknown) =>
+      Promise.resolve(db).then(resolve, reject),
+  } as Promise<ContentDb>);
+  return jest.requireActual<typeof import('./AppRoot')>('./AppRoot').default;
+}
+
+async function startApp() {
+  AppRoot ??= loadAppRoot();
+  jest.mocked(configurePush).mockImplementation((options: PushOptions) => {
+    push = options;
+    return () => {};
+  });
+  jest.mocked(showAlert).mockClear();
+  await render(<AppRoot />);
+}
+
+const register = (token: string) => act(async () => push.onRegister({ token, os: 'android' }));
+const tabsShown = () =>
+  waitFor(() => expect(screen.getByRole('button', { name: 'Home' })).toBeOnTheScreen());
+const logged = () => log.mock.calls.map((call) => call.map(String).join(' '));
+
+beforeEach(async () => {
+  db = await openTestDb();
+  answers = [];
+  seen = [];
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'group').mockImplementation(() => {});
+  jest.spyOn(console, 'groupEnd').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+test('shows the loading view until a token arrives, then syncs and shows the tabs', async () => {
+  answers.push(JSON.stringify(fullView('15')));
+  await startApp();
+  expect(push).toMatchObject({
+    permissions: { alert: true, badge: true, sound: true },
+    popInitialNotification: false,
+    requestPermissions: true,
+  });
+  expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
+  await register('tok:en 1234567890');
+  await tabsShown();
+  expect(seen).toEqual([
+    expect.stringMatching(
+      /^\/api2\/view\/0\/\?device_token=tok%3Aen%201234567890&platform=android&model=[^&]+&vender=[^&]+$/,
+    ),
+  ]);
+  expect([...db.objects('Document')].map((d) => d.title)).toEqual(['หนึ่ง']);
+  expect(logged()).toContain('fetch api done');
+  // The token addresses the device: only its start is logged.
+  expect(logged().find((line) => line.startsWith('TOKEN:'))).toBeDefined();
+  expect(JSON.stringify(log.mock.calls)).not.toContain('1234567890');
+});
+
+test.each([
+  ['the text false', '{"status":"false","document":[]}'],
+  ['the JSON literal true', '{"status":true,"document":[]}'],
+  ['a body that is not JSON', '<html>down</html>'],
+])('an answer with %s leaves the database and shows the tabs', async (_name, body) => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  db.write(() => db.create('Document', { doc_id: 9, title: 'stored' }));
+  answers.push(body);
+  await startApp();
+  await register('t');
+  await tabsShown();
+  expect([...db.objects('Document')].map((d) => d.doc_id)).toEqual([9]);
+  expect(error.mock.calls.length > 0).toBe(body.startsWith('<'));
+});
+
+test('a later start sends the stored version; a second token syncs again and starts the tabs anew', async () => {
+  db.write(() => db.create('Version', { id: 1, code: '15' }));
+  answers.push(JSON.stringify(fullView('16')), JSON.stringify(fullView('17')));
+  await startApp();
+  await register('a');
+  await tabsShown();
+  await act(() => fireEvent.press(screen.getByRole('button', { name: 'Contact' })));
+  expect(screen.getByRole('button', { name: 'Contact', selected: true })).toBeOnTheScreen();
+
+  await register('b');
+  await waitFor(() => expect(db.objects('Version').at(0)?.code).toBe('17'));
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: 'Home', selected: true })).toBeOnTheScreen(),
+  );
+  // The version is read once per run: the second request asks with the same one.
+  expect(seen.map((path) => path.split('?')[0])).toEqual(['/api2/view/15/', '/api2/view/15/']);
+});
+
+test('a notification shows the alert "Lumora news"; a data message is only logged', async () => {
+  await startApp();
+  act(() => push.onNotification({ message: 'ข่าวใหม่' }));
+  expect(showAlert).toHaveBeenCalledWith('Lumora news', 'ข่าวใหม่');
+  act(() => push.onRemoteFetch({ sync: 1 }));
+  expect(showAlert).toHaveBeenCalledTimes(1);
+  expect(logged()).toEqual(
+    expect.arrayContaining([
+      expect.stringMatching(/^NOTIFICATION:/),
+      expect.stringMatching(/^_onRemoteFetch:/),
+    ]),
+  );
+});
+
+test('going to the background is logged', async () => {
+  await startApp();
+  const calls = jest.mocked(AppState.addEventListener).mock.calls;
+  const [type, listener] = calls[calls.length - 1] as [string, (state: AppStateStatus) => void];
+  expect(type).toBe('change');
+  act(() => listener('active'));
+  act(() => listener('background'));
+  expect(logged().filter((line) => line === 'app is in background')).toHaveLength(1);
+});
