@@ -1,5 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { withRootComponentName } from './scripts/withRootComponentName';
+
 // Native build configuration. Values that are keys or service files come only
 // from the environment and are never committed.
 const config: ExpoConfig = {
@@ -8,7 +10,6 @@ const config: ExpoConfig = {
   scheme: 'lumora',
   version: '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
   android: {
     package: 'th.go.lumora.app',
     googleServicesFile: process.env.LUMORA_GOOGLE_SERVICES_FILE,
@@ -24,4 +25,4 @@ const config: ExpoConfig = {
   plugins: ['expo-sqlite', 'expo-font', 'expo-notifications', 'expo-screen-orientation'],
 };
 
-export default config;
+export default withRootComponentName(config);

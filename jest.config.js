@@ -17,6 +17,8 @@ function project({ watchPlugins: _projectsTakeNone, ...preset }, overrides) {
 }
 
 module.exports = {
+  // A cold machine transforms the whole app inside the first test of a file.
+  testTimeout: 20_000,
   projects: [
     project(android, {
       displayName: 'android',
@@ -25,7 +27,8 @@ module.exports = {
     }),
     project(ios, {
       displayName: 'ios',
-      testMatch: ['<rootDir>/**/*.ios.test.ts?(x)'],
+      // iOS-only tests, and the start-up, whose request names the platform.
+      testMatch: ['<rootDir>/**/*.ios.test.ts?(x)', '<rootDir>/src/core/AppRoot.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
     }),
   ],

@@ -3,12 +3,15 @@
 // against the time to load a bare page from the same server.
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 
+import { launchBrowser, phoneContext } from '../e2e/browser';
+import { startServer } from '../server/index';
 import { ContentDb } from '../src/core/db/ContentDb';
 import type { SqlValue } from '../src/core/db/driver';
 import { SqljsDriver } from '../src/core/db/sqljsDriver';
 import { schemas } from '../src/core/records';
 import { syncContentView } from '../src/core/sync/contentSync';
 import { toDocument, toEvent, toVideo } from '../src/core/sync/transformers';
+import { ensureWebBuild, webRoot } from './webBuild';
 
 const DOCUMENTS = 10_000;
 const EVENTS = 1_000;
@@ -148,7 +151,46 @@ async function main() {
   log(`ratio sync / bare: ${(sync / bare).toFixed(2)} (goal ≤ 1.5)`);
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+// First start of the web app with the fixture content: from opening the page
+// to the tab bar, against loading a plain page from the same server.
+async function webStart() {
+  ensureWebBuild();
+  const server = await startServer({ port: 0, webRoot });
+  const browser = await launchBrowser();
+  const app: number[] = [];
+  const page0: number[] = [];
+  try {
+    for (let round = 0; round < ROUNDS + 1; round += 1) {
+      const context = await phoneContext(browser);
+      const page = await context.newPage();
+      let start = Date.now();
+      await page.goto(`${server.url}/site/event/301`);
+      const plain = Date.now() - start;
+      start = Date.now();
+      await page.goto(server.url, { waitUntil: 'domcontentloaded' });
+      await page.getByRole('button', { name: 'Home', exact: true }).waitFor();
+      // The first round warms the server's caches and is not counted.
+      if (round > 0) {
+        app.push(Date.now() - start);
+        page0.push(plain);
+      }
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  const toTabs = median(app);
+  const plain = median(page0);
+  console.log(`web app, first start to the tab bar with the fixture content: ${toTabs} ms`);
+  console.log(
+    `plain page from the same server: ${plain} ms (ratio ${(toTabs / plain).toFixed(1)})`,
+  );
+}
+
+main()
+  .then(webStart)
+  .catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });

@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 import { startContentDb } from './db/appDb';
 import type { ContentDb } from './db/ContentDb';
@@ -50,14 +50,15 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   mockBaseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
+  AppRoot = loadAppRoot();
+}, 60_000);
 
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 let db: ContentDb;
 let push: PushOptions;
 let log: jest.SpyInstance;
-let AppRoot: (() => React.JSX.Element) | undefined;
+let AppRoot: () => React.JSX.Element;
 
 // The app builds its addresses once per run: load it after the server has a port.
 // The opened database is this test's own, whenever the app awaits it.
@@ -70,7 +71,6 @@ function loadAppRoot(): () => React.JSX.Element {
 }
 
 async function startApp() {
-  AppRoot ??= loadAppRoot();
   jest.mocked(configurePush).mockImplementation((options: PushOptions) => {
     push = options;
     return () => {};
@@ -96,6 +96,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 test('shows the loading view until a token arrives, then syncs and shows the tabs', async () => {
+  const platform = Platform.OS === 'ios' ? 'iphone' : 'android';
   answers.push(JSON.stringify(fullView('15')));
   await startApp();
   expect(push).toMatchObject({
@@ -108,7 +109,9 @@ test('shows the loading view until a token arrives, then syncs and shows the tab
   await tabsShown();
   expect(seen).toEqual([
     expect.stringMatching(
-      /^\/api2\/view\/0\/\?device_token=tok%3Aen%201234567890&platform=android&model=[^&]+&vender=[^&]+$/,
+      new RegExp(
+        `^/api2/view/0/\\?device_token=tok%3Aen%201234567890&platform=${platform}&model=[^&]+&vender=[^&]+$`,
+      ),
     ),
   ]);
   expect([...db.objects('Document')].map((d) => d.title)).toEqual(['หนึ่ง']);

@@ -1,5 +1,7 @@
 // The three stock icon fonts, addressed by the glyph names the screens use.
-import { EvilIcons, Foundation, Ionicons } from '@expo/vector-icons';
+import EvilIcons from '@expo/vector-icons/EvilIcons';
+import Foundation from '@expo/vector-icons/Foundation';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
 export type OutlineGlyph = ComponentProps<typeof EvilIcons>['name'];

@@ -1,4 +1,4 @@
-import { Sarabun_400Regular } from '@expo-google-fonts/sarabun';
+import { Sarabun_400Regular } from '@expo-google-fonts/sarabun/400Regular';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 

@@ -1,0 +1,81 @@
+import * as Notifications from 'expo-notifications';
+
+import { configurePush } from './index.native';
+import type { PushOptions } from './types';
+
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { DEFAULT: 3 },
+  setNotificationHandler: jest.fn(),
+  setNotificationChannelAsync: jest.fn(),
+  requestPermissionsAsync: jest.fn(),
+  getDevicePushTokenAsync: jest.fn(),
+  addNotificationReceivedListener: jest.fn(),
+  addPushTokenListener: jest.fn(),
+}));
+
+const mocked = jest.mocked(Notifications);
+
+function options(): PushOptions {
+  return {
+    onRegister: jest.fn(),
+    onNotification: jest.fn(),
+    onRemoteFetch: jest.fn(),
+    senderID: '104857600321',
+    permissions: { alert: true, badge: true, sound: true },
+    popInitialNotification: false,
+    requestPermissions: true,
+  };
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+beforeEach(() => {
+  jest.resetAllMocks();
+  mocked.requestPermissionsAsync.mockResolvedValue({ granted: true } as never);
+  mocked.getDevicePushTokenAsync.mockResolvedValue({ type: 'android', data: 'fcm-token' });
+  mocked.addNotificationReceivedListener.mockReturnValue({ remove: jest.fn() });
+  mocked.addPushTokenListener.mockReturnValue({ remove: jest.fn() });
+});
+
+test('creates the channel before asking permission, then hands over the device token', async () => {
+  const order: string[] = [];
+  mocked.setNotificationChannelAsync.mockImplementation(async () => (order.push('channel'), null));
+  mocked.requestPermissionsAsync.mockImplementation(
+    async () => (order.push('permission'), { granted: true }) as never,
+  );
+  const o = options();
+  configurePush(o);
+  await flush();
+  expect(order).toEqual(['channel', 'permission']);
+  expect(o.onRegister).toHaveBeenCalledWith({ token: 'fcm-token', os: 'android' });
+});
+
+test('a notification with text is shown; one without is a data message; a new token registers again', async () => {
+  const o = options();
+  configurePush(o);
+  const received = mocked.addNotificationReceivedListener.mock.calls[0][0];
+  const content = (body: string | null) =>
+    ({ request: { content: { title: 'Lumora', body, data: { id: 3 } } } }) as never;
+  received(content('ข่าวใหม่'));
+  received(content(null));
+  expect(o.onNotification).toHaveBeenCalledWith({
+    title: 'Lumora',
+    message: 'ข่าวใหม่',
+    data: { id: 3 },
+  });
+  expect(o.onRemoteFetch).toHaveBeenCalledWith({ id: 3 });
+  mocked.addPushTokenListener.mock.calls[0][0]({ type: 'android', data: 'renewed' });
+  expect(o.onRegister).toHaveBeenCalledWith({ token: 'renewed', os: 'android' });
+});
+
+test('a registration the service refuses is logged and hands over no token', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  mocked.getDevicePushTokenAsync.mockRejectedValue(new Error('SERVICE_NOT_AVAILABLE'));
+  const o = options();
+  const stop = configurePush(o);
+  await flush();
+  expect(o.onRegister).not.toHaveBeenCalled();
+  expect(log).toHaveBeenCalledWith('push: registration failed', expect.any(Error));
+  stop();
+  expect(mocked.addNotificationReceivedListener.mock.results[0].value.remove).toHaveBeenCalled();
+});
