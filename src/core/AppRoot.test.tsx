@@ -154,6 +154,21 @@ test('a later start sends the stored version; a second token syncs again and sta
   expect(seen.map((path) => path.split('?')[0])).toEqual(['/api2/view/15/', '/api2/view/15/']);
 });
 
+test('a sync that stops on a bad section is logged, and a later token still syncs', async () => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  answers.push(
+    JSON.stringify({ ...fullView('16'), contact: 'none' }),
+    JSON.stringify(fullView('17')),
+  );
+  await startApp();
+  await register('a');
+  await tabsShown();
+  expect(String(error.mock.calls[0]?.[0])).toMatch(/contact: expected a list/);
+  expect(db.objects('Version').length).toBe(0);
+  await register('b');
+  await waitFor(() => expect(db.objects('Version').at(0)?.code).toBe('17'));
+});
+
 test('a notification shows the alert "Lumora news"; a data message is only logged', async () => {
   await startApp();
   act(() => push.onNotification({ message: 'ข่าวใหม่' }));

@@ -47,10 +47,12 @@ const afterPaint = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 export default function AppRoot() {
   const [loading, setLoading] = useState(true);
   const [, setToken] = useState('');
+  // A new key after each sync creates the scene tree anew at its initial scene.
   const [treeKey, setTreeKey] = useState(0);
   const fontsLoaded = useAppFonts();
   const model = platformName;
-  const apiVersion = useRef<string | null>(null);
+  // ApiVersion is read once, when the database has opened.
+  const started = useRef<Promise<{ db: ContentDb; ApiVersion: string }> | null>(null);
   const loadingShown = useRef(true);
   const syncs = useRef<Promise<void>>(Promise.resolve());
 
@@ -75,10 +77,9 @@ export default function AppRoot() {
 
   async function fetchApi(token: string) {
     try {
-      const db = await contentDbOpened;
-      apiVersion.current ??= storedVersion(db);
+      const { db, ApiVersion } = await started.current!;
       const address = viewAddress(Endpoints.API_DATA, {
-        version: apiVersion.current,
+        version: ApiVersion,
         token,
         platform: model,
         model: deviceModelName(),
@@ -86,10 +87,12 @@ export default function AppRoot() {
       });
       const response = await fetch(address);
       const view: unknown = JSON.parse(await response.text());
-      // Answers are written one after another, each sync complete before the next.
-      const previous = syncs.current;
-      syncs.current = previous.then(() => (hasContent(view) ? syncView(db, view) : show(false)));
-      await syncs.current;
+      // Answers are written one after another, each sync complete before the next,
+      // whatever became of the one before.
+      const handle = () => (hasContent(view) ? syncView(db, view) : show(false));
+      const turn = syncs.current.then(handle, handle);
+      syncs.current = turn.catch(() => undefined); // reported below, by this call
+      await turn;
     } catch (error) {
       console.error(error);
       show(false);
@@ -105,12 +108,8 @@ export default function AppRoot() {
   const onRegister = useEffectEvent(_onRegister);
 
   useEffect(() => {
-    // The database opens at start; the version it holds is read once per run.
-    contentDbOpened
-      .then((db) => {
-        apiVersion.current ??= storedVersion(db);
-      })
-      .catch((error) => console.error('content database did not open', error));
+    started.current = contentDbOpened.then((db) => ({ db, ApiVersion: storedVersion(db) }));
+    started.current.catch((error) => console.error('content database did not open', error));
     const stopPush = configurePush({
       onRegister,
       onNotification: _onNotification,

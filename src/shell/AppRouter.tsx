@@ -123,5 +123,3 @@ function mapDispatchToProps(dispatch: Dispatch) {
 
 /** The whole user interface once content has loaded; render it inside the store's Provider. */
 export const AppRouter = connect(mapStateToProps, mapDispatchToProps)(Router);
-
-export default AppRouter;

@@ -18,5 +18,3 @@ export function LoadingScreen() {
 const styles = StyleSheet.create({
   spinner: { alignSelf: 'center', marginTop: 20 },
 });
-
-export default LoadingScreen;
