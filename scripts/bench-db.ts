@@ -2,18 +2,12 @@
 // write transaction each) and the read of a live collection of 10,000 records.
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 
-import { ContentDb } from '../src/core/db/ContentDb';
 import type { SqlValue } from '../src/core/db/driver';
-import { SqljsDriver } from '../src/core/db/sqljsDriver';
-import type { Document } from '../src/core/records';
-import { buildSchemas } from '../src/core/recordSchemas';
+import { schemas, type Document } from '../src/core/records';
+import { fresh, median, time } from './benchKit';
 
 const COUNT = 10_000;
 const ROUNDS = 5;
-const schemas = buildSchemas({
-  contactEmail: 'bench@example.org',
-  contactWeb: 'https://example.org',
-});
 const documentSchema = schemas.find((schema) => schema.name === 'Document')!;
 
 function documentValues(doc_id: number): Document {
@@ -48,22 +42,6 @@ const rows: SqlValue[][] = values.map((doc) =>
     typeof doc[name] === 'boolean' ? (doc[name] ? 1 : 0) : (doc[name] as SqlValue),
   ),
 );
-
-function fresh(SQL: SqlJsStatic) {
-  const driver = new SqljsDriver(new SQL.Database());
-  return { driver, db: new ContentDb(driver, schemas) };
-}
-
-function time(fn: () => void): number {
-  const start = process.hrtime.bigint();
-  fn();
-  return Number(process.hrtime.bigint() - start) / 1e6;
-}
-
-function median(list: number[]): number {
-  const sorted = [...list].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 function benchWrites(SQL: SqlJsStatic) {
   const bare: number[] = [];

@@ -1,16 +1,14 @@
 // The content sync against bare driver inserts of the same rows (one
 // transaction each), in one run; then the web app's time to its tab bar
 // against the time to load a bare page from the same server.
-import initSqlJs, { type SqlJsStatic } from 'sql.js';
+import initSqlJs from 'sql.js';
 
 import { launchBrowser, phoneContext } from '../e2e/browser';
 import { startServer } from '../server/index';
-import { ContentDb } from '../src/core/db/ContentDb';
 import type { SqlValue } from '../src/core/db/driver';
-import { SqljsDriver } from '../src/core/db/sqljsDriver';
-import { schemas } from '../src/core/records';
 import { syncContentView } from '../src/core/sync/contentSync';
 import { toDocument, toEvent, toVideo } from '../src/core/sync/transformers';
+import { fresh, median, time } from './benchKit';
 import { ensureWebBuild, webRoot } from './webBuild';
 
 const DOCUMENTS = 10_000;
@@ -105,20 +103,6 @@ function bareRows(view: ReturnType<typeof generatedView>): Row[] {
   for (const entry of view.video) add('Video', { ...toVideo(entry), unread: true });
   return rows;
 }
-
-function fresh(SQL: SqlJsStatic) {
-  const driver = new SqljsDriver(new SQL.Database());
-  return { driver, db: new ContentDb(driver, schemas) };
-}
-
-function time(fn: () => void): number {
-  const start = process.hrtime.bigint();
-  fn();
-  return Number(process.hrtime.bigint() - start) / 1e6;
-}
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main() {
   const SQL = await initSqlJs();

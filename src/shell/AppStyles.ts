@@ -18,6 +18,16 @@ export const NAVBAR_HEIGHT = NAVBAR_CONTENT_HEIGHT + statusBarHeight;
 
 const font = 'thaisanslite';
 
+const eventTitle = {
+  color: '#fff',
+  fontFamily: font,
+  fontSize: 18,
+  lineHeight: 18,
+  marginLeft: 5,
+  marginRight: 5,
+  backgroundColor: 'transparent',
+} as const;
+
 export const AppStyles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#61ade1' },
   navbar: {
@@ -106,25 +116,8 @@ export const AppStyles = StyleSheet.create({
   canvasContainer: { alignItems: 'stretch' },
   canvas: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   topic: { color: '#fff', fontFamily: font, fontSize: 20, lineHeight: 20, overflow: 'hidden' },
-  eventTitle: {
-    color: '#fff',
-    fontFamily: font,
-    fontSize: 18,
-    lineHeight: 18,
-    marginLeft: 5,
-    marginRight: 5,
-    backgroundColor: 'transparent',
-  },
-  eventTitleRegister: {
-    color: '#fff',
-    fontFamily: font,
-    fontSize: 18,
-    lineHeight: 18,
-    marginLeft: 5,
-    marginRight: 5,
-    backgroundColor: 'transparent',
-    padding: 5,
-  },
+  eventTitle,
+  eventTitleRegister: { ...eventTitle, padding: 5 },
   eventImageContainer: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   eventRegDropdown: { height: 45, backgroundColor: 'white', marginBottom: 10 },
   eventRegTextInput: {
