@@ -26,7 +26,7 @@ function load(SQL: SqlJsStatic, saved: Uint8Array | undefined): Database {
     db.exec('SELECT count(*) FROM sqlite_master');
     return db;
   } catch (error) {
-    // Only a copy of the server's content is lost; the next sync refills it.
+    // A file that cannot be read is of no use; the next sync refills the content.
     console.error('ContentDb: the saved database is unreadable, starting empty', error);
     db.close();
     return new SQL.Database();
