@@ -24,7 +24,7 @@ const contentDbOpened = startContentDb();
 const platformName = Platform.select({ ios: 'iphone', web: 'web', default: 'android' });
 
 /** Enough of the token to tell devices apart in a log, not enough to address one. */
-export function maskToken(token: string): string {
+function maskToken(token: string): string {
   return token.length <= 6 ? '***' : token.slice(0, 6) + '…';
 }
 
