@@ -39,6 +39,15 @@ interface Typeface {
   pdf: PDFFont;
 }
 
+/** Where and how a run of text is drawn. */
+interface TextPlacement {
+  x: number;
+  y: number;
+  size: number;
+  weight?: keyof Writer['fonts'];
+  fill?: string;
+}
+
 class Writer {
   private readonly keys = new Map<PDFPage, Map<PDFFont, PDFName>>();
 
@@ -60,14 +69,7 @@ class Writer {
   line(
     page: PDFPage,
     text: string,
-    o: {
-      x: number;
-      y: number;
-      size: number;
-      weight?: keyof Writer['fonts'];
-      fill?: string;
-      anchor?: 'start' | 'end' | 'middle';
-    },
+    o: TextPlacement & { anchor?: 'start' | 'end' | 'middle' },
   ): void {
     const tf = this.fonts[o.weight ?? 'regular'];
     const hex = tf.pdf.encodeText(text).asString();
@@ -94,15 +96,7 @@ class Writer {
   paragraph(
     page: PDFPage,
     text: string,
-    o: {
-      x: number;
-      y: number;
-      size: number;
-      leading: number;
-      width: number;
-      weight?: keyof Writer['fonts'];
-      fill?: string;
-    },
+    o: TextPlacement & { leading: number; width: number },
   ): number {
     const lines = wrap(this.fonts[o.weight ?? 'regular'].face, text, o.size, o.width);
     lines.forEach((line, i) => this.line(page, line, { ...o, y: o.y - i * o.leading }));
