@@ -6,3 +6,9 @@ const kept = (globalThis as unknown as { __nodeFetch: Record<string, unknown> })
 for (const [name, value] of Object.entries(kept)) {
   Object.defineProperty(globalThis, name, { value, configurable: true, writable: true });
 }
+
+// Screens lay out inside safe areas that no test renderer measures.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

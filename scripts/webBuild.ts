@@ -3,12 +3,13 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 
 import { copyWasm } from './copy-wasm';
 
 export const repoRoot = join(__dirname, '..');
-export const webRoot = join(repoRoot, 'dist');
+// LUMORA_WEB_DIR lets builds of different work trees or settings live side by side.
+export const webRoot = resolve(process.env.LUMORA_WEB_DIR ?? join(repoRoot, 'dist'));
 const stampFile = join(webRoot, '.build-stamp');
 
 const inputs = [

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 import { startContentDb } from './db/appDb';
@@ -11,10 +11,6 @@ import { showAlert } from '@/platform/alert';
 import { configurePush } from '@/platform/push';
 import type { PushOptions } from '@/platform/push/types';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/push', () => ({ configurePush: jest.fn() }));
 jest.mock('./db/appDb', () => ({ startContentDb: jest.fn() }));
@@ -76,7 +72,7 @@ async function startApp() {
     return () => {};
   });
   jest.mocked(showAlert).mockClear();
-  await render(<AppRoot />);
+  await renderAsync(<AppRoot />);
 }
 
 const register = (token: string) => act(async () => push.onRegister({ token, os: 'android' }));

@@ -16,6 +16,7 @@ import { startContentDb } from './db/appDb';
 import type { ContentDb } from './db/ContentDb';
 import { Endpoints } from './endpoints';
 import { settings } from './settings';
+import { ContentDbProvider } from './useQuery';
 import { hasContent, storedVersion, syncContentView, viewAddress } from './sync/contentSync';
 
 // Opened at program start, before the root view exists.
@@ -49,6 +50,7 @@ export default function AppRoot() {
   const [, setToken] = useState('');
   // A new key after each sync creates the scene tree anew at its initial scene.
   const [treeKey, setTreeKey] = useState(0);
+  const [db, setDb] = useState<ContentDb | null>(null);
   const fontsLoaded = useAppFonts();
   const model = platformName;
   // ApiVersion is read once, when the database has opened.
@@ -109,7 +111,10 @@ export default function AppRoot() {
 
   useEffect(() => {
     started.current = contentDbOpened.then((db) => ({ db, ApiVersion: storedVersion(db) }));
-    started.current.catch((error) => console.error('content database did not open', error));
+    started.current.then(
+      (opened) => setDb(opened.db),
+      (error) => console.error('content database did not open', error),
+    );
     const stopPush = configurePush({
       onRegister,
       onNotification: _onNotification,
@@ -127,10 +132,12 @@ export default function AppRoot() {
     };
   }, []);
 
-  if (loading || !fontsLoaded) return <LoadingScreen />;
+  if (loading || !fontsLoaded || db === null) return <LoadingScreen />;
   return (
-    <Provider store={AppStore}>
-      <AppRouter key={treeKey} />
-    </Provider>
+    <ContentDbProvider db={db}>
+      <Provider store={AppStore}>
+        <AppRouter key={treeKey} />
+      </Provider>
+    </ContentDbProvider>
   );
 }

@@ -1,15 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { AppRouter } from './AppRouter';
 import { createAppStore } from './AppStore';
 import { navigationRef, openScene, popScene } from './navigation';
 import { categoryDocuments, document7, event42, video3 } from './testFixtures';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 const GREEN = '#40b430';
 const glyphs = {
@@ -22,7 +17,7 @@ const glyphs = {
 
 async function renderRouter() {
   const store = createAppStore();
-  await render(
+  await renderAsync(
     <Provider store={store}>
       <AppRouter />
     </Provider>,

@@ -5,6 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { connect } from 'react-redux';
 import { bindActionCreators, type Dispatch } from '@reduxjs/toolkit';
 import { LogBox } from 'react-native';
+import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { hideTabBar, routesChanged, showTabBar, type AppState } from './AppStore';
@@ -83,17 +84,19 @@ interface RouterProps {
 function SceneRouter({ onStateChange }: RouterProps) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <NavigationContainer ref={navigationRef} onStateChange={onStateChange}>
-        <RootStack.Navigator initialRouteName="tabbar" screenOptions={noHeader}>
-          <RootStack.Screen name="tabbar" component={TabContainer} />
-          <RootStack.Screen name="pdfModal" component={sceneScreens.pdfModal} options={modal} />
-          <RootStack.Screen
-            name="videodetail"
-            component={sceneScreens.videodetail}
-            options={modal}
-          />
-        </RootStack.Navigator>
-      </NavigationContainer>
+      <MenuProvider>
+        <NavigationContainer ref={navigationRef} onStateChange={onStateChange}>
+          <RootStack.Navigator initialRouteName="tabbar" screenOptions={noHeader}>
+            <RootStack.Screen name="tabbar" component={TabContainer} />
+            <RootStack.Screen name="pdfModal" component={sceneScreens.pdfModal} options={modal} />
+            <RootStack.Screen
+              name="videodetail"
+              component={sceneScreens.videodetail}
+              options={modal}
+            />
+          </RootStack.Navigator>
+        </NavigationContainer>
+      </MenuProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { BackButton } from './BackButton';
@@ -16,7 +16,7 @@ describe('FormatToggle', () => {
   test.each(['grid', 'list'] as const)(
     'exactly one button is green, starting at %s',
     async (start) => {
-      await render(<Toggles start={start} />);
+      await renderAsync(<Toggles start={start} />);
       for (const press of ['List view', 'Grid view', 'Grid view', 'List view']) {
         await fireEvent.press(screen.getByRole('button', { name: press }));
         const active = ['Grid view', 'List view'].filter((name) =>
@@ -36,7 +36,7 @@ describe('FormatToggle', () => {
 describe('HeaderBar', () => {
   test('lays out back control, title and action', async () => {
     const share = jest.fn();
-    await render(
+    await renderAsync(
       <HeaderBar
         left={<BackButton onPress={() => undefined} />}
         title="Event"
@@ -61,7 +61,7 @@ describe('HeaderBar', () => {
   });
 
   test('a circle without an action is no button', async () => {
-    await render(
+    await renderAsync(
       <CircleButton accessibilityLabel="Search">
         <SymbolIconSet name="eye" size={20} color="#ffffff" />
       </CircleButton>,

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 
 import { AppImages } from './images';
 import { RemoteImage } from './RemoteImage';
@@ -10,20 +10,20 @@ const placeholder = () => screen.queryByTestId('remote-image-placeholder');
 const remote = () => screen.queryByTestId('remote-image');
 
 test('shows the placeholder while the picture loads', async () => {
-  await render(<RemoteImage uri="https://content.example/a.jpg" />);
+  await renderAsync(<RemoteImage uri="https://content.example/a.jpg" />);
   expect(placeholder()).toHaveProp('source', AppImages.defaultCover);
   expect(remote()).toHaveProp('source', { uri: 'https://content.example/a.jpg' });
 });
 
 test('drops the placeholder once the picture has loaded', async () => {
-  await render(<RemoteImage uri="https://content.example/a.jpg" />);
+  await renderAsync(<RemoteImage uri="https://content.example/a.jpg" />);
   await fireEvent(remote()!, 'load', { nativeEvent: {} });
   expect(placeholder()).toBeNull();
   expect(remote()).toBeOnTheScreen();
 });
 
 test('keeps the placeholder when the picture cannot be loaded', async () => {
-  await render(<RemoteImage uri="https://content.example/missing.jpg" />);
+  await renderAsync(<RemoteImage uri="https://content.example/missing.jpg" />);
   await fireEvent(remote()!, 'error', { nativeEvent: { error: 'HTTP 404' } });
   expect(placeholder()).toHaveProp('source', AppImages.defaultCover);
   expect(remote()).toBeNull();
@@ -32,15 +32,15 @@ test('keeps the placeholder when the picture cannot be loaded', async () => {
 test.each([null, undefined, ''])(
   'without an address (%p) only the placeholder shows',
   async (uri) => {
-    await render(<RemoteImage uri={uri} />);
+    await renderAsync(<RemoteImage uri={uri} />);
     expect(placeholder()).toBeOnTheScreen();
     expect(remote()).toBeNull();
   },
 );
 
 test('a new address starts from the placeholder again', async () => {
-  await render(<RemoteImage uri="https://content.example/a.jpg" />);
+  await renderAsync(<RemoteImage uri="https://content.example/a.jpg" />);
   await fireEvent(remote()!, 'load', { nativeEvent: {} });
-  await screen.rerender(<RemoteImage uri="https://content.example/b.jpg" />);
+  await screen.rerenderAsync(<RemoteImage uri="https://content.example/b.jpg" />);
   expect(placeholder()).toBeOnTheScreen();
 });

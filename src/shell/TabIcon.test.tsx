@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 
 import glyphMap from '@/fonts/kavexApp.json';
 
@@ -23,13 +23,13 @@ describe('TabIcon', () => {
     [true, '#40b430'],
     [false, '#fff'],
   ])('selected %s draws the glyph in %s', async (selected, color) => {
-    await render(<TabIcon name="contact" selected={selected} />);
+    await renderAsync(<TabIcon name="contact" selected={selected} />);
     const glyph = screen.getByText(String.fromCodePoint(glyphMap.icon_contact));
     expect(glyph).toHaveStyle({ color, fontSize: 18, fontFamily: 'kavexApp' });
   });
 
   test('an unknown key draws the home glyph at 20', async () => {
-    await render(<TabIcon name="mylibrary" selected={false} />);
+    await renderAsync(<TabIcon name="mylibrary" selected={false} />);
     expect(screen.getByText(String.fromCodePoint(glyphMap.icon_home))).toHaveStyle({
       fontSize: 20,
     });

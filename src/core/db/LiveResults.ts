@@ -10,6 +10,7 @@ export class LiveResults<T> implements Results<T> {
   readonly where: string;
   readonly params: readonly SqlValue[];
   private readonly sql: string;
+  readonly key: string;
   private rows: readonly T[] = [];
   private readVersion = -1;
 
@@ -25,6 +26,7 @@ export class LiveResults<T> implements Results<T> {
     const sequence = `"${SEQUENCE_COLUMN}"`;
     const orderBy = order === null ? sequence : `${order.quoted}, ${sequence}`;
     this.sql = `${table.selectSql}${this.where} ORDER BY ${orderBy}`;
+    this.key = `${this.sql}\u0000${JSON.stringify(params)}`;
   }
 
   get type(): string {

@@ -44,4 +44,6 @@ export interface Results<T> extends Iterable<T> {
   subscribe(listener: () => void): () => void;
   /** The record type this collection reads. */
   readonly type: string;
+  /** Names the query: two collections with the same key read the same rows. */
+  readonly key: string;
 }

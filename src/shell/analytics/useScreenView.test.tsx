@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -30,14 +30,14 @@ test.each([
   ['EventDetail-42', 3],
 ])('%s rendered %i times reports %i times', async (name, renders) => {
   const before = reported(name);
-  await render(<CountingScreen name={name} />);
+  await renderAsync(<CountingScreen name={name} />);
   for (let i = 1; i < renders; i++) await fireEvent.press(screen.getByRole('button'));
   expect(screen.getByText(`pressed ${renders - 1}`)).toBeOnTheScreen();
   expect(reported(name) - before).toBe(renders);
 });
 
 test('hits carry the tracking identifier setting', async () => {
-  await render(<CountingScreen name="Contact" />);
+  await renderAsync(<CountingScreen name="Contact" />);
   const hit = analyticsTransport.pending().at(-1);
   expect(hit).toEqual({ screenName: 'Contact', trackingId: settings.analyticsTrackingId });
 });
