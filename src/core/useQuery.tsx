@@ -1,18 +1,10 @@
 // How screens read the content database: the opened database comes from the root, so a
 // screen can never run before it is open, and equal queries share one collection.
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-  type DependencyList,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 
 import type { ContentDb } from './db/ContentDb';
 import type { Results } from './db/types';
+import { useRecords } from './db/useRecords';
 import type { RecordTypeName, RecordTypes } from './records';
 
 const ContentDbContext = createContext<ContentDb | null>(null);
@@ -32,6 +24,9 @@ export function useContentDb(): ContentDb {
 export type QueryBuild<T> = (all: Results<T>) => Results<T>;
 
 // One collection per query and database: screens asking the same thing share its rows.
+// The most recently used are kept, so a screen that queries as the user types does not
+// keep every collection it made.
+const SHARED_MAX = 64;
 const shared = new WeakMap<ContentDb, Map<string, Results<unknown>>>();
 
 function sharedCollection<T>(db: ContentDb, results: Results<T>): Results<T> {
@@ -40,28 +35,24 @@ function sharedCollection<T>(db: ContentDb, results: Results<T>): Results<T> {
     byKey = new Map();
     shared.set(db, byKey);
   }
-  const known = byKey.get(results.key);
-  if (known !== undefined) return known as Results<T>;
-  byKey.set(results.key, results as Results<unknown>);
-  return results;
+  const known = byKey.get(results.key) ?? results;
+  byKey.delete(results.key);
+  byKey.set(results.key, known as Results<unknown>);
+  if (byKey.size > SHARED_MAX) byKey.delete(byKey.keys().next().value as string);
+  return known as Results<T>;
 }
 
-/** The collection of `type` narrowed by `build`, made again only when `deps` change. */
+/**
+ * The collection of `type` narrowed by `build`. It is named by its query, so every render
+ * gets the same collection back and nothing is read or subscribed again.
+ */
 export function useCollection<K extends RecordTypeName>(
   type: K,
   build?: QueryBuild<RecordTypes[K]>,
-  deps: DependencyList = [],
 ): Results<RecordTypes[K]> {
   const db = useContentDb();
-  return useMemo(
-    () => {
-      const all = db.objects(type);
-      return sharedCollection(db, build ? build(all) : all);
-    },
-    // The query is named by `type` and `deps`; `build` is a new function on every render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [db, type, ...deps],
-  );
+  const all = db.objects(type);
+  return sharedCollection(db, build ? build(all) : all);
 }
 
 export interface LiveQuery<T> {
@@ -75,13 +66,9 @@ export interface LiveQuery<T> {
 export function useQuery<K extends RecordTypeName>(
   type: K,
   build?: QueryBuild<RecordTypes[K]>,
-  deps: DependencyList = [],
 ): LiveQuery<RecordTypes[K]> {
-  const results = useCollection(type, build, deps);
-  const subscribe = useCallback((onChange: () => void) => results.subscribe(onChange), [results]);
-  const snapshot = useCallback(() => results.snapshot(), [results]);
-  const records = useSyncExternalStore(subscribe, snapshot, snapshot);
-  return { records, results };
+  const results = useCollection(type, build);
+  return { records: useRecords(results), results };
 }
 
 /** The records as read when the screen was created; later writes do not draw it again. */
