@@ -1,4 +1,5 @@
 import { Sarabun_400Regular } from '@expo-google-fonts/sarabun/400Regular';
+import { Sarabun_700Bold } from '@expo-google-fonts/sarabun/700Bold';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
@@ -8,6 +9,8 @@ import { TabIconFont } from './TabIconFont';
 const fonts = {
   // The app's one text font, under the family name the styles use.
   thaisanslite: Sarabun_400Regular,
+  // Its bold weight needs a family of its own: on the web a family is registered without a weight.
+  'thaisanslite-bold': Sarabun_700Bold,
   ...TabIconFont.font,
   ...iconSetFonts,
 };
