@@ -12,3 +12,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// The PDF view is a native component, which the test renderer cannot load: the library's
+// stand-in view takes its place.
+jest.mock('react-native-pdf-renderer', () => require('react-native-pdf-renderer/dist/mock'));

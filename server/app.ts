@@ -3,6 +3,7 @@ import express, { type ErrorRequestHandler, type RequestHandler } from 'express'
 import path from 'node:path';
 
 import { analyticsRoutes, type Hit } from './routes/analytics';
+import { cutDownloadRoutes } from './routes/cutDownloads';
 import { pageRoutes } from './routes/pages';
 import { pushRoutes } from './routes/push';
 import type { PushHub } from './routes/pushHub';
@@ -20,6 +21,8 @@ export interface AppState {
   alwaysFresh: boolean;
   webRoot: string;
   view: ViewOverride | undefined;
+  /** Cut PDF downloads off half-way (see routes/cutDownloads). */
+  cutDownloads: boolean;
 }
 
 // The Expo dev server runs on another port than this one, so allow any origin.
@@ -52,6 +55,7 @@ export function createApp(state: AppState): express.Express {
   app.use(pageRoutes());
   app.use(analyticsRoutes(state.hits));
   app.use(pushRoutes(state.push));
+  app.use(cutDownloadRoutes(path.join(ASSETS_ROOT, 'uploads', 'pdf'), () => state.cutDownloads));
   app.use('/uploads', express.static(path.join(ASSETS_ROOT, 'uploads'), { fallthrough: false }));
   app.use('/images', express.static(path.join(ASSETS_ROOT, 'images'), { fallthrough: false }));
   app.use(webRoutes(state.webRoot));

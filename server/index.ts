@@ -27,6 +27,8 @@ export interface ServerOptions {
   view?: ViewOverride;
   /** Answer the full view even to a client that has the current version. */
   alwaysFresh?: boolean;
+  /** Cut every PDF download off half-way: full length announced, half sent, connection dropped. */
+  cutDownloads?: boolean;
 }
 
 export interface RunningServer {
@@ -40,6 +42,8 @@ export interface RunningServer {
   hits: Hit[];
   /** Replace the view override of the running server; undefined restores the fixture. */
   setView(view: ViewOverride | undefined): void;
+  /** Turn the cut-off of PDF downloads on or off. */
+  setCutDownloads(on: boolean): void;
 }
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
@@ -51,6 +55,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     alwaysFresh: options.alwaysFresh ?? false,
     webRoot: path.resolve(options.webRoot ?? DEFAULT_WEB_ROOT),
     view: options.view,
+    cutDownloads: options.cutDownloads ?? false,
   };
   const app = createApp(state);
   const server = await new Promise<ReturnType<typeof app.listen>>((resolve, reject) => {
@@ -67,6 +72,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     hits: state.hits,
     setView(view) {
       state.view = view;
+    },
+    setCutDownloads(on) {
+      state.cutDownloads = on;
     },
     close() {
       state.push.closeAll();

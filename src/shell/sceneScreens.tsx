@@ -1,6 +1,8 @@
 // Which screen each scene shows. A screen takes its placeholder's place here when it is built.
 import type { ComponentType } from 'react';
 
+import { PdfViewerScreen } from '@/documents/pdf/PdfViewerScreen';
+
 import { useSceneParams } from './navigation';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScreenSceneKey } from './scenes';
@@ -15,7 +17,7 @@ function placeholder(scene: ScreenSceneKey): ComponentType {
 }
 
 export const sceneScreens: Record<ScreenSceneKey, ComponentType> = {
-  pdfModal: placeholder('pdfModal'),
+  pdfModal: PdfViewerScreen,
   videodetail: placeholder('videodetail'),
   home: placeholder('home'),
   eventHome: placeholder('eventHome'),

@@ -1,0 +1,28 @@
+/** Bytes received so far and the answer's full length (0 when the server gave none). */
+export interface DownloadProgress {
+  bytesWritten: number;
+  totalBytes: number;
+}
+
+export interface DownloadOptions {
+  /** The server answered with a success status and the body starts to arrive. */
+  begin?: () => void;
+  /** Called each time the share received has grown by `progressStep` percent at least. */
+  progress?: (progress: DownloadProgress) => void;
+  /** Percent of the total between two progress reports. */
+  progressStep: number;
+}
+
+/** The app's own files: local copies that stay until the app is removed. */
+export interface LocalFiles {
+  /** Directory of the app's documents, with no trailing "/". */
+  documentDirectory: string;
+  /** Longest file name, in UTF-8 bytes, that the directory takes. */
+  maxNameBytes: number;
+  exists(path: string): Promise<boolean>;
+  /**
+   * Downloads `url` into `path`. The file appears at `path` only once the whole answer
+   * arrived with a success status; a failure rejects and leaves no file there.
+   */
+  download(url: string, path: string, options: DownloadOptions): Promise<void>;
+}

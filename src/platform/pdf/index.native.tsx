@@ -1,0 +1,28 @@
+// Android's PdfRenderer and iOS's PDFKit through react-native-pdf-renderer: it shows local
+// files under the New Architecture, which react-native-pdf is reported not to do.
+import { useRef } from 'react';
+import { Platform } from 'react-native';
+import PdfRendererView from 'react-native-pdf-renderer';
+
+import { fileUri } from '@/platform/files/fileUri';
+
+import type { PdfViewProps } from './types';
+
+export type { PdfViewProps } from './types';
+
+export function PdfView({ path, onPageCount, style }: PdfViewProps) {
+  // The view tells the total with every page change; the count is reported once per file.
+  const counted = useRef<string | null>(null);
+  return (
+    <PdfRendererView
+      // Android opens the source as a plain path; iOS parses it as an address.
+      source={Platform.OS === 'ios' ? fileUri(path) : path}
+      style={style}
+      onPageChange={(_page, total) => {
+        if (counted.current === path || total <= 0) return;
+        counted.current = path;
+        onPageCount(total);
+      }}
+    />
+  );
+}
