@@ -77,7 +77,7 @@ async function startApp() {
 
 const register = (token: string) => act(async () => push.onRegister({ token, os: 'android' }));
 const tabsShown = () =>
-  waitFor(() => expect(screen.getByRole('button', { name: 'Home' })).toBeOnTheScreen());
+  waitFor(() => expect(screen.getByRole('tab', { name: 'Home' })).toBeOnTheScreen());
 const logged = () => log.mock.calls.map((call) => call.map(String).join(' '));
 
 beforeEach(async () => {
@@ -100,7 +100,7 @@ test('shows the loading view until a token arrives, then syncs and shows the tab
     popInitialNotification: false,
     requestPermissions: true,
   });
-  expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
+  expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
   await register('tok:en 1234567890');
   await tabsShown();
   expect(seen).toEqual([
@@ -138,13 +138,13 @@ test('a later start sends the stored version; a second token syncs again and sta
   await startApp();
   await register('a');
   await tabsShown();
-  await act(() => fireEvent.press(screen.getByRole('button', { name: 'Contact' })));
-  expect(screen.getByRole('button', { name: 'Contact', selected: true })).toBeOnTheScreen();
+  await act(() => fireEvent.press(screen.getByRole('tab', { name: 'Contact' })));
+  expect(screen.getByRole('tab', { name: 'Contact', selected: true })).toBeOnTheScreen();
 
   await register('b');
   await waitFor(() => expect(db.objects('Version').at(0)?.code).toBe('17'));
   await waitFor(() =>
-    expect(screen.getByRole('button', { name: 'Home', selected: true })).toBeOnTheScreen(),
+    expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen(),
   );
   // The version is read once per run: the second request asks with the same one.
   expect(seen.map((path) => path.split('?')[0])).toEqual(['/api2/view/15/', '/api2/view/15/']);

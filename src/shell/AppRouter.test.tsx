@@ -1,9 +1,9 @@
-import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppRouter } from './AppRouter';
-import { createAppStore } from './AppStore';
+import { openTestDb } from '@/core/db/testDb';
+
 import { navigationRef, openScene, popScene } from './navigation';
+import { renderApp } from './testing/renderApp';
 import { categoryDocuments, document7, event42, video3 } from './testFixtures';
 
 const GREEN = '#40b430';
@@ -15,18 +15,13 @@ const glyphs = {
   Contact: 59652,
 } as const;
 
+// The real scenes over an empty database: what is checked is where they are and what they got.
 async function renderRouter() {
-  const store = createAppStore();
-  await renderAsync(
-    <Provider store={store}>
-      <AppRouter />
-    </Provider>,
-  );
-  return store;
+  return renderApp(await openTestDb());
 }
 
 function tabButton(label: keyof typeof glyphs) {
-  return screen.getByRole('button', { name: label });
+  return screen.getByRole('tab', { name: label });
 }
 
 function glyph(label: keyof typeof glyphs) {
@@ -83,25 +78,19 @@ describe('tab bar', () => {
 
 describe('opening scenes by key', () => {
   test.each([
-    ['videodetail', { data: video3 }, null, 'data: vdo_id 3'],
-    ['pdfModal', { data: document7 }, null, 'data: doc_id 7'],
-    ['documentdetail', { data: document7 }, 'Document', 'data: doc_id 7'],
-    [
-      'documentcategory',
-      { category_id: 3, data: categoryDocuments },
-      'Document',
-      'data: 2 records',
-    ],
-    ['search', { keyword: '' }, 'Document', 'keyword: ""'],
-    ['mylibrary', undefined, 'Document', null],
-    ['eventDetail', { data: event42 }, 'Event', 'data: event_id 42'],
-    ['eventRegister', { data: event42 }, 'Event', 'data: event_id 42'],
-  ] as const)('%s receives its parameters', async (key, params, tab, echo) => {
+    ['videodetail', { data: video3 }, null],
+    ['pdfModal', { data: document7 }, null],
+    ['documentdetail', { data: document7 }, 'Document'],
+    ['documentcategory', { category_id: 3, data: categoryDocuments }, 'Document'],
+    ['search', { keyword: '' }, 'Document'],
+    ['mylibrary', undefined, 'Document'],
+    ['eventDetail', { data: event42 }, 'Event'],
+    ['eventRegister', { data: event42 }, 'Event'],
+  ] as const)('%s receives its parameters', async (key, params, tab) => {
     await renderRouter();
     await act(() => (openScene as (k: string, p?: object) => void)(key, params));
     expect(current()?.name).toBe(key);
     expect(current()?.params).toEqual(params);
-    if (echo) expect(screen.getByText(echo)).toBeOnTheScreen();
     if (tab) expect(tabButton(tab)).toBeSelected();
   });
 
@@ -169,4 +158,96 @@ test('every navigation change is recorded in the store', async () => {
   const recorded = store.getState().routes.navigation;
   expect(recorded?.routes[recorded.index].name).toBe('tabbar');
   expect(JSON.stringify(recorded)).toContain('eventDetail');
+});
+
+describe('every open is a new screen', () => {
+  const document9 = { ...document7, doc_id: 9, title: 'Budget' };
+
+  function stackOf(tab: 'document' | 'event') {
+    const tabs = navigationRef.getRootState()!.routes[0].state!;
+    const stack = tabs.routes.find((route) => route.name === tab)!.state!;
+    return stack.routes.map((route) => [route.name, route.params]);
+  }
+
+  test.each([
+    ['from the document tab', true],
+    ['from home', false],
+  ])('document 7 then 9 %s: two detail screens, back returns to 7', async (_, inTab) => {
+    await renderRouter();
+    if (inTab) await fireEvent.press(tabButton('Document'));
+    await act(() => openScene('documentdetail', { data: document7 }));
+    await act(() => openScene('documentdetail', { data: document9 }));
+    expect(stackOf('document')).toEqual([
+      ['documentlist', undefined],
+      ['documentdetail', { data: document7 }],
+      ['documentdetail', { data: document9 }],
+    ]);
+    expect(current()?.params).toEqual({ data: document9 });
+    await act(() => popScene());
+    expect(current()?.name).toBe('documentdetail');
+    expect(current()?.params).toEqual({ data: document7 });
+  });
+
+  test('the same scene opened again from another tab goes on top of what its stack kept', async () => {
+    await renderRouter();
+    await act(() => openScene('eventDetail', { data: event42 }));
+    await fireEvent.press(tabButton('Home'));
+    await act(() => openScene('eventDetail', { data: { ...event42, event_id: 43 } }));
+    expect(stackOf('event').map(([name]) => name)).toEqual([
+      'eventHome',
+      'eventDetail',
+      'eventDetail',
+    ]);
+  });
+
+  test('a tab key or a tab press only selects the tab, keeping its screens', async () => {
+    await renderRouter();
+    await act(() => openScene('documentdetail', { data: document7 }));
+    await fireEvent.press(tabButton('Home'));
+    await fireEvent.press(tabButton('Document'));
+    await fireEvent.press(tabButton('Home'));
+    await act(() => openScene('document'));
+    expect(stackOf('document').map(([name]) => name)).toEqual(['documentlist', 'documentdetail']);
+    expect(current()?.params).toEqual({ data: document7 });
+  });
+
+  test('a modal opened twice is two screens above the tabs', async () => {
+    await renderRouter();
+    await act(() => openScene('videodetail', { data: video3 }));
+    await act(() => openScene('videodetail', { data: { ...video3, vdo_id: 4 } }));
+    expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual([
+      'tabbar',
+      'videodetail',
+      'videodetail',
+    ]);
+    await act(() => popScene());
+    expect(current()?.params).toEqual({ data: video3 });
+  });
+});
+
+describe('history the browser follows', () => {
+  function tabHistoryLength() {
+    return navigationRef.getRootState()!.routes[0].state!.history!.length;
+  }
+
+  test('a tab switch keeps the tab history; an open into another tab adds one step', async () => {
+    await renderRouter();
+    const start = tabHistoryLength();
+    await fireEvent.press(tabButton('Event'));
+    await act(() => openScene('video'));
+    expect(tabHistoryLength()).toBe(start);
+    await act(() => openScene('documentdetail', { data: document7 }));
+    expect(tabHistoryLength()).toBe(start + 1);
+    await act(() => openScene('documentdetail', { data: document7 }));
+    expect(tabHistoryLength()).toBe(start + 1);
+  });
+
+  test('back on the first scene of a tab does not switch tabs', async () => {
+    await renderRouter();
+    await act(() => openScene('documentdetail', { data: document7 }));
+    await act(() => popScene());
+    await act(() => popScene());
+    expect(current()?.name).toBe('documentlist');
+    expect(tabButton('Document')).toBeSelected();
+  });
 });

@@ -4,7 +4,7 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { connect } from 'react-redux';
 import { bindActionCreators, type Dispatch } from '@reduxjs/toolkit';
-import { LogBox } from 'react-native';
+import { LogBox, Platform, StyleSheet, View } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
@@ -18,6 +18,8 @@ import {
   type TabParamList,
   type VideoStackParamList,
 } from './navigation';
+import { sceneLinking } from './sceneLinking';
+import { openingCountsAsHistory, pushEveryOpen } from './sceneRouters';
 import { sceneScreens } from './sceneScreens';
 import { stackChildren, tabStacks, type ScreenSceneKey, type StackTabKey } from './scenes';
 
@@ -44,7 +46,11 @@ function tabStack(tab: StackTabKey) {
   const Stack = stacks[tab];
   function TabStack() {
     return (
-      <Stack.Navigator initialRouteName={tabStacks[tab]} screenOptions={noHeader}>
+      <Stack.Navigator
+        initialRouteName={tabStacks[tab]}
+        screenOptions={noHeader}
+        UNSTABLE_router={pushEveryOpen}
+      >
         {stackChildren(tab).map((key: ScreenSceneKey) => (
           <Stack.Screen key={key} name={key} component={sceneScreens[key]} />
         ))}
@@ -64,6 +70,8 @@ function TabContainer() {
     <Tabs.Navigator
       initialRouteName="home"
       screenOptions={noHeader}
+      backBehavior="none"
+      UNSTABLE_router={openingCountsAsHistory}
       tabBar={(props) => <AppTabBar {...props} />}
     >
       <Tabs.Screen name="home" component={sceneScreens.home} />
@@ -85,16 +93,26 @@ function SceneRouter({ onStateChange }: RouterProps) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <MenuProvider>
-        <NavigationContainer ref={navigationRef} onStateChange={onStateChange}>
-          <RootStack.Navigator initialRouteName="tabbar" screenOptions={noHeader}>
-            <RootStack.Screen name="tabbar" component={TabContainer} />
-            <RootStack.Screen name="pdfModal" component={sceneScreens.pdfModal} options={modal} />
-            <RootStack.Screen
-              name="videodetail"
-              component={sceneScreens.videodetail}
-              options={modal}
-            />
-          </RootStack.Navigator>
+        <NavigationContainer
+          ref={navigationRef}
+          onStateChange={onStateChange}
+          linking={Platform.OS === 'web' ? sceneLinking : undefined}
+        >
+          <View role="main" style={styles.main}>
+            <RootStack.Navigator
+              initialRouteName="tabbar"
+              screenOptions={noHeader}
+              UNSTABLE_router={pushEveryOpen}
+            >
+              <RootStack.Screen name="tabbar" component={TabContainer} />
+              <RootStack.Screen name="pdfModal" component={sceneScreens.pdfModal} options={modal} />
+              <RootStack.Screen
+                name="videodetail"
+                component={sceneScreens.videodetail}
+                options={modal}
+              />
+            </RootStack.Navigator>
+          </View>
         </NavigationContainer>
       </MenuProvider>
     </SafeAreaProvider>
@@ -112,6 +130,7 @@ export interface AppRouterProps extends AppState {
   actions: typeof actionCreators;
 }
 
+// Connected to the store as the router's contract says, yet it draws nothing from its props.
 function Router(_props: AppRouterProps) {
   return <ConnectedSceneRouter />;
 }
@@ -123,6 +142,8 @@ function mapStateToProps(state: AppState): AppState {
 function mapDispatchToProps(dispatch: Dispatch) {
   return { actions: bindActionCreators(actionCreators, dispatch) };
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } });
 
 /** The whole user interface once content has loaded; render it inside the store's Provider. */
 export const AppRouter = connect(mapStateToProps, mapDispatchToProps)(Router);

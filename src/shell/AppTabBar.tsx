@@ -1,4 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { TabActions } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,7 +19,7 @@ const tabLabels: Record<string, string> = {
 export function AppTabBar({ state, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    <View role="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
       {state.routes.map((route, index) => {
         const selected = state.index === index;
         const onPress = () => {
@@ -27,13 +28,16 @@ export function AppTabBar({ state, navigation }: BottomTabBarProps) {
             target: route.key,
             canPreventDefault: true,
           });
-          if (!selected && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+          // A jump, not an open: it adds no step to go back through.
+          if (!selected && !event.defaultPrevented) {
+            navigation.dispatch({ ...TabActions.jumpTo(route.name), target: state.key });
+          }
         };
         return (
           <Pressable
             key={route.key}
-            accessibilityRole="button"
-            accessibilityLabel={tabLabels[route.name] ?? route.name}
+            role="tab"
+            aria-label={tabLabels[route.name] ?? route.name}
             aria-selected={selected}
             onPress={onPress}
             style={[styles.item, selected && styles.selected]}

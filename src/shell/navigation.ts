@@ -5,6 +5,8 @@ import {
   type NavigatorScreenParams,
 } from '@react-navigation/native';
 
+import { logger } from '@/core/log';
+
 import {
   sceneTree,
   type ModalKey,
@@ -13,6 +15,10 @@ import {
   type StackTabKey,
   type TabKey,
 } from './scenes';
+
+export { useBackBlocker } from './backBlocker';
+
+const log = logger('navigation');
 
 type StackParamList<T extends StackTabKey> = {
   [K in SceneKey as (typeof sceneTree)[K]['parent'] extends T ? K : never]: SceneParams[K];
@@ -46,14 +52,15 @@ export const navigationRef = createNavigationContainerRef<RootParamList>();
 /** Closes the current scene and shows the one below it. */
 export function popScene(): void {
   if (!navigationRef.isReady() || !navigationRef.canGoBack()) {
-    console.log('pop: nothing to go back to');
+    log.log('pop: nothing to go back to');
     return;
   }
   navigationRef.goBack();
 }
 
 /**
- * Shows the scene with these parameters. A scene of a tab's stack selects that tab and
+ * Shows the scene with these parameters as a new screen on top of its stack, whatever is shown
+ * (the stacks push every open, see sceneRouters). A scene of a tab's stack selects that tab and
  * keeps the tab's first scene below it; a tab key alone just selects the tab.
  */
 export function openScene(key: SceneKey, params: BackParams): void;
@@ -64,7 +71,7 @@ export function openScene(key: SceneKey, params?: object): void {
     return;
   }
   if (!navigationRef.isReady()) {
-    console.log(`open ${key}: the router is not shown`);
+    log.log(`open ${key}: the router is not shown`);
     return;
   }
   const parent = sceneTree[key].parent;
@@ -96,7 +103,7 @@ export function switchTab(tab: TabKey): void {
 export function useSceneParams<K extends SceneKey>(key: K): SceneParams[K] {
   const route = useRoute();
   if (__DEV__ && route.name !== key) {
-    console.warn(`useSceneParams('${key}') used in scene ${route.name}`);
+    log.warn(`useSceneParams('${key}') used in scene ${route.name}`);
   }
   return route.params as SceneParams[K];
 }

@@ -38,27 +38,30 @@ export type StackTabKey = keyof typeof tabStacks;
 
 export type ModalKey = 'pdfModal' | 'videodetail';
 
-/** Where each scene lives ("root" = above the tabs, a tab key = that tab's stack) and its router name. */
+/**
+ * Where each scene lives ("root" = above the tabs, a tab key = that tab's stack), its router
+ * name and its address on the web (the scene only: what it was opened with stays in memory).
+ */
 export const sceneTree = {
-  pdfModal: { parent: 'root', title: null },
-  videodetail: { parent: 'root', title: 'Video Detail' },
-  home: { parent: 'tabbar', title: null },
-  event: { parent: 'tabbar', title: null },
-  eventHome: { parent: 'event', title: 'Event Home' },
-  eventDetail: { parent: 'event', title: 'Event Detail' },
-  eventRegister: { parent: 'event', title: 'Event Register' },
-  document: { parent: 'tabbar', title: null },
-  documentlist: { parent: 'document', title: 'Document' },
-  documentcategory: { parent: 'document', title: 'Document Category' },
-  documentdetail: { parent: 'document', title: 'Document Detail' },
-  mylibrary: { parent: 'document', title: 'My Library' },
-  search: { parent: 'document', title: 'Search' },
-  video: { parent: 'tabbar', title: null },
-  videList: { parent: 'video', title: 'Video' },
-  contact: { parent: 'tabbar', title: 'Contact' },
+  pdfModal: { parent: 'root', title: null, path: 'pdf' },
+  videodetail: { parent: 'root', title: 'Video Detail', path: 'video/detail' },
+  home: { parent: 'tabbar', title: null, path: '' },
+  event: { parent: 'tabbar', title: null, path: 'event' },
+  eventHome: { parent: 'event', title: 'Event Home', path: 'event' },
+  eventDetail: { parent: 'event', title: 'Event Detail', path: 'event/detail' },
+  eventRegister: { parent: 'event', title: 'Event Register', path: 'event/register' },
+  document: { parent: 'tabbar', title: null, path: 'document' },
+  documentlist: { parent: 'document', title: 'Document', path: 'document' },
+  documentcategory: { parent: 'document', title: 'Document Category', path: 'document/category' },
+  documentdetail: { parent: 'document', title: 'Document Detail', path: 'document/detail' },
+  mylibrary: { parent: 'document', title: 'My Library', path: 'document/library' },
+  search: { parent: 'document', title: 'Search', path: 'document/search' },
+  video: { parent: 'tabbar', title: null, path: 'video' },
+  videList: { parent: 'video', title: 'Video', path: 'video' },
+  contact: { parent: 'tabbar', title: 'Contact', path: 'contact' },
 } as const satisfies Record<
   SceneKey,
-  { parent: 'root' | 'tabbar' | StackTabKey; title: string | null }
+  { parent: 'root' | 'tabbar' | StackTabKey; title: string | null; path: string }
 >;
 
 /** Scenes that show a screen of their own (tab stacks show their children instead). */

@@ -1,8 +1,20 @@
 import * as Clipboard from 'expo-clipboard';
 import { Alert, Share } from 'react-native';
 
+import { captureLogs } from '@/core/log';
+
 import { shareContent as shareNative } from './index.native';
 import { shareContent as shareWeb } from './index.web';
+
+// The real Share runs; only the Android module beneath it is a stand-in, so the test sees
+// what reaches the phone's sheet.
+const mockAndroidSheet = jest.fn((_content: object, _dialogTitle?: string) =>
+  Promise.resolve({ action: 'sharedAction' }),
+);
+jest.mock('react-native/Libraries/Share/NativeShareModule', () => ({
+  __esModule: true,
+  default: { share: (...args: [object, string?]) => mockAndroidSheet(...args) },
+}));
 
 const payload = {
   title: 'Open day',
@@ -23,13 +35,42 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('native: title, message, url and subject go to the share sheet', async () => {
-  const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
-  await shareNative(payload);
-  expect(share).toHaveBeenCalledWith(
-    { title: 'Open day', message: 'Join us', url: payload.url },
-    { dialogTitle: 'Open day', subject: 'Lumora event' },
-  );
+describe('Android', () => {
+  beforeEach(() => mockAndroidSheet.mockClear());
+
+  test.each([
+    [
+      'message, then the address after a blank; the subject as title',
+      payload,
+      { title: 'Lumora event', message: 'Join us https://lumora.example/event/42' },
+      'Open day',
+    ],
+    [
+      'the address alone when there is no message',
+      { title: 'Report', url: 'https://lumora.example/r.pdf' },
+      { title: 'Report', message: 'https://lumora.example/r.pdf' },
+      'Report',
+    ],
+    [
+      'the message alone when there is no address',
+      { title: 'App', message: 'Get the app' },
+      { title: 'App', message: 'Get the app' },
+      'App',
+    ],
+  ])('%s', async (_, input, reached, dialogTitle) => {
+    const share = jest.spyOn(Share, 'share');
+    await shareNative(input);
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(mockAndroidSheet.mock.calls).toEqual([[reached, dialogTitle]]);
+  });
+
+  test('a sheet that fails is logged, not thrown', async () => {
+    mockAndroidSheet.mockRejectedValueOnce(new Error('no activity'));
+    const logs = captureLogs();
+    await expect(shareNative(payload)).resolves.toBeUndefined();
+    logs.stop();
+    expect(logs.entries.map((e) => [e.context, e.args[0]])).toEqual([['share', 'share failed']]);
+  });
 });
 
 test('web: the browser share sheet where there is one', async () => {

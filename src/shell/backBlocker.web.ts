@@ -1,0 +1,27 @@
+import { useEffect } from 'react';
+
+/**
+ * While `active`, the browser's back changes nothing: a copy of the current entry is put on
+ * top, and a back onto the entry below is answered by putting the copy back, before the
+ * router hears of it. The copy is taken away again when the blocker ends.
+ */
+export function useBackBlocker(active: boolean): void {
+  useEffect(() => {
+    if (!active) return;
+    const entry: unknown = window.history.state;
+    const guard = () => window.history.pushState(entry, '', window.location.href);
+    let ending = false;
+    const onPopState = (event: PopStateEvent) => {
+      // Capturing listeners on the window run before the router's own.
+      event.stopImmediatePropagation();
+      if (ending) window.removeEventListener('popstate', onPopState, true);
+      else guard();
+    };
+    guard();
+    window.addEventListener('popstate', onPopState, true);
+    return () => {
+      ending = true;
+      window.history.back();
+    };
+  }, [active]);
+}
