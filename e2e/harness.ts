@@ -14,7 +14,8 @@ export interface Harness {
 
 export async function startHarness(): Promise<Harness> {
   ensureWebBuild();
-  const server = await startServer({ port: 0, webRoot });
+  // The tests read the request log and send pushes through the hooks.
+  const server = await startServer({ port: 0, webRoot, testHooks: true });
   const browser = await launchBrowser();
   return {
     server,
@@ -38,7 +39,7 @@ export function viewRequests(server: RunningServer) {
 }
 
 /** The tab bar's item for a tab, by its accessible name. */
-export const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 /** The app's database as the page last persisted it, or null before the first save. */
 export async function persistedDb(page: Page): Promise<Database | null> {

@@ -10,6 +10,7 @@ async function main() {
     host: process.env.LUMORA_HOST ?? '127.0.0.1',
     webRoot,
     alwaysFresh: process.env.LUMORA_ALWAYS_FRESH === '1',
+    publishPushToken: true,
   });
   console.log(`\nLumora is running. Open ${server.url}/ in a browser (Ctrl-C stops it).`);
   const stop = () => server.close().then(() => process.exit(0));

@@ -8,7 +8,8 @@ import { pageRoutes } from './routes/pages';
 import { pushRoutes } from './routes/push';
 import type { PushHub } from './routes/pushHub';
 import { registerRoutes } from './routes/register';
-import { recordRequests, requestLogRoutes, type RequestLogEntry } from './routes/requestLog';
+import { recordRequests, type RequestLogEntry } from './routes/requestLog';
+import { isHookPath, testHookRoutes } from './routes/testHooks';
 import { viewRoutes, type ViewOverride } from './routes/view';
 import { webRoutes } from './routes/web';
 
@@ -23,19 +24,28 @@ export interface AppState {
   view: ViewOverride | undefined;
   /** Cut PDF downloads off half-way (see routes/cutDownloads). */
   cutDownloads: boolean;
+  /** Serve the test hooks (see routes/testHooks). */
+  testHooks: boolean;
+  /** The push tool's token, once the server has published one. */
+  pushToken: string | undefined;
+  /** Other origins whose pages may read the content (the Expo dev server's). */
+  corsOrigins: readonly string[];
 }
 
-// The Expo dev server runs on another port than this one, so allow any origin.
-const allowAnyOrigin: RequestHandler = (req, res, next) => {
-  res.set('Access-Control-Allow-Origin', '*');
-  if (req.method === 'OPTIONS') {
-    res.set('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS');
-    res.set('Access-Control-Allow-Headers', req.get('Access-Control-Request-Headers') ?? '*');
+// The dev loop's page comes from the Expo dev server, another origin: that origin, and only
+// that one, may read the content.
+const allowOrigins =
+  (origins: readonly string[]): RequestHandler =>
+  (req, res, next) => {
+    const origin = req.get('origin');
+    if (!origin || !origins.includes(origin) || isHookPath(req.path)) return next();
+    res.set('Access-Control-Allow-Origin', origin);
+    res.vary('Origin');
+    if (req.method !== 'OPTIONS') return next();
+    res.set('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+    res.set('Access-Control-Allow-Headers', req.get('Access-Control-Request-Headers') ?? '');
     res.status(204).end();
-    return;
-  }
-  next();
-};
+  };
 
 const answerErrors: ErrorRequestHandler = (error, _req, res, next) => {
   if (res.headersSent) return next(error);
@@ -48,8 +58,17 @@ export function createApp(state: AppState): express.Express {
   const app = express();
   app.disable('x-powered-by');
   app.use(recordRequests(state.requests));
-  app.use(allowAnyOrigin);
-  app.use(requestLogRoutes(state.requests));
+  // Before the CORS answer, so that no page of another origin may call a hook.
+  app.use(
+    testHookRoutes({
+      enabled: state.testHooks,
+      pushToken: () => state.pushToken,
+      requests: state.requests,
+      hits: state.hits,
+      push: state.push,
+    }),
+  );
+  app.use(allowOrigins(state.corsOrigins));
   app.use(viewRoutes({ alwaysFresh: state.alwaysFresh, override: () => state.view }));
   app.use(registerRoutes());
   app.use(pageRoutes());

@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startServer, type RunningServer } from './index';
+import { pushTokenFile } from './pushToken';
 
 let server: RunningServer;
 let webRoot: string;
@@ -12,7 +13,7 @@ beforeAll(async () => {
   webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-web-'));
   fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>Lumora web</title>');
   fs.writeFileSync(path.join(webRoot, 'app.js'), 'console.log(1)');
-  server = await startServer({ port: 0, webRoot });
+  server = await startServer({ port: 0, webRoot, testHooks: true });
 });
 afterAll(async () => {
   await server.close();
@@ -107,14 +108,51 @@ describe('push stream', () => {
     });
     expect(res.status).toBe(400);
   });
+});
 
-  test('the push script sends its words to the server', async () => {
-    const reader = await openStream();
+const pageOrigin = 'http://dev.example:8081';
+
+describe('hooks are closed unless the tests turn them on', () => {
+  let closed: RunningServer;
+  beforeAll(async () => {
+    closed = await startServer({
+      port: 0,
+      webRoot,
+      publishPushToken: true,
+      corsOrigins: [pageOrigin],
+    });
+  });
+  afterAll(() => closed.close());
+
+  const send = (headers: Record<string, string> = {}) =>
+    fetch(`${closed.url}/push/send`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...headers },
+      body: JSON.stringify({ message: 'สวัสดี' }),
+    });
+
+  test.each([
+    ['GET', '/__requests'],
+    ['DELETE', '/__requests'],
+    ['GET', '/__hits'],
+    ['GET', '/__anything'],
+  ])('%s %s is not served', async (method, url) => {
+    await fetch(`${closed.url}/api2/view/0/?device_token=secret-token`);
+    const res = await fetch(closed.url + url, { method, headers: { Origin: pageOrigin } });
+    expect(res.status).toBe(404);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    expect(await res.text()).not.toContain('secret-token');
+  });
+
+  test('the push script sends its words with the token the server left', async () => {
+    const stream = await fetch(`${closed.url}/push/stream`);
+    const reader = stream.body!.getReader();
+    await reader.read(); // the greeting comment: the stream is registered
     const output = await new Promise<string>((resolve, reject) => {
       execFile(
         'npx',
         ['tsx', path.join(__dirname, 'push.ts'), 'ข่าวใหม่', 'today'],
-        { env: { ...process.env, LUMORA_PORT: String(server.port) } },
+        { env: { ...process.env, LUMORA_PORT: String(closed.port) } },
         (error, stdout) => (error ? reject(error) : resolve(stdout)),
       );
     });
@@ -122,6 +160,70 @@ describe('push stream', () => {
     expect(await nextData(reader)).toEqual({ message: 'ข่าวใหม่ today', title: 'Lumora news' });
     await reader.cancel();
   }, 20000);
+
+  test.each([
+    ['no token', {}],
+    ['a wrong token', { Authorization: 'Bearer 0123' }],
+    ['a page of another origin', { Origin: pageOrigin }],
+  ])('a push with %s is refused and reaches no stream', async (_, headers) => {
+    const stream = await fetch(`${closed.url}/push/stream`);
+    const reader = stream.body!.getReader();
+    await reader.read();
+    const res = await send(headers);
+    expect(res.status).toBe(404);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    // The next message to arrive is one sent with the token, not the refused one.
+    const token = fs.readFileSync(pushTokenFile(closed.port), 'utf8');
+    await fetch(`${closed.url}/push/send`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ message: 'allowed' }),
+    });
+    expect(await nextData(reader)).toEqual({ message: 'allowed', title: 'Lumora news' });
+    await reader.cancel();
+  });
+
+  test('a preflight for the push sender gets no CORS answer', async () => {
+    const res = await fetch(`${closed.url}/push/send`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: pageOrigin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
+    });
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  test('the token goes away with the server', async () => {
+    const other = await startServer({ port: 0, webRoot, publishPushToken: true });
+    expect(fs.existsSync(pushTokenFile(other.port))).toBe(true);
+    expect(fs.statSync(pushTokenFile(other.port)).mode & 0o077).toBe(0);
+    await other.close();
+    expect(fs.existsSync(pushTokenFile(other.port))).toBe(false);
+  });
+});
+
+describe('CORS', () => {
+  test.each([
+    [pageOrigin, pageOrigin],
+    ['http://evil.example', null],
+  ])('content for a page of %s: allowed origin %s', async (origin, allowed) => {
+    const other = await startServer({ port: 0, webRoot, corsOrigins: [pageOrigin] });
+    try {
+      const res = await fetch(`${other.url}/api2/view/0/`, { headers: { Origin: origin } });
+      expect(res.status).toBe(200);
+      expect(res.headers.get('access-control-allow-origin')).toBe(allowed);
+    } finally {
+      await other.close();
+    }
+  });
+
+  test('hooks turned on still answer no other origin', async () => {
+    const res = await fetch(`${server.url}/__requests`, { headers: { Origin: pageOrigin } });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
 });
 
 describe('pages', () => {

@@ -7,6 +7,7 @@ import type { Hit } from './routes/analytics';
 import { PushHub } from './routes/pushHub';
 import type { RequestLogEntry } from './routes/requestLog';
 import type { ViewOverride } from './routes/view';
+import { publishPushToken } from './pushToken';
 
 export type { Hit } from './routes/analytics';
 export type { RequestLogEntry } from './routes/requestLog';
@@ -29,6 +30,12 @@ export interface ServerOptions {
   alwaysFresh?: boolean;
   /** Cut every PDF download off half-way: full length announced, half sent, connection dropped. */
   cutDownloads?: boolean;
+  /** Serve the test hooks: the request and hit logs under /__ and POST /push/send. Tests only. */
+  testHooks?: boolean;
+  /** Leave a token for `npm run push` (see pushToken.ts), withdrawn at close. */
+  publishPushToken?: boolean;
+  /** Origins, besides the server's own, whose pages may read the content (no hooks). */
+  corsOrigins?: string[];
 }
 
 export interface RunningServer {
@@ -36,7 +43,7 @@ export interface RunningServer {
   url: string;
   port: number;
   close(): Promise<void>;
-  /** Live log of the requests served (the /__ paths excepted). */
+  /** Live log of the requests served (the /__ paths excepted), in this process. */
   requests: RequestLogEntry[];
   /** Live list of the analytics hits collected. */
   hits: Hit[];
@@ -56,6 +63,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     webRoot: path.resolve(options.webRoot ?? DEFAULT_WEB_ROOT),
     view: options.view,
     cutDownloads: options.cutDownloads ?? false,
+    testHooks: options.testHooks ?? false,
+    pushToken: undefined,
+    corsOrigins: options.corsOrigins ?? [],
   };
   const app = createApp(state);
   const server = await new Promise<ReturnType<typeof app.listen>>((resolve, reject) => {
@@ -64,6 +74,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     );
   });
   const { port } = server.address() as AddressInfo;
+  const published = options.publishPushToken ? publishPushToken(port) : undefined;
+  state.pushToken = published?.token;
   const origin = host.includes(':') ? `[${host}]` : host;
   return {
     url: `http://${origin}:${port}`,
@@ -77,6 +89,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       state.cutDownloads = on;
     },
     close() {
+      published?.withdraw();
       state.push.closeAll();
       return new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));

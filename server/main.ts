@@ -1,5 +1,7 @@
 // Command line: tsx server/main.ts [--port N] [--host H] [--web-root DIR] [--always-fresh]
-// Environment: LUMORA_PORT, LUMORA_HOST, LUMORA_WEB_ROOT, LUMORA_ALWAYS_FRESH=1.
+//   [--cors-origin ORIGIN]... [--test-hooks]
+// Environment: LUMORA_PORT, LUMORA_HOST, LUMORA_WEB_ROOT, LUMORA_ALWAYS_FRESH=1,
+//   LUMORA_CORS_ORIGIN (comma-separated), LUMORA_TEST_HOOKS=1.
 import { parseArgs } from 'node:util';
 
 import { DEFAULT_HOST, DEFAULT_PORT, startServer } from './index';
@@ -10,6 +12,8 @@ const { values } = parseArgs({
     host: { type: 'string' },
     'web-root': { type: 'string' },
     'always-fresh': { type: 'boolean' },
+    'cors-origin': { type: 'string', multiple: true },
+    'test-hooks': { type: 'boolean' },
   },
 });
 
@@ -25,6 +29,9 @@ startServer({
   host: values.host ?? env.LUMORA_HOST ?? DEFAULT_HOST,
   webRoot: values['web-root'] ?? (env.LUMORA_WEB_ROOT || undefined),
   alwaysFresh: values['always-fresh'] ?? env.LUMORA_ALWAYS_FRESH === '1',
+  corsOrigins: values['cors-origin'] ?? env.LUMORA_CORS_ORIGIN?.split(',').filter(Boolean),
+  testHooks: values['test-hooks'] ?? env.LUMORA_TEST_HOOKS === '1',
+  publishPushToken: true,
 }).then(
   (server) => {
     console.log(`Lumora content server at ${server.url}/`);

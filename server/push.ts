@@ -1,7 +1,9 @@
-// npm run push -- "text": sends a notification to every open push stream.
-export {};
+// npm run push -- "text": sends a notification to every open push stream of the server that
+// `npm start` or `npm run server` runs on this machine, with the token that server left.
+import { readPushToken } from './pushToken';
+
 const host = process.env.LUMORA_HOST ?? '127.0.0.1';
-const port = process.env.LUMORA_PORT ?? '8080';
+const port = Number(process.env.LUMORA_PORT ?? '8080');
 const message = process.argv.slice(2).join(' ').trim();
 
 if (message === '') {
@@ -9,14 +11,20 @@ if (message === '') {
   process.exit(2);
 }
 
+const token = readPushToken(port);
+if (token === null) {
+  console.error(`Push failed: no Lumora server of this machine listens on port ${port}.`);
+  process.exit(1);
+}
+
 fetch(`http://${host}:${port}/push/send`, {
   method: 'POST',
-  headers: { 'Content-Type': 'application/json' },
+  headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
   body: JSON.stringify({ message }),
 })
   .then(async (res) => {
-    const answer = (await res.json()) as { delivered?: number; error?: string };
-    if (!res.ok) throw new Error(answer.error ?? `HTTP ${res.status}`);
+    if (!res.ok) throw new Error(`HTTP ${res.status}`);
+    const answer = (await res.json()) as { delivered?: number };
     console.log(`Sent to ${answer.delivered} open stream(s).`);
   })
   .catch((error: unknown) => {

@@ -22,12 +22,5 @@ export function analyticsRoutes(hits: Hit[]): Router {
     hits.push(...parseHits(body, new Date().toISOString()));
     res.status(200).end();
   });
-  router.get('/__hits', (_req, res) => {
-    res.json(hits);
-  });
-  router.delete('/__hits', (_req, res) => {
-    hits.length = 0;
-    res.status(204).end();
-  });
   return router;
 }

@@ -1,5 +1,5 @@
 // Keeps a log of every request served, for the browser tests to read back.
-import { Router, type RequestHandler } from 'express';
+import type { RequestHandler } from 'express';
 
 export interface RequestLogEntry {
   method: string;
@@ -44,16 +44,4 @@ export function recordRequests(log: RequestLogEntry[]): RequestHandler {
     });
     next();
   };
-}
-
-export function requestLogRoutes(log: RequestLogEntry[]): Router {
-  const router = Router();
-  router.get('/__requests', (_req, res) => {
-    res.json(log);
-  });
-  router.delete('/__requests', (_req, res) => {
-    log.length = 0;
-    res.status(204).end();
-  });
-  return router;
 }

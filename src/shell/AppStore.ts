@@ -20,6 +20,7 @@ export interface RoutesState {
 }
 
 export function hideTabBar(): UnknownAction {
+  // The alert is wanted: this action announces itself before it is dispatched.
   showAlert('hideTabBar');
   return { type: HIDE_TABBAR };
 }
@@ -42,6 +43,7 @@ export function tabbarReducer(
     case SHOW_TABBAR:
       return { ...state, tabbarState: 'show' };
     default:
+      // A new slice with the same content even for an action that is not ours, on purpose.
       return { ...state };
   }
 }

@@ -1,11 +1,9 @@
-import * as Device from 'expo-device';
+import type { DeviceName } from './types';
 
-/** Device model name, e.g. "Pixel 8"; the browser's name on the web. */
-export function deviceModelName(): string {
-  return Device.modelName || Device.osName || 'unknown';
-}
+// Each platform build resolves index.native.ts or index.web.ts instead.
+const notImplemented: DeviceName = () => {
+  throw new Error('device: not implemented on this platform');
+};
 
-/** Device manufacturer name, e.g. "Google". */
-export function deviceManufacturer(): string {
-  return Device.manufacturer || Device.brand || 'unknown';
-}
+export const deviceModelName = notImplemented;
+export const deviceManufacturer = notImplemented;
