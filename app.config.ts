@@ -1,5 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { withAndroidQueries } from './scripts/withAndroidQueries';
 import { withRootComponentName } from './scripts/withRootComponentName';
 
 // Native build configuration. Values that are keys or service files come only
@@ -22,7 +23,14 @@ const config: ExpoConfig = {
     googleServicesFile: process.env.LUMORA_IOS_GOOGLE_SERVICES_FILE,
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-sqlite', 'expo-font', 'expo-notifications', 'expo-screen-orientation'],
+  plugins: [
+    'expo-sqlite',
+    'expo-font',
+    'expo-notifications',
+    'expo-screen-orientation',
+    // Without a key the plugin leaves no maps key in the manifest (a build for the web or tests).
+    ['react-native-maps', { androidGoogleMapsApiKey: process.env.LUMORA_ANDROID_MAPS_KEY }],
+  ],
 };
 
-export default withRootComponentName(config);
+export default withAndroidQueries(withRootComponentName(config));

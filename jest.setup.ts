@@ -13,6 +13,12 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
+// react-native-maps asks for its native module when it loads; its views render as host views.
+jest.mock('react-native-maps/src/specs/NativeAirMapsModule', () => ({
+  __esModule: true,
+  default: {},
+}));
+
 // The PDF view is a native component, which the test renderer cannot load: the library's
 // stand-in view takes its place.
 jest.mock('react-native-pdf-renderer', () => require('react-native-pdf-renderer/dist/mock'));

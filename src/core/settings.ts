@@ -10,6 +10,8 @@ const env = {
   downloadPageUrl: process.env.EXPO_PUBLIC_DOWNLOAD_PAGE_URL,
   contactEmail: process.env.EXPO_PUBLIC_CONTACT_EMAIL,
   contactWeb: process.env.EXPO_PUBLIC_CONTACT_WEB,
+  mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL,
+  mapTileAttribution: process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
 };
 
 function pick(value: string | undefined, builtIn: string): string {
@@ -46,6 +48,10 @@ export const settings = {
   /** Default contact e-mail and web address of a new Contact record. */
   contactEmail: pick(env.contactEmail, 'contact@lumora.example'),
   contactWeb: pick(env.contactWeb, 'https://lumora.example'),
+  /** Map tiles of the web build: an address with {z}, {x} and {y} (the phones use their own maps). */
+  mapTileUrl: pick(env.mapTileUrl, 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+  /** The credit line the tile server asks for. */
+  mapTileAttribution: pick(env.mapTileAttribution, '© OpenStreetMap contributors'),
 } as const;
 
 export type Settings = typeof settings;

@@ -1,6 +1,7 @@
 // Which screen each scene shows. A screen takes its placeholder's place here when it is built.
 import type { ComponentType } from 'react';
 
+import { ContactScreen } from '@/contact/ContactScreen';
 import { PdfViewerScreen } from '@/documents/pdf/PdfViewerScreen';
 
 import { useSceneParams } from './navigation';
@@ -29,5 +30,5 @@ export const sceneScreens: Record<ScreenSceneKey, ComponentType> = {
   mylibrary: placeholder('mylibrary'),
   search: placeholder('search'),
   videList: placeholder('videList'),
-  contact: placeholder('contact'),
+  contact: ContactScreen,
 };

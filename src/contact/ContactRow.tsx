@@ -1,0 +1,53 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { AppStyles } from '@/shell/AppStyles';
+import { gradients, reversedGradient } from '@/shell/gradients';
+
+interface ContactRowProps {
+  picture: ImageSourcePropType;
+  text: string | null | undefined;
+  /** Every other row runs its gradient the other way. */
+  reversed: boolean;
+  /** A row with an action is a control; the address row has none. */
+  action?: { accessibilityLabel: string; onPress: (() => void) | null };
+}
+
+const forward = gradients.header;
+const backward = reversedGradient(gradients.header);
+
+/** A picture and a gradient box with one line of the contact record. */
+export function ContactRow({ picture, text, reversed, action }: ContactRowProps) {
+  const box = (
+    <LinearGradient {...(reversed ? backward : forward)} style={[AppStyles.contactBox, styles.box]}>
+      <Text style={AppStyles.contactBoxText}>{text ?? ''}</Text>
+    </LinearGradient>
+  );
+  return (
+    <View style={[AppStyles.contactBody, styles.row]}>
+      <Image source={picture} style={styles.picture} />
+      {action ? (
+        <Pressable
+          style={({ pressed }) => [styles.press, pressed && styles.pressed]}
+          accessibilityRole="link"
+          accessibilityLabel={action.accessibilityLabel}
+          accessibilityState={{ disabled: action.onPress === null }}
+          disabled={action.onPress === null}
+          onPress={action.onPress ?? undefined}
+        >
+          {box}
+        </Pressable>
+      ) : (
+        <View style={styles.press}>{box}</View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  picture: { width: 30, height: 30, marginRight: 8 },
+  press: { flex: 1 },
+  pressed: { opacity: 0.5 },
+  box: { minHeight: 30, justifyContent: 'center', paddingHorizontal: 8, paddingVertical: 6 },
+});

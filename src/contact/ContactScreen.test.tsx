@@ -1,0 +1,154 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import NativeMapView, { Marker } from 'react-native-maps';
+
+import type { ContentDb } from '@/core/db/ContentDb';
+import { openTestDb } from '@/core/db/testDb';
+import { settings } from '@/core/settings';
+import * as shareLayer from '@/platform/share';
+import { analyticsTransport } from '@/shell/analytics/trackers';
+import { windowSize } from '@/shell/AppStyles';
+import { renderScene } from '@/shell/testing/renderApp';
+
+const talvenor = {
+  id: 1,
+  address: '120 Chaeng Watthana Road, Lak Si',
+  tel: '02-141-7788',
+  fax: '02-141-7789',
+  email: 'info@lumora.example',
+  web: 'lumora.example',
+  // Texts as the server sends them: the leading number counts.
+  latitude: '13.8839 N',
+  longitude: '100.5655',
+  facebook: null,
+};
+
+const spans = {
+  latitudeDelta: 0.004,
+  longitudeDelta: (0.004 * windowSize.width) / windowSize.height,
+};
+
+let db: ContentDb;
+let opened: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  db = await openTestDb();
+  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  opened.mockClear();
+});
+
+afterEach(() => {
+  db.close();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+async function showContact(contact: typeof talvenor | null = talvenor) {
+  if (contact) db.write(() => db.create('Contact', contact));
+  await renderScene(db, 'contact');
+  // The native map draws its marker once it reports that it is ready.
+  await fireEvent(map(), 'mapReady');
+}
+
+const map = () => screen.getByLabelText('Map of Talvenor');
+const shownRegion = () => screen.UNSAFE_getByType(NativeMapView).props.region;
+const reports = () => analyticsTransport.pending().filter((hit) => hit.screenName === 'Contact');
+
+test('the rows show the contact; four of them are links, the address is not', async () => {
+  await showContact();
+  for (const text of [talvenor.address, talvenor.tel, talvenor.fax, talvenor.email, talvenor.web]) {
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  }
+  expect(screen.getByText('Talvenor')).toBeOnTheScreen();
+  expect(screen.getAllByRole('link').map((link) => link.props.accessibilityLabel)).toEqual([
+    'Call 02-141-7788',
+    'Call the fax number 02-141-7789',
+    'Write an e-mail to info@lumora.example',
+    'Open the web site lumora.example',
+  ]);
+  await fireEvent.press(screen.getByText(talvenor.address));
+  await act(async () => undefined);
+  expect(opened).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['Call 02-141-7788', 'tel:02-141-7788'],
+  ['Call the fax number 02-141-7789', 'tel:02-141-7789'],
+  ['Write an e-mail to info@lumora.example', 'mailto:info@lumora.example'],
+  ['Open the web site lumora.example', 'http://lumora.example'],
+])('on Android the row "%s" opens %s', async (label, address) => {
+  await showContact();
+  await fireEvent.press(screen.getByRole('link', { name: label }));
+  await act(async () => undefined);
+  expect(opened.mock.calls).toEqual([[address]]);
+});
+
+test('the map opens on the contact with the window-shaped spans and its marker', async () => {
+  await showContact();
+  expect(map()).toBeOnTheScreen();
+  expect(shownRegion()).toEqual({ latitude: 13.8839, longitude: 100.5655, ...spans });
+  expect(screen.UNSAFE_getByType(Marker).props).toMatchObject({
+    coordinate: { latitude: 13.8839, longitude: 100.5655 },
+    title: 'Talvenor',
+  });
+});
+
+test('the map follows gestures; locate keeps the panned centre with the first spans', async () => {
+  const animate = jest.spyOn(NativeMapView.prototype, 'animateToRegion').mockReturnValue();
+  await showContact();
+  const before = reports().length;
+  const panned = { latitude: 13.9, longitude: 100.6, latitudeDelta: 0.02, longitudeDelta: 0.015 };
+  await fireEvent(map(), 'regionChange', { nativeEvent: { region: panned, isGesture: true } });
+  expect(shownRegion()).toEqual(panned);
+  // Each move draws the screen again, and so reports it again.
+  expect(reports().length).toBeGreaterThan(before);
+
+  await fireEvent.press(
+    screen.getByRole('button', { name: 'Zoom the map back to its first scale' }),
+  );
+  expect(animate.mock.calls).toEqual([[{ latitude: 13.9, longitude: 100.6, ...spans }]]);
+  expect(screen.UNSAFE_getByType(Marker).props.coordinate).toEqual({
+    latitude: 13.8839,
+    longitude: 100.5655,
+  });
+});
+
+test('without a contact the screen shows empty rows that open nothing, and no marker', async () => {
+  await showContact(null);
+  const links = screen.getAllByRole('link');
+  expect(links).toHaveLength(4);
+  for (const link of links) {
+    expect(link).toBeDisabled();
+    await fireEvent.press(link);
+  }
+  await act(async () => undefined);
+  expect(opened).not.toHaveBeenCalled();
+  expect(screen.UNSAFE_queryByType(Marker)).toBeNull();
+  expect(reports().length).toBeGreaterThan(0);
+});
+
+test('a stored web address with a script scheme is not opened', async () => {
+  await showContact({ ...talvenor, web: 'javascript:alert(1)' });
+  const row = screen.getByRole('link', { name: 'Open the web site javascript:alert(1)' });
+  expect(row).toBeDisabled();
+  await fireEvent.press(row);
+  await act(async () => undefined);
+  expect(opened).not.toHaveBeenCalled();
+});
+
+test('the share control shares the download page, the same on every visit', async () => {
+  const share = jest.spyOn(shareLayer, 'shareContent').mockResolvedValue();
+  await showContact();
+  const control = screen.getByRole('button', { name: "Share the app's download page" });
+  await fireEvent.press(control);
+  await fireEvent.press(control);
+  const payload = {
+    title: 'Lumora Download',
+    message: 'Lumora Download',
+    url: settings.downloadPageUrl,
+    subject: 'Lumora Download',
+  };
+  expect(share.mock.calls).toEqual([[payload], [payload]]);
+});

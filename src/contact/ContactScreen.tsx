@@ -1,0 +1,139 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { settings } from '@/core/settings';
+import { useQueryOnce } from '@/core/useQuery';
+import { openAddress } from '@/platform/linking/openAddress';
+import { MapView, type MapHandle, type Region } from '@/platform/map';
+import { shareContent } from '@/platform/share';
+import { useScreenView } from '@/shell/analytics/useScreenView';
+import { AppStyles } from '@/shell/AppStyles';
+import { CircleButton } from '@/shell/CircleButton';
+import { gradients } from '@/shell/gradients';
+import { HeaderBar } from '@/shell/HeaderBar';
+import { PlatformIconSet, SymbolIconSet } from '@/shell/iconSets';
+import { AppImages } from '@/shell/images';
+
+import { contactAddress, type ContactLinkKind } from './contactAddress';
+import { contactPosition, focusRegion, initialRegion } from './contactRegion';
+import { ContactRow } from './ContactRow';
+
+const NAME = 'Talvenor';
+
+const downloadShare = {
+  title: 'Lumora Download',
+  message: 'Lumora Download',
+  url: settings.downloadPageUrl,
+  subject: 'Lumora Download',
+};
+
+/** The contact tab: the agency's rows, a map with its marker, and the app's download page to share. */
+export function ContactScreen() {
+  useScreenView('Contact');
+  const [contact] = useQueryOnce('Contact', (all) =>
+    all.filtered({ op: '=', field: 'id', value: 1 }),
+  );
+  const [marker] = useState(() => contactPosition(contact));
+  const [region, setRegion] = useState<Region>(() => initialRegion(marker));
+  const map = useRef<MapHandle>(null);
+
+  function focusMarker() {
+    map.current?.animateToRegion(focusRegion(region));
+  }
+
+  function action(kind: ContactLinkKind, accessibilityLabel: string, value: string | null) {
+    const address = contactAddress(kind, value);
+    return {
+      accessibilityLabel: value ? `${accessibilityLabel} ${value}` : accessibilityLabel,
+      onPress: address === null ? null : () => void openAddress(address),
+    };
+  }
+
+  return (
+    <View style={AppStyles.container}>
+      <HeaderBar
+        title="Contact"
+        right={
+          <CircleButton
+            accessibilityLabel="Share the app's download page"
+            onPress={() => void shareContent(downloadShare)}
+          >
+            <SymbolIconSet name="share" size={22} color="#ffffff" />
+          </CircleButton>
+        }
+      />
+      <Text style={[AppStyles.contactTitle, styles.title]} accessibilityRole="header">
+        {NAME}
+      </Text>
+      <LinearGradient {...gradients.eventBody} style={styles.body}>
+        <ScrollView style={styles.half} contentContainerStyle={styles.rows}>
+          <ContactRow picture={AppImages.location} text={contact?.address} reversed={false} />
+          <ContactRow
+            picture={AppImages.tel}
+            text={contact?.tel}
+            reversed
+            action={action('tel', 'Call', contact?.tel ?? null)}
+          />
+          <ContactRow
+            picture={AppImages.fax}
+            text={contact?.fax}
+            reversed={false}
+            action={action('fax', 'Call the fax number', contact?.fax ?? null)}
+          />
+          <ContactRow
+            picture={AppImages.email}
+            text={contact?.email}
+            reversed
+            action={action('email', 'Write an e-mail to', contact?.email ?? null)}
+          />
+          <ContactRow
+            picture={AppImages.web}
+            text={contact?.web}
+            reversed={false}
+            action={action('web', 'Open the web site', contact?.web ?? null)}
+          />
+        </ScrollView>
+        <View style={styles.half}>
+          <MapView
+            ref={map}
+            style={StyleSheet.absoluteFill}
+            region={region}
+            onRegionChange={setRegion}
+            marker={marker}
+            markerTitle={NAME}
+            accessibilityLabel={`Map of ${NAME}`}
+          />
+          <View style={styles.centre} pointerEvents="box-none">
+            <Pressable
+              style={({ pressed }) => [AppStyles.bubble, styles.locate, pressed && styles.pressed]}
+              accessibilityRole="button"
+              accessibilityLabel="Zoom the map back to its first scale"
+              onPress={focusMarker}
+            >
+              <PlatformIconSet name="md-locate" size={20} color="#ffffff" />
+            </Pressable>
+          </View>
+        </View>
+      </LinearGradient>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { textAlign: 'center', paddingVertical: 6 },
+  body: { flex: 1 },
+  half: { flex: 1 },
+  rows: { paddingTop: 5, paddingBottom: 10 },
+  // The locate control hangs from the map's centre (the bubble's offsets count from here).
+  centre: {
+    position: 'absolute',
+    top: '50%',
+    left: '50%',
+    width: 0,
+    height: 0,
+    overflow: 'visible',
+  },
+  locate: { padding: 8, width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.5 },
+});
