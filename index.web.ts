@@ -1,3 +1,5 @@
+// Expo's runtime set-up: loading of split chunks and web workers, import.meta for the bundle.
+import 'expo';
 import { AppRegistry } from 'react-native';
 
 import AppRoot from '@/core/AppRoot';

@@ -84,7 +84,12 @@ export function PdfViewerScreen() {
   if (loading) {
     return (
       <View style={[AppStyles.container, styles.loading]}>
-        <ActivityIndicator color="black" size="large" />
+        <ActivityIndicator
+          color="black"
+          size="large"
+          accessibilityRole="progressbar"
+          accessibilityLabel="Loading the PDF"
+        />
         {percent !== null ? <Text style={styles.percent}>{`${percent}%`}</Text> : null}
         {failed ? <CloseGlyph color="black" /> : null}
       </View>

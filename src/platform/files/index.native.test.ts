@@ -1,0 +1,129 @@
+import { fileUri } from './fileUri';
+import { localFiles } from './index.native';
+import { progressSteps } from './progressSteps';
+
+// A file system in memory, and a download task that plays a scripted answer.
+interface Answer {
+  /** Bytes announced by the server, -1 for none. */
+  total: number;
+  /** Bytes that arrive before the answer ends. */
+  sent: number;
+  /** Rejects after the bytes that arrived were written. */
+  error?: string;
+}
+
+const mockDisk = new Map<string, number>();
+const mockAnswer: { next: Answer; sessionType?: string } = { next: { total: 0, sent: 0 } };
+
+jest.mock('expo-file-system', () => {
+  class File {
+    uri: string;
+    constructor(uri: string) {
+      this.uri = uri;
+    }
+    get exists() {
+      return mockDisk.has(this.uri);
+    }
+    get size() {
+      return mockDisk.get(this.uri) ?? 0;
+    }
+    delete() {
+      mockDisk.delete(this.uri);
+    }
+    async move(to: File, { overwrite = false } = {}) {
+      if (to.exists && !overwrite) throw new Error('destination exists');
+      mockDisk.set(to.uri, this.size);
+      mockDisk.delete(this.uri);
+    }
+    static createDownloadTask(
+      _url: string,
+      to: File,
+      options: {
+        sessionType?: string;
+        onProgress: (p: { bytesWritten: number; totalBytes: number }) => void;
+      },
+    ) {
+      mockAnswer.sessionType = options.sessionType;
+      const { total, sent, error } = mockAnswer.next;
+      return {
+        release: () => undefined,
+        async downloadAsync() {
+          for (let written = 0; written < sent; written = Math.min(sent, written + 7)) {
+            mockDisk.set(to.uri, written);
+            options.onProgress({ bytesWritten: written, totalBytes: total });
+          }
+          mockDisk.set(to.uri, sent);
+          if (error) throw new Error(error);
+          // The library's own closing report, of the file's size.
+          options.onProgress({ bytesWritten: sent, totalBytes: sent });
+          return to;
+        },
+      };
+    }
+  }
+  return {
+    File,
+    Paths: {
+      document: { uri: 'file:///data/user/0/th.go.lumora.app/files/' },
+      cache: { uri: 'file:///data/user/0/th.go.lumora.app/cache/' },
+    },
+  };
+});
+
+const path = `${localFiles.documentDirectory}/0a1b2c3d4e5f-doc?v=2 #1.pdf`;
+
+beforeEach(() => mockDisk.clear());
+
+test("copies live in the app's own documents directory", () => {
+  expect(localFiles.documentDirectory).toEqual('/data/user/0/th.go.lumora.app/files');
+});
+
+test('a whole answer: begun once, reported in 1% steps, moved into place', async () => {
+  mockAnswer.next = { total: 700, sent: 700 };
+  const begin = jest.fn();
+  const percents: number[] = [];
+  await localFiles.download('https://x.example/doc.pdf', path, {
+    begin,
+    progressStep: 1,
+    progress: ({ bytesWritten, totalBytes }) => percents.push((100 * bytesWritten) / totalBytes),
+  });
+  expect(begin).toHaveBeenCalledTimes(1);
+  expect(mockAnswer.sessionType).toEqual('foreground');
+  expect(percents.at(-1)).toEqual(100);
+  expect(percents.every((p, i) => i === 0 || p - percents[i - 1] >= 1)).toBe(true);
+  expect([...mockDisk]).toEqual([[fileUri(path), 700]]);
+  expect(await localFiles.exists(path)).toBe(true);
+});
+
+test.each<[string, Answer]>([
+  ['an error status', { total: -1, sent: 0, error: 'HTTP 404' }],
+  ['a connection lost half-way', { total: 700, sent: 350, error: 'unexpected end of stream' }],
+  ['an answer shorter than announced', { total: 700, sent: 350 }],
+])('%s leaves no file, in place or partial', async (_case, answer) => {
+  mockAnswer.next = answer;
+  await expect(
+    localFiles.download('https://x.example/doc.pdf', path, { progressStep: 1 }),
+  ).rejects.toThrow();
+  expect([...mockDisk]).toEqual([]);
+  expect(await localFiles.exists(path)).toBe(false);
+});
+
+test('a copy already in place is replaced only by a whole download', async () => {
+  mockDisk.set(fileUri(path), 10);
+  mockAnswer.next = { total: 700, sent: 350, error: 'reset' };
+  await expect(localFiles.download('u', path, { progressStep: 1 })).rejects.toThrow('reset');
+  expect(mockDisk.get(fileUri(path))).toEqual(10);
+});
+
+describe('progress steps', () => {
+  test.each([
+    [1, 1000, [0, 5, 10, 15, 20, 990, 1000], [0, 10, 20, 990, 1000]],
+    [10, 100, [0, 5, 9, 10, 55, 100], [0, 10, 55, 100]],
+    [1, 0, [0, 50, 100], [0]],
+  ])('step %i of %i bytes: %j passes %j', (step, total, written, passed) => {
+    const seen: number[] = [];
+    const report = progressSteps(step, (p) => seen.push(p.bytesWritten));
+    for (const bytesWritten of written) report({ bytesWritten, totalBytes: total });
+    expect(seen).toEqual(passed);
+  });
+});
