@@ -7,6 +7,7 @@ import { AppState, Platform, type AppStateStatus } from 'react-native';
 import { startContentDb } from './db/appDb';
 import type { ContentDb } from './db/ContentDb';
 import { openTestDb } from './db/testDb';
+import { captureLogs, type LogEntry } from './log';
 import { showAlert } from '@/platform/alert';
 import { configurePush } from '@/platform/push';
 import type { PushOptions } from '@/platform/push/types';
@@ -14,12 +15,15 @@ import type { PushOptions } from '@/platform/push/types';
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/push', () => ({ configurePush: jest.fn() }));
 jest.mock('./db/appDb', () => ({ startContentDb: jest.fn() }));
-// The content server of these tests listens on a port chosen at run time.
+// The content server of these tests listens on a port chosen at run time; screen views
+// stay on the device, so no test reaches the analytics collector.
 let mockBaseUrl = '';
 jest.mock('./settings', () => {
   const { settings } = jest.requireActual('./settings');
   return {
-    settings: Object.defineProperty({ ...settings }, 'contentBaseUrl', { get: () => mockBaseUrl }),
+    settings: Object.defineProperty({ ...settings, analyticsCollectUrl: '' }, 'contentBaseUrl', {
+      get: () => mockBaseUrl,
+    }),
   };
 });
 
@@ -35,14 +39,18 @@ const fullView = (version: string) => ({
 });
 
 // The content server: answers queued bodies in order and records the paths it saw.
+// DROP cuts the connection without an answer.
+const DROP = Symbol('drop');
 let server: Server;
-let answers: string[];
+let answers: (string | typeof DROP)[];
 let seen: string[];
 
 beforeAll(async () => {
   server = createServer((req, res) => {
     seen.push(req.url ?? '');
-    res.end(answers.shift() ?? '{"status":"false"}');
+    const answer = answers.shift() ?? '{"status":"false"}';
+    if (answer === DROP) req.socket.destroy();
+    else res.end(answer);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   mockBaseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -52,8 +60,10 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 let db: ContentDb;
+// How each open of the database (at start, and at every retry) ends.
+let openDb: () => Promise<ContentDb>;
 let push: PushOptions;
-let log: jest.SpyInstance;
+let logs: { entries: LogEntry[]; stop: () => void };
 let AppRoot: () => React.JSX.Element;
 
 // The app builds its addresses once per run: load it after the server has a port.
@@ -61,7 +71,7 @@ let AppRoot: () => React.JSX.Element;
 function loadAppRoot(): () => React.JSX.Element {
   jest.mocked(startContentDb).mockReturnValue({
     then: (resolve: (value: ContentDb) => unknown, reject: (e: unknown) => unknown) =>
-      Promise.resolve(db).then(resolve, reject),
+      openDb().then(resolve, reject),
   } as Promise<ContentDb>);
   return jest.requireActual<typeof import('./AppRoot')>('./AppRoot').default;
 }
@@ -73,23 +83,34 @@ async function startApp() {
   });
   jest.mocked(showAlert).mockClear();
   await renderAsync(<AppRoot />);
+  // The database opens (or fails to) a moment after the first render.
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 const register = (token: string) => act(async () => push.onRegister({ token, os: 'android' }));
 const tabsShown = () =>
   waitFor(() => expect(screen.getByRole('tab', { name: 'Home' })).toBeOnTheScreen());
-const logged = () => log.mock.calls.map((call) => call.map(String).join(' '));
+const linesAt = (level: LogEntry['level']) =>
+  logs.entries.filter((e) => e.level === level).map((e) => e.args.map(String).join(' '));
+const logged = () => linesAt('log');
+const errors = () => linesAt('error');
 
 beforeEach(async () => {
   db = await openTestDb();
+  openDb = () => Promise.resolve(db);
   answers = [];
   seen = [];
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  logs = captureLogs();
+  // The store's action logger writes to the console itself.
+  jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'group').mockImplementation(() => {});
   jest.spyOn(console, 'groupEnd').mockImplementation(() => {});
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  logs.stop();
+  jest.restoreAllMocks();
+});
 
 test('shows the loading view until a token arrives, then syncs and shows the tabs', async () => {
   const platform = Platform.OS === 'ios' ? 'iphone' : 'android';
@@ -113,23 +134,24 @@ test('shows the loading view until a token arrives, then syncs and shows the tab
   expect([...db.objects('Document')].map((d) => d.title)).toEqual(['หนึ่ง']);
   expect(logged()).toContain('fetch api done');
   // The token addresses the device: only its start is logged.
-  expect(logged().find((line) => line.startsWith('TOKEN:'))).toBeDefined();
-  expect(JSON.stringify(log.mock.calls)).not.toContain('1234567890');
+  const tokenLine = logs.entries.find((e) => e.args[0] === 'TOKEN:');
+  expect(tokenLine?.args).toEqual(['TOKEN:', { token: 'tok:en…', os: 'android' }]);
+  expect(JSON.stringify(logs.entries)).not.toContain('1234567890');
 });
 
 test.each([
-  ['the text false', '{"status":"false","document":[]}'],
-  ['the JSON literal true', '{"status":true,"document":[]}'],
-  ['a body that is not JSON', '<html>down</html>'],
-])('an answer with %s leaves the database and shows the tabs', async (_name, body) => {
-  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  ['the text false', '{"status":"false","document":[]}', []],
+  ['the JSON literal true', '{"status":true,"document":[]}', []],
+  ['a body that is not JSON', '<html>down</html>', [expect.stringMatching(/JSON/)]],
+  ['no answer at all', DROP, [expect.stringMatching(/fetch failed/)]],
+])('an answer with %s leaves the database and shows the tabs', async (_name, body, logged) => {
   db.write(() => db.create('Document', { doc_id: 9, title: 'stored' }));
   answers.push(body);
   await startApp();
   await register('t');
   await tabsShown();
   expect([...db.objects('Document')].map((d) => d.doc_id)).toEqual([9]);
-  expect(error.mock.calls.length > 0).toBe(body.startsWith('<'));
+  expect(errors()).toEqual(logged);
 });
 
 test('a later start sends the stored version; a second token syncs again and starts the tabs anew', async () => {
@@ -151,7 +173,6 @@ test('a later start sends the stored version; a second token syncs again and sta
 });
 
 test('a sync that stops on a bad section is logged, and a later token still syncs', async () => {
-  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
   answers.push(
     JSON.stringify({ ...fullView('16'), contact: 'none' }),
     JSON.stringify(fullView('17')),
@@ -159,7 +180,7 @@ test('a sync that stops on a bad section is logged, and a later token still sync
   await startApp();
   await register('a');
   await tabsShown();
-  expect(String(error.mock.calls[0]?.[0])).toMatch(/contact: expected a list/);
+  expect(errors()).toEqual([expect.stringMatching(/contact: expected a list/)]);
   expect(db.objects('Version').length).toBe(0);
   await register('b');
   await waitFor(() => expect(db.objects('Version').at(0)?.code).toBe('17'));
@@ -187,4 +208,51 @@ test('going to the background is logged', async () => {
   act(() => listener('active'));
   act(() => listener('background'));
   expect(logged().filter((line) => line === 'app is in background')).toHaveLength(1);
+});
+
+describe('a database that does not open', () => {
+  const retry = () => screen.getByRole('button', { name: "Try opening the app's data again" });
+  // A press, and the open it starts reaching the view.
+  const pressRetry = () =>
+    act(async () => {
+      await fireEvent.press(retry());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+
+  test('keeps the loading view’s place with a message and a retry, and never shows the tabs', async () => {
+    openDb = () => Promise.reject(new Error('disk full'));
+    answers.push(JSON.stringify(fullView('16')));
+    await startApp();
+    expect(screen.getByText('เปิดข้อมูลของแอปไม่ได้')).toBeOnTheScreen();
+    expect(screen.getByText("The app's data could not be opened.")).toBeOnTheScreen();
+    expect(errors()).toEqual(['content database did not open Error: disk full']);
+
+    // The token's request waits for a database to write into.
+    await register('a');
+    expect(seen).toEqual([]);
+    expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
+
+    // A retry that fails again shows the retry again.
+    await pressRetry();
+    expect(retry()).toBeOnTheScreen();
+    expect(errors()).toHaveLength(2);
+    expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
+
+    // Once a retry opens it, the waiting request goes out and the tabs show the synced content.
+    openDb = () => Promise.resolve(db);
+    await pressRetry();
+    await tabsShown();
+    expect(seen.map((path) => path.split('?')[0])).toEqual(['/api2/view/0/']);
+    expect(db.objects('Version').at(0)?.code).toEqual('16');
+  });
+});
+
+test('a stored version of any text is sent percent-encoded in the path', async () => {
+  db.write(() => db.create('Version', { id: 1, code: 'v 1/2?ฉบับ#' }));
+  await startApp();
+  await register('a');
+  await tabsShown();
+  expect(seen.map((path) => path.split('?')[0])).toEqual([
+    '/api2/view/v%201%2F2%3F%E0%B8%89%E0%B8%9A%E0%B8%B1%E0%B8%9A%23/',
+  ]);
 });

@@ -14,15 +14,20 @@ import { useAppFonts } from '@/shell/useAppFonts';
 
 import { startContentDb } from './db/appDb';
 import type { ContentDb } from './db/ContentDb';
+import { DbFailedScreen } from './DbFailedScreen';
 import { Endpoints } from './endpoints';
+import { logger } from './log';
 import { settings } from './settings';
+import { storedVersion, syncContentView, viewAddress } from './sync/contentSync';
+import { fetchContentView, type ViewAnswer } from './sync/viewAnswer';
 import { ContentDbProvider } from './useQuery';
-import { hasContent, storedVersion, syncContentView, viewAddress } from './sync/contentSync';
+
+const log = logger('app');
 
 // Opened at program start, before the root view exists.
 const contentDbOpened = startContentDb();
 
-const platformName = Platform.select({ ios: 'iphone', web: 'web', default: 'android' });
+const model = Platform.select({ ios: 'iphone', web: 'web', default: 'android' });
 
 /** Enough of the token to tell devices apart in a log, not enough to address one. */
 function maskToken(token: string): string {
@@ -30,37 +35,67 @@ function maskToken(token: string): string {
 }
 
 function handleAppStateChange(state: AppStateStatus) {
-  if (state === 'background') console.log('app is in background');
+  if (state === 'background') log.log('app is in background');
 }
 
 function _onNotification(notification: PushNotification) {
-  console.log('NOTIFICATION:', notification);
+  log.log('NOTIFICATION:', notification);
   showAlert('Lumora news', notification.message);
 }
 
 function _onRemoteFetch(data: unknown) {
-  console.log('_onRemoteFetch:', data);
+  log.log('_onRemoteFetch:', data);
 }
 
 // Lets the loading view replace the scene tree before a later sync writes.
 const afterPaint = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+interface Opened {
+  db: ContentDb;
+  /** Read once, when the database has opened. */
+  ApiVersion: string;
+}
+
+/** A promise settled from outside: here, by the first open of the database that succeeds. */
+function settleLater<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((settle) => (resolve = settle));
+  return { promise, resolve };
+}
+
 export default function AppRoot() {
   const [loading, setLoading] = useState(true);
-  const [, setToken] = useState('');
+  const [db, setDb] = useState<ContentDb | null>(null);
+  const [dbFailed, setDbFailed] = useState(false);
   // A new key after each sync creates the scene tree anew at its initial scene.
   const [treeKey, setTreeKey] = useState(0);
-  const [db, setDb] = useState<ContentDb | null>(null);
   const fontsLoaded = useAppFonts();
-  const model = platformName;
-  // ApiVersion is read once, when the database has opened.
-  const started = useRef<Promise<{ db: ContentDb; ApiVersion: string }> | null>(null);
+  // A token's request waits here, through every failed open, until the database is open.
+  const opened = useRef(settleLater<Opened>()).current;
   const loadingShown = useRef(true);
   const syncs = useRef<Promise<void>>(Promise.resolve());
 
   function show(value: boolean) {
     loadingShown.current = value;
     setLoading(value);
+  }
+
+  function openDb(opening: Promise<ContentDb>) {
+    opening.then(
+      (openedDb) => {
+        opened.resolve({ db: openedDb, ApiVersion: storedVersion(openedDb) });
+        setDb(openedDb);
+      },
+      (error: unknown) => {
+        log.error('content database did not open', error);
+        setDbFailed(true);
+      },
+    );
+  }
+
+  function retryOpen() {
+    setDbFailed(false);
+    openDb(startContentDb());
   }
 
   async function syncView(db: ContentDb, view: Record<string, unknown>) {
@@ -70,51 +105,50 @@ export default function AppRoot() {
     }
     try {
       syncContentView(db, view);
-      console.log('fetch api done');
+      log.log('fetch api done');
       setTreeKey((key) => key + 1);
-    } finally {
-      show(false);
+    } catch (error) {
+      log.error(error);
     }
   }
 
+  async function handleAnswer(db: ContentDb, answer: ViewAnswer) {
+    if (answer.kind === 'fresh') await syncView(db, answer.view);
+    else if (answer.kind !== 'not-fresh') log.error(answer.error);
+    show(false);
+  }
+
   async function fetchApi(token: string) {
-    try {
-      const { db, ApiVersion } = await started.current!;
-      const address = viewAddress(Endpoints.API_DATA, {
+    const { db, ApiVersion } = await opened.promise;
+    const answer = await fetchContentView(
+      viewAddress(Endpoints.API_DATA, {
         version: ApiVersion,
         token,
         platform: model,
         model: deviceModelName(),
         vender: deviceManufacturer(),
-      });
-      const response = await fetch(address);
-      const view: unknown = JSON.parse(await response.text());
-      // Answers are written one after another, each sync complete before the next,
-      // whatever became of the one before.
-      const handle = () => (hasContent(view) ? syncView(db, view) : show(false));
-      const turn = syncs.current.then(handle, handle);
-      syncs.current = turn.catch(() => undefined); // reported below, by this call
-      await turn;
-    } catch (error) {
-      console.error(error);
-      show(false);
-    }
+      }),
+    );
+    // Answers are written one after another, each sync complete before the next,
+    // whatever became of the one before.
+    const turn = syncs.current.then(() => handleAnswer(db, answer));
+    syncs.current = turn.catch(() => undefined);
+    await turn;
   }
 
   function _onRegister(registration: PushRegistration) {
-    console.log('TOKEN:', { ...registration, token: maskToken(registration.token) });
-    setToken(registration.token);
-    fetchApi(registration.token);
+    log.log('TOKEN:', { ...registration, token: maskToken(registration.token) });
+    fetchApi(registration.token).catch((error: unknown) => {
+      log.error(error);
+      show(false);
+    });
   }
 
   const onRegister = useEffectEvent(_onRegister);
+  const openAtStart = useEffectEvent(() => openDb(contentDbOpened));
 
   useEffect(() => {
-    started.current = contentDbOpened.then((db) => ({ db, ApiVersion: storedVersion(db) }));
-    started.current.then(
-      (opened) => setDb(opened.db),
-      (error) => console.error('content database did not open', error),
-    );
+    openAtStart();
     const stopPush = configurePush({
       onRegister,
       onNotification: _onNotification,
@@ -132,7 +166,9 @@ export default function AppRoot() {
     };
   }, []);
 
-  if (loading || !fontsLoaded || db === null) return <LoadingScreen />;
+  // Without a database every screen would fail to read: no tabs over no database.
+  if (db === null) return dbFailed ? <DbFailedScreen onRetry={retryOpen} /> : <LoadingScreen />;
+  if (loading || !fontsLoaded) return <LoadingScreen />;
   return (
     <ContentDbProvider db={db}>
       <Provider store={AppStore}>

@@ -1,7 +1,8 @@
 import type { ContentDb } from '../db/ContentDb';
 import { openTestDb } from '../db/testDb';
+import { captureLogs, type LogEntry } from '../log';
 import { settings } from '../settings';
-import { hasContent, storedVersion, syncContentView, viewAddress } from './contentSync';
+import { MAX_VERSION_LENGTH, storedVersion, syncContentView, viewAddress } from './contentSync';
 
 const doc = (doc_id: unknown, extra: object = {}) => ({
   doc_id,
@@ -49,14 +50,16 @@ function view(extra: Record<string, unknown> = {}): Record<string, unknown> {
 }
 
 let db: ContentDb;
-let log: jest.SpyInstance;
+let logs: { entries: LogEntry[]; stop: () => void };
 
 beforeEach(async () => {
   db = await openTestDb();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  logs = captureLogs();
 });
 
-afterEach(() => log.mockRestore());
+afterEach(() => logs.stop());
+
+const logged = () => logs.entries.map((e) => `${e.context}: ${e.args.join(' ')}`);
 
 const all = <K extends Parameters<ContentDb['objects']>[0]>(type: K) => [...db.objects(type)];
 
@@ -70,7 +73,7 @@ describe('the request address', () => {
   };
 
   test('a first start asks for version 0 with every value encoded', () => {
-    expect(viewAddress('http://h/api2/view/', q)).toBe(
+    expect(viewAddress('http://h/api2/view/', q)).toEqual(
       'http://h/api2/view/0/?device_token=abc%3Adef&platform=android&model=Pixel%208&vender=Google',
     );
   });
@@ -84,21 +87,21 @@ describe('the request address', () => {
   });
 
   test('an empty database sends version 0', () => {
-    expect(storedVersion(db)).toBe('0');
+    expect(storedVersion(db)).toEqual('0');
   });
-});
 
-test.each([
-  [{ status: 'true' }, true],
-  [{ status: 'false' }, false],
-  [{ status: true }, false],
-  [{ status: 'TRUE' }, false],
-  [{}, false],
-  [null, false],
-  [['true'], false],
-  ['true', false],
-])('status of %j means content: %s', (body, expected) => {
-  expect(hasContent(body)).toBe(expected);
+  test.each([
+    ['1/2?x=y#z', '1%2F2%3Fx%3Dy%23z'],
+    ['ฉบับ 3', '%E0%B8%89%E0%B8%9A%E0%B8%B1%E0%B8%9A%203'],
+    ['..', '..'],
+    ['x'.repeat(MAX_VERSION_LENGTH), 'x'.repeat(MAX_VERSION_LENGTH)],
+  ])('a version of %j is stored as sent and asked for as %j', (version, inPath) => {
+    syncContentView(db, view({ version }));
+    expect(storedVersion(db)).toEqual(version);
+    expect(viewAddress('http://h/api2/view/', { ...q, version: storedVersion(db) })).toEqual(
+      `http://h/api2/view/${inPath}/?device_token=abc%3Adef&platform=android&model=Pixel%208&vender=Google`,
+    );
+  });
 });
 
 describe('a sync of a good view', () => {
@@ -222,6 +225,13 @@ describe('bad entries are logged and skipped, the rest is stored', () => {
       /event\[0\] skipped: event_datetime/,
     ],
     [
+      'an event whose zone is beyond a day',
+      { event: [event(1), event(2, { event_datetime: '2026-03-01T09:00:00+2500' })] },
+      'Event',
+      [1],
+      /event\[1\] skipped: event_datetime: not a valid date and time: "2026-03-01T09:00:00\+2500"/,
+    ],
+    [
       'an event with a number for a title',
       { event: [event(1, { title: 7 })] },
       'Event',
@@ -270,7 +280,7 @@ describe('bad entries are logged and skipped, the rest is stored', () => {
       [],
       /name: expected text/,
     ],
-  ])('%s', (_name, change, type, keys, logged) => {
+  ])('%s', (_name, change, type, keys, line) => {
     syncContentView(db, view(change));
     const key = {
       Event: 'event_id',
@@ -281,8 +291,8 @@ describe('bad entries are logged and skipped, the rest is stored', () => {
     expect(all(type as 'Event').map((r) => (r as unknown as Record<string, unknown>)[key])).toEqual(
       keys,
     );
-    expect(log.mock.calls.map((c) => c.join(' ')).join('\n')).toMatch(logged);
-    expect(storedVersion(db)).toBe('15');
+    expect(logged()).toContainEqual(expect.stringMatching(line));
+    expect(storedVersion(db)).toEqual('15');
   });
 
   test('a contact entry lacking a required member on a new record is skipped', () => {
@@ -291,14 +301,21 @@ describe('bad entries are logged and skipped, the rest is stored', () => {
     expect(all('Contact')).toEqual([]);
   });
 
-  test.each([[undefined], [15], [null]])(
-    'a version of %j is logged and the stored one stays',
-    (version) => {
-      syncContentView(db, view({ version: '14' }));
-      syncContentView(db, view({ version }));
-      expect(storedVersion(db)).toBe('14');
-    },
-  );
+  // An empty or huge version would send every later start to a page that is no view.
+  test.each([
+    ['missing', undefined, 'version: expected text'],
+    ['a number', 15, 'version: expected text'],
+    ['null', null, 'version: expected text'],
+    ['empty', '', 'version: empty'],
+    ['257 digits', '9'.repeat(MAX_VERSION_LENGTH + 1), 'version: 257 characters, more than 256'],
+    ['100,000 Thai digits', '๙'.repeat(100_000), 'version: 100000 characters, more than 256'],
+  ])('a version that is %s is logged and the stored one stays', (_name, version, reason) => {
+    syncContentView(db, view({ version: '14' }));
+    const [, , , , , report] = syncContentView(db, view({ version }));
+    expect(report).toEqual({ section: 'version', stored: 0, skipped: [{ index: 0, reason }] });
+    expect(logged()).toEqual([`sync: version[0] skipped: ${reason}`]);
+    expect(storedVersion(db)).toEqual('14');
+  });
 });
 
 describe('a section that is missing or not a list stops the sync', () => {

@@ -1,9 +1,12 @@
 // The content sync: one section of the content view at a time, one write
 // transaction per entry, so that a bad entry costs only itself.
 import type { ContentDb, CreateValues } from '../db/ContentDb';
+import { logger } from '../log';
 import type { RecordTypeName } from '../records';
 import { percentEncode } from './percentEncode';
 import { toContact, toDocument, toDocumentCategory, toEvent, toVideo } from './transformers';
+
+const log = logger('sync');
 
 export interface SkippedEntry {
   index: number;
@@ -76,7 +79,7 @@ function writeEntries<K extends RecordTypeName>(
     } catch (error) {
       const reason = reasonOf(error);
       report.skipped.push({ index, reason });
-      console.log(`${section}[${index}] skipped: ${reason}`);
+      log.log(`${section}[${index}] skipped: ${reason}`);
     }
   });
   return report;
@@ -122,10 +125,19 @@ export function syncVideo(db: ContentDb, list: unknown): SectionReport {
   return replaceAll(db, 'video', 'Video', list, toVideo);
 }
 
-/** A version that is missing or not text is logged; the stored one stays. */
+// The version goes into the next request's path: an empty one asks for a page that is no
+// view, a huge one for a path no server takes, and either would stop every later sync.
+export const MAX_VERSION_LENGTH = 256;
+
+/** A version that is missing, not text, empty or too long is logged; the stored one stays. */
 export function syncVersion(db: ContentDb, value: unknown): SectionReport {
   return writeEntries(db, 'version', 'Version', [value], (code) => {
     if (typeof code !== 'string') throw new Error('version: expected text');
+    if (code === '') throw new Error('version: empty');
+    const length = [...code].length;
+    if (length > MAX_VERSION_LENGTH) {
+      throw new Error(`version: ${length} characters, more than ${MAX_VERSION_LENGTH}`);
+    }
     return { id: 1, code };
   });
 }

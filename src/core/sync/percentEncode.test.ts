@@ -8,7 +8,9 @@ test.each([
   ['%20', '%2520'],
   ['ไทย', '%E0%B9%84%E0%B8%97%E0%B8%A2'],
   ['😀', '%F0%9F%98%80'],
+  // Half an emoji cut by a CMS is sent as the replacement character, never as broken UTF-8.
+  ['ab\ud83d', 'ab%EF%BF%BD'],
   ['', ''],
 ])('%j is sent as %j', (value, encoded) => {
-  expect(percentEncode(value)).toBe(encoded);
+  expect(percentEncode(value)).toEqual(encoded);
 });

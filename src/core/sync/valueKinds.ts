@@ -78,27 +78,34 @@ export function dateTime(member: string, value: unknown): Date {
   const m = isoDateTime.exec(raw);
   if (!m) throw new EntryError(`${member}: not an ISO 8601 date and time: ${JSON.stringify(raw)}`);
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
-  const fields = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)] as const;
-  const ms = Number(frac.padEnd(3, '0').slice(0, 3));
-  const utc = Date.UTC(fields[0], fields[1], fields[2], fields[3], fields[4], fields[5], ms);
-  const check = new Date(utc);
-  // Date.UTC rolls 2026-02-30 over to March; such a text is no date.
+  const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number);
+  const offset = zoneOffsetMinutes(zone);
+  // Date.UTC reads the years 0 to 99 as 1900 to 1999; setUTCFullYear keeps every year.
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute, second, Number(frac.padEnd(3, '0').slice(0, 3)));
+  // A date that rolled over (2026-02-30 becomes March) is no date.
   if (
-    check.getUTCMonth() !== fields[1] ||
-    check.getUTCDate() !== fields[2] ||
-    fields[3] > 23 ||
-    fields[4] > 59 ||
-    fields[5] > 59
+    offset === null ||
+    date.getUTCMonth() !== month - 1 ||
+    date.getUTCDate() !== day ||
+    hour > 23 ||
+    minute > 59 ||
+    second > 59
   ) {
     throw new EntryError(`${member}: not a valid date and time: ${JSON.stringify(raw)}`);
   }
-  return new Date(utc - zoneOffsetMinutes(zone) * 60_000);
+  return new Date(date.getTime() - offset * 60_000);
 }
 
-function zoneOffsetMinutes(zone: string | undefined): number {
+/** The zone's offset east of UTC in minutes; null for one beyond ±23:59. */
+function zoneOffsetMinutes(zone: string | undefined): number | null {
   if (zone === undefined) return localOffsetMinutes;
   if (zone.toUpperCase() === 'Z') return 0;
   const sign = zone[0] === '-' ? -1 : 1;
   const digits = zone.slice(1).replace(':', '');
-  return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
+  const hours = Number(digits.slice(0, 2));
+  const minutes = Number(digits.slice(2) || '0');
+  if (hours > 23 || minutes > 59) return null;
+  return sign * (hours * 60 + minutes);
 }
