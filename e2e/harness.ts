@@ -1,4 +1,6 @@
 // One demo server (on a free port, with the web build) and one Chromium per test file.
+import { readFileSync } from 'node:fs';
+
 import initSqlJs, { type Database } from 'sql.js';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -79,4 +81,51 @@ export async function untilPersisted(
     if (Date.now() > end) throw new Error('the page did not persist the expected database in time');
     await page.waitForTimeout(100);
   }
+}
+
+export interface AxeFinding {
+  rule: string;
+  impact: string;
+  targets: string[];
+  summary: string;
+  /** For colour contrast: each node's "foreground on background" colours. */
+  colours: string[];
+}
+
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/** axe-core's critical and serious findings on the page as it is now. */
+export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+  if (!(await page.evaluate(() => 'axe' in window)))
+    await page.addScriptTag({ content: axeSource });
+  return page.evaluate(async () => {
+    type Axe = {
+      run(context: Document): Promise<{
+        violations: {
+          id: string;
+          impact: string | null;
+          nodes: {
+            target: string[];
+            failureSummary?: string;
+            any: { data?: { fgColor?: string; bgColor?: string } | null }[];
+          }[];
+        }[];
+      }>;
+    };
+    const { violations } = await (window as unknown as { axe: Axe }).axe.run(document);
+    return violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .map((v) => ({
+        rule: v.id,
+        impact: v.impact ?? '',
+        targets: v.nodes.map((n) => n.target.join(' ')),
+        summary: v.nodes[0]?.failureSummary ?? '',
+        colours: v.nodes.flatMap((n) =>
+          n.any
+            .map((check) => check.data)
+            .filter((data) => data?.fgColor && data.bgColor)
+            .map((data) => `${data!.fgColor} on ${data!.bgColor}`),
+        ),
+      }));
+  });
 }

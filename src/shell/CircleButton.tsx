@@ -34,7 +34,8 @@ export function CircleButton({
       style={circle}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      aria-selected={selected}
+      // A state, not aria-selected: a button may not carry that on the web.
+      accessibilityState={selected === undefined ? undefined : { selected }}
       onPress={onPress}
       hitSlop={6}
     >

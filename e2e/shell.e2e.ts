@@ -1,0 +1,121 @@
+// The browser's back as the phone's back key, and the accessibility of every tab.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { axeFindings, freshPhone, startHarness, tab, type Harness } from './harness';
+
+let h: Harness;
+
+before(async () => {
+  h = await startHarness();
+});
+
+after(async () => {
+  await h?.close();
+});
+
+const tabs = ['Home', 'Event', 'Document', 'Video', 'Contact'] as const;
+
+async function started() {
+  const phone = await freshPhone(h);
+  await phone.page.goto(h.server.url, { waitUntil: 'domcontentloaded' });
+  await tab(phone.page, 'Home').waitFor();
+  return phone;
+}
+
+const entries = (page: Page) => page.evaluate(() => window.history.length);
+const path = (page: Page) => new URL(page.url()).pathname;
+
+async function selected(page: Page, name: (typeof tabs)[number]) {
+  return (await tab(page, name).getAttribute('aria-selected')) === 'true';
+}
+
+test('tab switches add no history entry; back at a tab first scene leaves the page', async () => {
+  const { context, page } = await started();
+  const start = await entries(page);
+  for (const name of ['Event', 'Video', 'Contact', 'Document'] as const) {
+    await tab(page, name).click();
+    assert.ok(await selected(page, name), `${name} is selected`);
+  }
+  assert.equal(await entries(page), start);
+  assert.equal(path(page), '/document');
+  await page.goBack();
+  assert.equal(page.url(), 'about:blank');
+  await context.close();
+});
+
+test('each scene opened is an entry, and browser back pops it', async () => {
+  const { context, page } = await started();
+  await tab(page, 'Document').click();
+  const start = await entries(page);
+  await page.getByRole('button', { name: 'My Library', exact: true }).click();
+  await page.waitForURL('**/document/library');
+  assert.equal(await entries(page), start + 1);
+
+  await page.goBack();
+  await page.waitForURL('**/document');
+  await page.getByRole('button', { name: 'Search', exact: true }).waitFor();
+  assert.ok(await selected(page, 'Document'));
+
+  // Forward and back again: the same scene, the same single entry.
+  await page.goForward();
+  await page.waitForURL('**/document/library');
+  await page.goBack();
+  await page.waitForURL('**/document');
+  assert.equal(await entries(page), start + 1);
+  await context.close();
+});
+
+test('a modal scene is an entry too; closing it by back shows the tab as it was', async () => {
+  const { context, page } = await started();
+  await tab(page, 'Video').click();
+  const start = await entries(page);
+  await page.getByRole('button', { name: /film/ }).first().click();
+  await page.waitForURL('**/video/detail');
+  assert.equal(await tab(page, 'Video').count(), 0, 'the modal covers the tab bar');
+  assert.equal(await entries(page), start + 1);
+  await page.goBack();
+  await page.waitForURL('**/video');
+  assert.ok(await selected(page, 'Video'));
+  await context.close();
+});
+
+test('a scene opened from another tab is an entry; a reload starts at the tab bar', async () => {
+  const { context, page } = await started();
+  const start = await entries(page);
+  await tab(page, 'Document').click();
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.waitForURL('**/document/search');
+  assert.equal(await entries(page), start + 1);
+  await page.reload({ waitUntil: 'domcontentloaded' });
+  await tab(page, 'Home').waitFor();
+  assert.ok(await selected(page, 'Home'));
+  assert.equal(path(page), '/');
+  await context.close();
+});
+
+// Colours the app's own palette fixes (white and green on its photos and dark bands): listed
+// in the README. Every other critical or serious finding fails.
+const paletteContrast = new Set<string>([]);
+
+test('axe finds nothing critical or serious on any tab', async () => {
+  const { context, page } = await started();
+  const found: string[] = [];
+  for (const name of tabs) {
+    await tab(page, name).click();
+    await page.waitForLoadState('networkidle');
+    for (const finding of await axeFindings(page)) {
+      if (finding.rule === 'color-contrast') {
+        for (const pair of finding.colours) {
+          if (!paletteContrast.has(pair)) found.push(`${name}: contrast ${pair}`);
+        }
+      } else {
+        found.push(`${name}: ${finding.rule} (${finding.impact}) at ${finding.targets.join(', ')}`);
+      }
+    }
+  }
+  assert.deepEqual(found, []);
+  await context.close();
+});

@@ -1,0 +1,45 @@
+// npm run web: Expo's dev loop (expo start --web, fast refresh) over the demo content. The demo
+// server runs beside the dev server, and the dev build asks it for content across origins,
+// which the server allows for the dev server's origin only.
+import { spawn } from 'node:child_process';
+
+import { startServer } from '../server/index';
+
+const host = process.env.LUMORA_HOST ?? '127.0.0.1';
+const contentPort = Number(process.env.LUMORA_PORT ?? 8080);
+const devPort = Number(process.env.LUMORA_DEV_PORT ?? 8081);
+
+async function main() {
+  // The page may be opened under either name of this machine.
+  const devOrigins = ['localhost', '127.0.0.1'].map((name) => `http://${name}:${devPort}`);
+  const server = await startServer({
+    port: contentPort,
+    host,
+    corsOrigins: devOrigins,
+    publishPushToken: true,
+  });
+  // Expo's own CLI as a direct child, so that stopping this stops it too.
+  const cli = require.resolve('expo/bin/cli');
+  const expo = spawn(process.execPath, [cli, 'start', '--web', '--port', String(devPort)], {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_CONTENT_BASE_URL: server.url,
+      EXPO_PUBLIC_ANALYTICS_COLLECT_URL: `${server.url}/analytics/collect`,
+    },
+  });
+  console.log(`Demo content at ${server.url}/ for the dev page on port ${devPort}.`);
+  const stop = () => {
+    expo.kill('SIGTERM');
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  expo.on('exit', (code) => {
+    server.close().then(() => process.exit(code ?? 0));
+  });
+}
+
+main().catch((error) => {
+  console.error('The dev loop could not start:', error);
+  process.exit(1);
+});
