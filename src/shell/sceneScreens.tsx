@@ -2,7 +2,12 @@
 import type { ComponentType } from 'react';
 
 import { ContactScreen } from '@/contact/ContactScreen';
+import { DocumentCategoryScreen } from '@/documents/DocumentCategoryScreen';
+import { DocumentDetailScreen } from '@/documents/DocumentDetailScreen';
+import { DocumentListScreen } from '@/documents/DocumentListScreen';
+import { MyLibraryScreen } from '@/documents/MyLibraryScreen';
 import { PdfViewerScreen } from '@/documents/pdf/PdfViewerScreen';
+import { SearchScreen } from '@/documents/SearchScreen';
 
 import { useSceneParams } from './navigation';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -24,11 +29,11 @@ export const sceneScreens: Record<ScreenSceneKey, ComponentType> = {
   eventHome: placeholder('eventHome'),
   eventDetail: placeholder('eventDetail'),
   eventRegister: placeholder('eventRegister'),
-  documentlist: placeholder('documentlist'),
-  documentcategory: placeholder('documentcategory'),
-  documentdetail: placeholder('documentdetail'),
-  mylibrary: placeholder('mylibrary'),
-  search: placeholder('search'),
+  documentlist: DocumentListScreen,
+  documentcategory: DocumentCategoryScreen,
+  documentdetail: DocumentDetailScreen,
+  mylibrary: MyLibraryScreen,
+  search: SearchScreen,
   videList: placeholder('videList'),
   contact: ContactScreen,
 };

@@ -1,0 +1,80 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
+
+import type { DocumentCategory } from '@/core/records';
+import { AppStyles } from '@/shell/AppStyles';
+import { OutlineIconSet } from '@/shell/iconSets';
+
+interface CategoryMenuProps {
+  categories: readonly DocumentCategory[];
+  /** Called with the chosen entry's value. */
+  onSelect: (value: unknown) => void;
+}
+
+/** The header's category menu: a disabled heading, then one entry per category. */
+export function CategoryMenu({ categories, onSelect }: CategoryMenuProps) {
+  const _renderMenu = (list: readonly DocumentCategory[]) =>
+    list.map((category) => (
+      <MenuOption
+        key={category.category_id}
+        value={category.category_id}
+        accessibilityRole="menuitem"
+        accessibilityLabel={`Open category ${category.name}`}
+        style={styles.entry}
+      >
+        <Text style={AppStyles.menuOptionText}>{category.name}</Text>
+      </MenuOption>
+    ));
+  return (
+    <Menu onSelect={onSelect}>
+      <MenuTrigger
+        accessibilityRole="button"
+        accessibilityLabel="Categories"
+        customStyles={{ triggerWrapper: styles.trigger }}
+      >
+        <OutlineIconSet name="navicon" size={25} color="#ffffff" />
+      </MenuTrigger>
+      <MenuOptions customStyles={{ optionsContainer: styles.panel }}>
+        <View accessibilityRole="menu" accessibilityLabel="Document categories">
+          <MenuOption disabled style={styles.heading}>
+            <Text style={AppStyles.menuOptionText}>เลือกข้อมูลเอกสารเผยแพร่</Text>
+          </MenuOption>
+          {_renderMenu(categories)}
+        </View>
+      </MenuOptions>
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The header's circle, drawn by the menu's own trigger.
+  trigger: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 10,
+    marginLeft: 6,
+  },
+  panel: {
+    width: 300,
+    marginTop: 25,
+    borderRadius: 5,
+    backgroundColor: '#325571',
+    overflow: 'hidden',
+  },
+  heading: {
+    backgroundColor: '#1b2f40',
+    borderTopLeftRadius: 5,
+    borderTopRightRadius: 5,
+    padding: 10,
+  },
+  entry: {
+    padding: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(255,255,255,0.5)',
+  },
+});

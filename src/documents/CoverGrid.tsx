@@ -1,0 +1,56 @@
+import { useCallback, useMemo, type ReactElement } from 'react';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+
+import type { Document } from '@/core/records';
+
+import { CoverRow } from './CoverRow';
+import { rowInset, startTileSize } from './coverTileSize';
+
+interface CoverGridProps {
+  rowCount: number;
+  /** The documents of row `row` (from 0), three or fewer. */
+  getPaginatedItems: (row: number) => readonly Document[];
+  header?: ReactElement;
+  footer?: ReactElement;
+  /** Called as the list nears the end of what it was given. */
+  onEndReached?: () => void;
+  accessibilityLabel: string;
+}
+
+const rowHeight = startTileSize.height + 2 * startTileSize.margin;
+const rowKey = (row: number) => String(row);
+
+/** Rows of three covers, stacked; only the rows near the screen are mounted. */
+export function CoverGrid({
+  rowCount,
+  getPaginatedItems,
+  header,
+  footer,
+  onEndReached,
+  accessibilityLabel,
+}: CoverGridProps) {
+  const rows = useMemo(() => Array.from({ length: rowCount }, (_, row) => row), [rowCount]);
+  const renderItem: ListRenderItem<number> = useCallback(
+    ({ item }) => <CoverRow books={getPaginatedItems(item)} style={styles.row} />,
+    [getPaginatedItems],
+  );
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={rowKey}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={5}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={1}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: rowHeight, paddingLeft: rowInset },
+});

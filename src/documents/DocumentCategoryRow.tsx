@@ -1,0 +1,68 @@
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Results } from '@/core/db/types';
+import type { Document, DocumentCategory } from '@/core/records';
+import { useCollection } from '@/core/useQuery';
+import { AppStyles, windowSize } from '@/shell/AppStyles';
+import { HorizontalPager } from '@/shell/HorizontalPager';
+import { OutlineIconSet } from '@/shell/iconSets';
+import { openScene } from '@/shell/navigation';
+import { pageCount, pageItems } from '@/shell/paging';
+
+import { categoryDocuments } from './categoryDocuments';
+import { CoverRow } from './CoverRow';
+import { startTileSize } from './coverTileSize';
+import { SectionHeader } from './SectionHeader';
+
+interface DocumentCategoryRowProps {
+  data: DocumentCategory;
+  books: Results<Document> | null | undefined;
+}
+
+const pagerHeight = startTileSize.height + 20;
+
+/** A category's header with its plus control, over a pager of rows of three covers. */
+export function DocumentCategoryRow({ data, books: givenBooks }: DocumentCategoryRowProps) {
+  const [books] = useState(() => givenBooks);
+  const wholeCategory = useCollection('Document', categoryDocuments(data.category_id));
+
+  const getPaginatedItems = useCallback(
+    (page: number) => (books ? pageItems(books, page) : []),
+    [books],
+  );
+  const _renderDocumentList = useCallback(
+    (page: number) => <CoverRow books={getPaginatedItems(page)} style={styles.page} />,
+    [getPaginatedItems],
+  );
+
+  return (
+    <View>
+      <SectionHeader text={data.name}>
+        <View style={AppStyles.headerIconAdd}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`All of ${data.name}`}
+            hitSlop={8}
+            onPress={() =>
+              openScene('documentcategory', { category_id: data.category_id, data: wholeCategory })
+            }
+          >
+            <OutlineIconSet name="plus" size={24} color="#ffffff" />
+          </Pressable>
+        </View>
+      </SectionHeader>
+      <HorizontalPager
+        pageCount={books ? pageCount(books.length) : 0}
+        renderPage={_renderDocumentList}
+        width={windowSize.width}
+        height={pagerHeight}
+        accessibilityLabel={`Documents of ${data.name}`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 25, paddingVertical: 5 },
+});

@@ -1,0 +1,50 @@
+import { useCallback } from 'react';
+import { View } from 'react-native';
+
+import type { Results } from '@/core/db/types';
+import type { Document } from '@/core/records';
+import { useQueryOnce } from '@/core/useQuery';
+import { useScreenView } from '@/shell/analytics/useScreenView';
+import { AppStyles } from '@/shell/AppStyles';
+import { BackButton } from '@/shell/BackButton';
+import { HeaderBar } from '@/shell/HeaderBar';
+import { useSceneParams } from '@/shell/navigation';
+import { pageCount, pageItems } from '@/shell/paging';
+
+import { CoverGrid } from './CoverGrid';
+import { DocumentBody, TabBarSpace } from './DocumentBody';
+import { SectionHeader } from './SectionHeader';
+
+/** Every document of one category, three to a row, under the category's name. */
+export function DocumentCategoryScreen() {
+  const { category_id, data } = useSceneParams('documentcategory');
+  useScreenView(`DocumentCategory-${category_id}`);
+  const category = useQueryOnce('DocumentCategory', (all) =>
+    all.filtered({ op: '=', field: 'category_id', value: category_id }),
+  );
+  const name = category[0]?.name ?? '';
+
+  const getPaginatedItems = useCallback(
+    (books: Results<Document>, row: number) => pageItems(books, row),
+    [],
+  );
+  const _renderDocumentList = (books: Results<Document> | null | undefined) =>
+    books ? (
+      <CoverGrid
+        rowCount={pageCount(books.length)}
+        getPaginatedItems={(row) => getPaginatedItems(books, row)}
+        header={<SectionHeader text={name} />}
+        footer={<TabBarSpace />}
+        accessibilityLabel={`Documents of ${name}`}
+      />
+    ) : (
+      <SectionHeader text={name} />
+    );
+
+  return (
+    <View style={AppStyles.container}>
+      <HeaderBar left={<BackButton />} title="Document" />
+      <DocumentBody>{_renderDocumentList(data)}</DocumentBody>
+    </View>
+  );
+}

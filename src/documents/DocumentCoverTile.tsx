@@ -1,0 +1,22 @@
+import { Pressable, useWindowDimensions } from 'react-native';
+
+import type { Document } from '@/core/records';
+import { openScene } from '@/shell/navigation';
+import { RemoteImage } from '@/shell/RemoteImage';
+
+import { coverTileSize } from './coverTileSize';
+
+/** A document's cover, three to a window's width; a tap opens its detail. */
+export function DocumentCoverTile({ book }: { book: Document }) {
+  const { width, height, margin } = coverTileSize(useWindowDimensions().width);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={book.title || `Document ${book.doc_id}`}
+      onPress={() => openScene('documentdetail', { data: book })}
+      style={{ margin }}
+    >
+      <RemoteImage uri={book.cover} style={{ width, height }} />
+    </Pressable>
+  );
+}

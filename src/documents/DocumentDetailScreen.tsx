@@ -1,0 +1,96 @@
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useScreenView } from '@/shell/analytics/useScreenView';
+import { AppStyles, windowSize } from '@/shell/AppStyles';
+import { BackButton } from '@/shell/BackButton';
+import { HeaderBar } from '@/shell/HeaderBar';
+import { HorizontalPager } from '@/shell/HorizontalPager';
+import { useSceneParams } from '@/shell/navigation';
+import { pageCount, pageItems } from '@/shell/paging';
+
+import { decodeRelate } from './decodeLists';
+import { DocumentBody } from './DocumentBody';
+import { DocumentFeatureCard } from './DocumentFeatureCard';
+import { RelatedPage } from './RelatedPage';
+import { useDecodedList } from './useDecodedList';
+
+/** One document in full: its card, its description and a pager of related documents. */
+export function DocumentDetailScreen() {
+  const { data } = useSceneParams('documentdetail');
+  useScreenView(`DocumentDetail-${data?.doc_id}`);
+  const relates = useDecodedList(decodeRelate, data?.relate, 'relate', data?.doc_id ?? 0);
+
+  const getPaginatedItems = useCallback(
+    (ids: readonly number[], page: number) => <RelatedPage ids={pageItems(ids, page)} />,
+    [],
+  );
+  const _renderRelates = useCallback(
+    (page: number) => getPaginatedItems(relates, page),
+    [getPaginatedItems, relates],
+  );
+
+  const _renderDocumentFeature = () => (data ? <DocumentFeatureCard data={data} /> : null);
+
+  const _detail = () =>
+    data?.description ? (
+      <View>
+        <View style={AppStyles.headerDocumentDetail}>
+          <Text style={styles.heading} accessibilityRole="header">
+            รายละเอียดเพิ่มเติม
+          </Text>
+        </View>
+        <View style={styles.descriptionBox}>
+          <Text style={styles.description}>{data.description}</Text>
+        </View>
+      </View>
+    ) : null;
+
+  const _headerRelates = () => (
+    <View style={AppStyles.headerDocumentDetail}>
+      <Text style={styles.heading} accessibilityRole="header">
+        เอกสารที่เกี่ยวข้อง
+      </Text>
+    </View>
+  );
+
+  return (
+    <View style={AppStyles.container}>
+      <HeaderBar left={<BackButton />} />
+      <DocumentBody>
+        <ScrollView>
+          {_renderDocumentFeature()}
+          {_detail()}
+          {!!data?.relate && (
+            <View style={[AppStyles.boxDetail, styles.related]}>
+              {_headerRelates()}
+              <HorizontalPager
+                pageCount={pageCount(relates.length)}
+                renderPage={_renderRelates}
+                width={windowSize.width}
+                height={180}
+                dotsTop={172}
+                accessibilityLabel="Related documents"
+              />
+            </View>
+          )}
+          <View style={styles.end} />
+        </ScrollView>
+      </DocumentBody>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    color: '#ffffff',
+    fontFamily: 'thaisanslite',
+    fontSize: 18,
+    marginLeft: 10,
+    marginVertical: 4,
+  },
+  descriptionBox: { backgroundColor: '#ffffff', marginHorizontal: 10, marginTop: 10, padding: 10 },
+  description: { fontFamily: 'thaisanslite-bold', fontSize: 14, color: '#000000' },
+  related: { height: undefined },
+  end: { height: 60 },
+});

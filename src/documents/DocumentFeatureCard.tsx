@@ -1,0 +1,124 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { logger } from '@/core/log';
+import type { Document } from '@/core/records';
+import { settings } from '@/core/settings';
+import { openAddress } from '@/platform/linking/openAddress';
+import { shareContent } from '@/platform/share';
+import { AppStyles } from '@/shell/AppStyles';
+import { CircleButton } from '@/shell/CircleButton';
+import { PlatformIconSet, SymbolIconSet } from '@/shell/iconSets';
+import { AppImages } from '@/shell/images';
+import { openScene } from '@/shell/navigation';
+import { RemoteImage } from '@/shell/RemoteImage';
+
+import { decodePreviews } from './decodeLists';
+import { documentSharePayload } from './documentShare';
+import { DocumentPreviewOverlay, _renderPreviewList } from './DocumentPreviewOverlay';
+import { useDecodedList } from './useDecodedList';
+import { useSaveToLibrary } from './useSaveToLibrary';
+
+const log = logger('documents');
+
+interface DocumentFeatureCardProps {
+  data: Document;
+  /** Shows the button to the organisation's social-media page (the home screen). */
+  show?: boolean;
+}
+
+/** One document across the window: cover, texts, and preview, save and share actions. */
+export function DocumentFeatureCard({ data, show = false }: DocumentFeatureCardProps) {
+  const [modalVisible, setModalVisible] = useState(false);
+  const [fburl] = useState(() => settings.socialPageUrl);
+  const download = useSaveToLibrary(data);
+  const previews = useDecodedList(decodePreviews, data.previews, 'previews', data.doc_id);
+  const hasPdf = !!data.pdf;
+  const title = data.title ?? '';
+  const openDetail = () => openScene('documentdetail', { data });
+
+  const openPdf = () => {
+    if (hasPdf) openScene('pdfModal', { data });
+    else log.log('no pdf file');
+  };
+
+  return (
+    <View style={AppStyles.box1}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Read ${title}`}
+        onPress={openPdf}
+        style={styles.cover}
+      >
+        <RemoteImage uri={data.cover} style={styles.coverPicture} />
+      </Pressable>
+      <View style={styles.texts}>
+        <TextButton text={title} style={AppStyles.box1Topic} onPress={openDetail} lines={2} />
+        <TextButton text={data.author ?? ''} style={AppStyles.box1TopicSub} onPress={openDetail} />
+        <Text style={AppStyles.box1TopicSub2} numberOfLines={2}>
+          {data.subtitle}
+        </Text>
+        <Text style={AppStyles.box1TopicSub3}>{data.release_date}</Text>
+        <View style={styles.actions}>
+          {hasPdf && (
+            <>
+              <CircleButton accessibilityLabel="Preview" onPress={() => setModalVisible(true)}>
+                <SymbolIconSet name="eye" size={28} color="#ffffff" />
+              </CircleButton>
+              <CircleButton accessibilityLabel="Save and read" onPress={download}>
+                <SymbolIconSet name="download" size={22} color="#ffffff" />
+              </CircleButton>
+              <CircleButton
+                accessibilityLabel="Share"
+                onPress={() => void shareContent(documentSharePayload(data))}
+              >
+                <PlatformIconSet name="md-share" size={20} color="#ffffff" />
+              </CircleButton>
+            </>
+          )}
+        </View>
+        {show && (
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="Our social-media page"
+            style={styles.social}
+            onPress={() => void openAddress(fburl)}
+          >
+            <Image source={AppImages.banner} style={styles.banner} resizeMode="contain" />
+          </Pressable>
+        )}
+      </View>
+      <DocumentPreviewOverlay visible={modalVisible} onClose={() => setModalVisible(!modalVisible)}>
+        {_renderPreviewList(previews)}
+      </DocumentPreviewOverlay>
+    </View>
+  );
+}
+
+interface TextButtonProps {
+  text: string;
+  style: object;
+  onPress: () => void;
+  lines?: number;
+}
+
+/** A text drawn as a button without background or border. */
+function TextButton({ text, style, onPress, lines = 1 }: TextButtonProps) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress}>
+      <Text style={style} numberOfLines={lines}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { marginTop: 15, marginLeft: 14 },
+  coverPicture: { width: 140, height: 190 },
+  texts: { flex: 1, justifyContent: 'center', paddingLeft: 12, paddingRight: 8 },
+  // Holds its height without the controls, so the texts stay put.
+  actions: { flexDirection: 'row', height: 38, marginTop: 8, marginLeft: -6 },
+  social: { alignSelf: 'flex-end' },
+  banner: { width: 104, height: 36 },
+});

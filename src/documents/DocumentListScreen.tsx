@@ -1,0 +1,89 @@
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Results } from '@/core/db/types';
+import type { Document, DocumentCategory } from '@/core/records';
+import { useCollection, useQueryOnce } from '@/core/useQuery';
+import { useScreenView } from '@/shell/analytics/useScreenView';
+import { AppStyles } from '@/shell/AppStyles';
+import { CircleButton } from '@/shell/CircleButton';
+import { HeaderBar } from '@/shell/HeaderBar';
+import { OutlineIconSet, SymbolIconSet } from '@/shell/iconSets';
+import { openScene } from '@/shell/navigation';
+
+import { categoryDocuments } from './categoryDocuments';
+import { CategoryMenu } from './CategoryMenu';
+import { DocumentBody, TabBarSpace } from './DocumentBody';
+import { DocumentCategoryRow } from './DocumentCategoryRow';
+import { DocumentFeatureCard } from './DocumentFeatureCard';
+
+const browsable = (all: Results<DocumentCategory>) =>
+  all.filtered({ op: '>', field: 'category_id', value: 1 }).sorted('orderby');
+const featured = (all: Results<Document>) =>
+  all.filtered({ op: '=', field: 'category_id', value: 1 }).sorted('doc_id');
+
+/** The Document tab: the featured document, then a row per category. */
+export function DocumentListScreen() {
+  useScreenView('Document');
+  // Read once, when the screen is created.
+  const documentCategory = useQueryOnce('DocumentCategory', browsable);
+  const [documentFeature] = useQueryOnce('Document', featured);
+  const allDocuments = useCollection('Document');
+
+  const setActionsMenu = (value: unknown) => {
+    if (typeof value !== 'number' || !(value >= 0)) return;
+    openScene('documentcategory', {
+      category_id: value,
+      data: categoryDocuments(value)(allDocuments),
+    });
+  };
+
+  const _renderDocumentFeature = () =>
+    documentFeature ? <DocumentFeatureCard data={documentFeature} /> : null;
+
+  const _renderDocumentCategoryList = (categories: readonly DocumentCategory[] | null) =>
+    categories?.map((category) => <CategoryRow key={category.category_id} category={category} />);
+
+  return (
+    <View style={AppStyles.container}>
+      <HeaderBar
+        left={
+          <View style={styles.library}>
+            <CircleButton accessibilityLabel="My Library" onPress={() => openScene('mylibrary')}>
+              <SymbolIconSet name="book" size={22} color="#ffffff" />
+            </CircleButton>
+          </View>
+        }
+        title="Document"
+        centerFlex={1.4}
+        right={
+          <>
+            <CategoryMenu categories={documentCategory} onSelect={setActionsMenu} />
+            <CircleButton
+              accessibilityLabel="Search"
+              onPress={() => openScene('search', { keyword: '' })}
+            >
+              <OutlineIconSet name="search" size={25} color="#ffffff" />
+            </CircleButton>
+          </>
+        }
+      />
+      <DocumentBody>
+        <ScrollView>
+          {_renderDocumentFeature()}
+          {_renderDocumentCategoryList(documentCategory)}
+        </ScrollView>
+      </DocumentBody>
+      <TabBarSpace />
+    </View>
+  );
+}
+
+// Each row asks for its category's documents when the list is drawn.
+function CategoryRow({ category }: { category: DocumentCategory }) {
+  const books = useCollection('Document', categoryDocuments(category.category_id));
+  return <DocumentCategoryRow data={category} books={books} />;
+}
+
+const styles = StyleSheet.create({
+  library: { alignSelf: 'flex-end', marginLeft: Platform.OS === 'ios' ? 18 : 15 },
+});

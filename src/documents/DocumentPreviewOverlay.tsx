@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { OutlineIconSet } from '@/shell/iconSets';
+import { RemoteImage } from '@/shell/RemoteImage';
+
+interface DocumentPreviewOverlayProps {
+  visible: boolean;
+  /** Built by the card on every draw: the preview pictures. */
+  children: ReactNode;
+  /** The close glyph: the only way out (the back key does not close it). */
+  onClose: () => void;
+}
+
+/** The preview pages over the screen, on a dark layer, with a close glyph. */
+export function DocumentPreviewOverlay({
+  visible,
+  children,
+  onClose,
+}: DocumentPreviewOverlayProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      // The phone's back key must not close it: only the close glyph does.
+      onRequestClose={() => undefined}
+    >
+      <View style={styles.layer} accessibilityViewIsModal>
+        <ScrollView
+          horizontal
+          style={styles.strip}
+          contentContainerStyle={styles.stripContent}
+          accessibilityLabel="Preview pages"
+        >
+          {children}
+        </ScrollView>
+        <Pressable
+          style={styles.close}
+          accessibilityRole="button"
+          accessibilityLabel="Close preview"
+          hitSlop={8}
+          onPress={onClose}
+        >
+          <OutlineIconSet name="close" size={28} color="#ffffff" />
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+/** The strip's pictures, one per address, in list order. */
+export function _renderPreviewList(addresses: readonly string[] | null | undefined) {
+  if (!addresses) return null;
+  return addresses.map((uri, index) => (
+    <RemoteImage
+      key={`${index}-${uri}`}
+      uri={uri}
+      style={styles.picture}
+      accessibilityLabel={`Preview page ${index + 1}`}
+    />
+  ));
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 22,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    justifyContent: 'center',
+  },
+  strip: { flexGrow: 0 },
+  stripContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  picture: { width: 170, height: 240, marginHorizontal: 5 },
+  close: { position: 'absolute', top: 10, right: 10 },
+});

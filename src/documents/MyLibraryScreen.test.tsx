@@ -1,0 +1,113 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { ContentDb } from '@/core/db/ContentDb';
+import { openTestDb } from '@/core/db/testDb';
+import { navigationRef, openScene, popScene } from '@/shell/navigation';
+import { renderScene } from '@/shell/testing/renderApp';
+
+import { doc, quietStoreLog, reported, store } from './testing/documentFixtures';
+
+let db: ContentDb;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  quietStoreLog();
+  db = await openTestDb();
+});
+
+afterEach(() => {
+  db.close();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const current = () => navigationRef.getCurrentRoute();
+const button = (name: string) => screen.getByRole('button', { name });
+
+const report = doc(42, {
+  title: 'Annual report',
+  author: 'Planning office',
+  previews: '["https://content.example/p1.jpg"]',
+});
+const guide = doc(43, { title: 'Guide', previews: '' });
+
+// Saves through the card, as a user does: the detail screen's save action.
+async function saveFromCard(data = report) {
+  await act(async () => openScene('documentdetail', { data }));
+  await fireEvent.press(screen.getAllByRole('button', { name: 'Save and read' }).at(-1)!);
+  await act(async () => popScene());
+}
+
+async function openLibrary() {
+  await act(async () => openScene('mylibrary'));
+}
+
+test('no saved document: an empty body in both forms', async () => {
+  await renderScene(db, 'mylibrary');
+  expect(screen.queryByRole('button', { name: /^Read / })).toBeNull();
+  await fireEvent.press(button('Grid view'));
+  expect(screen.queryByRole('button', { name: /^Read / })).toBeNull();
+});
+
+test('a saved document shows in list form, and in grid form after the toggle', async () => {
+  store(db, { documents: [report, guide] });
+  await renderScene(db, 'documentlist');
+  await saveFromCard(report);
+  await saveFromCard(guide);
+  await openLibrary();
+  expect(button('List view')).toBeSelected();
+  expect(screen.getByText('Planning office')).toBeOnTheScreen();
+  expect(screen.getAllByRole('button', { name: 'Preview' })).toHaveLength(2);
+
+  await fireEvent.press(button('Grid view'));
+  expect(button('Grid view')).toBeSelected();
+  expect(screen.queryByText('Planning office')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Preview' })).toBeNull();
+  expect(
+    screen.getAllByRole('button', { name: /^Read / }).map((b) => b.props.accessibilityLabel),
+  ).toEqual(['Read Annual report', 'Read Guide']);
+});
+
+test('a tap on the toggle already shown reports "Mylibrary" again', async () => {
+  await renderScene(db, 'mylibrary');
+  const before = reported('Mylibrary');
+  await fireEvent.press(button('List view'));
+  await fireEvent.press(button('List view'));
+  expect(reported('Mylibrary') - before).toEqual(2);
+  expect(button('List view')).toBeSelected();
+});
+
+test.each([
+  ['changes', () => doc(42, { title: 'Renamed on the server', author: 'Someone else' })],
+  ['removes', () => null],
+])('a later sync that %s the document leaves the saved copy as it was', async (_, next) => {
+  store(db, { documents: [report] });
+  await renderScene(db, 'documentlist');
+  await saveFromCard(report);
+  // The sync empties the table and refills it.
+  await act(async () =>
+    db.write(() => {
+      db.delete(db.objects('Document'));
+      const changed = next();
+      if (changed) db.create('Document', changed);
+    }),
+  );
+  await openLibrary();
+  expect(screen.getByText('Annual report')).toBeOnTheScreen();
+  expect(screen.getByText('Planning office')).toBeOnTheScreen();
+  await fireEvent.press(button('Read Annual report'));
+  expect(current()?.name).toEqual('pdfModal');
+  expect(current()?.params).toEqual({
+    data: expect.objectContaining({ doc_id: 42, title: 'Annual report', pdf: report.pdf }),
+  });
+});
+
+test('a list item opens its preview overlay and shares its copy', async () => {
+  const { tags: _tags, unread: _unread, ...copy } = report;
+  db.write(() => db.create('MyDocument', { ...copy, relate: '' }));
+  await renderScene(db, 'mylibrary');
+  await fireEvent.press(button('Preview'));
+  expect(screen.getByLabelText('Preview page 1')).toBeOnTheScreen();
+  await fireEvent.press(button('Close preview'));
+  expect(screen.queryByLabelText('Preview page 1')).toBeNull();
+});

@@ -1,0 +1,105 @@
+import { useCallback, useState } from 'react';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { Document } from '@/core/records';
+import { useCollection } from '@/core/useQuery';
+import { useScreenView } from '@/shell/analytics/useScreenView';
+import { AppStyles } from '@/shell/AppStyles';
+import { BackButton } from '@/shell/BackButton';
+import { CircleButton } from '@/shell/CircleButton';
+import { HeaderBar } from '@/shell/HeaderBar';
+import { OutlineIconSet } from '@/shell/iconSets';
+import { useSceneParams } from '@/shell/navigation';
+import { pageCount, pageItems } from '@/shell/paging';
+
+import { CoverGrid } from './CoverGrid';
+import { DocumentBody, TabBarSpace } from './DocumentBody';
+import { findBook } from './findBook';
+import { SectionHeader } from './SectionHeader';
+import { useResultScreens } from './useResultScreens';
+
+/** Documents whose title, description or tags hold the text typed, as it is typed. */
+export function SearchScreen() {
+  useScreenView('Search');
+  const params = useSceneParams('search');
+  const [keyword, setKeyword] = useState(() => params?.keyword ?? '');
+
+  // Built on every draw; equal keywords share one collection, read a screen at a time.
+  const query = findBook(keyword);
+  const matches = useCollection('Document', query ?? undefined);
+  const { items: found, loadMore } = useResultScreens(query ? matches : null);
+
+  const getPaginatedItems = useCallback(
+    (books: readonly Document[], row: number) => pageItems(books, row),
+    [],
+  );
+  const rowOf = useCallback(
+    (row: number) => getPaginatedItems(found, row),
+    [found, getPaginatedItems],
+  );
+
+  const _renderDocumentList = (books: readonly Document[] | null) =>
+    books && books.length > 0 ? (
+      <CoverGrid
+        rowCount={pageCount(books.length)}
+        getPaginatedItems={rowOf}
+        header={<SectionHeader text="Search" />}
+        footer={<TabBarSpace />}
+        onEndReached={loadMore}
+        accessibilityLabel="Search results"
+      />
+    ) : (
+      <View>
+        <SectionHeader text="Search" />
+        <Text style={styles.notFound}>Search Not found</Text>
+        <TabBarSpace />
+      </View>
+    );
+
+  return (
+    <View style={AppStyles.container}>
+      <HeaderBar
+        left={Platform.OS === 'ios' ? <BackButton /> : null}
+        center={
+          <TextInput
+            style={styles.field}
+            value={keyword}
+            onChangeText={setKeyword}
+            placeholder="Search"
+            placeholderTextColor="#8a8a8a"
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="search"
+            accessibilityLabel="Search documents"
+          />
+        }
+        centerFlex={6}
+        right={
+          <CircleButton accessibilityLabel="Search">
+            <OutlineIconSet name="search" size={25} color="#ffffff" />
+          </CircleButton>
+        }
+      />
+      <DocumentBody>{_renderDocumentList(found)}</DocumentBody>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    width: 230,
+    height: Platform.OS === 'ios' ? 30 : 40,
+    backgroundColor: '#ffffff',
+    color: '#222222',
+    fontFamily: 'thaisanslite',
+    fontSize: 18,
+    paddingHorizontal: 8,
+  },
+  notFound: {
+    color: '#ffffff',
+    textAlign: 'center',
+    fontFamily: 'thaisanslite',
+    fontSize: 18,
+    marginTop: 20,
+  },
+});

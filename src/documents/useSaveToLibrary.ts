@@ -1,0 +1,32 @@
+import { useCallback } from 'react';
+
+import { logger } from '@/core/log';
+import type { Document } from '@/core/records';
+import { useCollection, useContentDb } from '@/core/useQuery';
+import { openScene } from '@/shell/navigation';
+
+import { myDocumentCopy } from './myDocumentCopy';
+
+const log = logger('documents');
+
+/**
+ * The card's save action: stores the My Library copy once (a copy already there is left
+ * as it is), then opens the PDF viewer on the document in every case.
+ */
+export function useSaveToLibrary(doc: Document): () => void {
+  const db = useContentDb();
+  const saved = useCollection('MyDocument', (all) =>
+    all.filtered({ op: '=', field: 'doc_id', value: doc.doc_id }),
+  );
+  return useCallback(() => {
+    try {
+      // Checked inside the write, so that two quick taps still store one copy.
+      db.write(() => {
+        if (saved.length === 0) db.create('MyDocument', myDocumentCopy(doc));
+      });
+    } catch (error) {
+      log.error(`saving document ${doc.doc_id} into My Library failed`, error);
+    }
+    openScene('pdfModal', { data: doc });
+  }, [db, saved, doc]);
+}
