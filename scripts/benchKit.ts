@@ -1,14 +1,13 @@
 // Shared pieces of the benchmarks: a fresh database and median timings.
 import type { SqlJsStatic } from 'sql.js';
 
-import { ContentDb } from '../src/core/db/ContentDb';
+import { openContentDb } from '../src/core/db/openContentDb';
 import { SqljsDriver } from '../src/core/db/sqljsDriver';
-import { schemas } from '../src/core/records';
 
 /** An empty in-memory database with the app's tables, and its bare driver. */
 export function fresh(SQL: SqlJsStatic) {
   const driver = new SqljsDriver(new SQL.Database());
-  return { driver, db: new ContentDb(driver, schemas) };
+  return { driver, db: openContentDb(driver) };
 }
 
 /** Milliseconds that `fn` took. */

@@ -5,8 +5,6 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
-import { copyWasm } from './copy-wasm';
-
 export const repoRoot = join(__dirname, '..');
 // LUMORA_WEB_DIR lets builds of different work trees or settings live side by side.
 export const webRoot = resolve(process.env.LUMORA_WEB_DIR ?? join(repoRoot, 'dist'));
@@ -20,7 +18,6 @@ const inputs = [
   'metro.config.js',
   'babel.config.js',
   'package-lock.json',
-  'public',
 ];
 
 // The demo build asks its own origin for content and records analytics there.
@@ -60,7 +57,6 @@ function fingerprint(env: Record<string, string>): string {
 
 /** Returns true when it had to build. */
 export function ensureWebBuild(): boolean {
-  copyWasm();
   const env = buildEnv();
   const stamp = fingerprint(env);
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return false;

@@ -85,5 +85,24 @@ export interface RecordTypes {
 
 export type RecordTypeName = keyof RecordTypes;
 
+/** The fields a new record of each type must be given: required, with no default. */
+export interface RequiredFields {
+  Document: 'doc_id';
+  DocumentCategory: 'category_id' | 'name';
+  Video: 'vdo_id' | 'title' | 'thumbnail' | 'description' | 'vdo';
+  Event: 'event_id' | 'title' | 'event_datetime' | 'image';
+  Contact: 'id' | 'address' | 'tel' | 'fax' | 'latitude' | 'longitude';
+  Version: 'id' | 'code';
+  MyDocument: 'doc_id';
+}
+
+// A plain `ContentDb` is the app's database with these types.
+declare module './db/ContentDb' {
+  interface Register {
+    types: RecordTypes;
+    required: RequiredFields;
+  }
+}
+
 /** In the order the database is opened with. */
 export const schemas: RecordSchema[] = buildSchemas(settings);

@@ -1,3 +1,4 @@
+import { captureLogs } from '../log';
 import { schemas, type RecordTypeName } from '../records';
 import { settings } from '../settings';
 import { ContentDb } from './ContentDb';
@@ -37,9 +38,14 @@ const complete: Record<RecordTypeName, Record<string, unknown>> = {
   MyDocument: { doc_id: 1 },
 };
 
-/** Creates one record of `type` from loosely typed values, as the sync does. */
-function put(type: RecordTypeName, values: Record<string, unknown>, update = false) {
-  db.write(() => db.create(type, values, update));
+/** Creates one record of `type` from loosely typed values. */
+function put(type: RecordTypeName, values: Record<string, unknown>) {
+  db.write(() => db.create(type, values as never));
+}
+
+/** Creates or updates one record of `type` from loosely typed values, as the sync does. */
+function upsert(type: RecordTypeName, values: Record<string, unknown>) {
+  db.write(() => db.upsert(type, values));
 }
 
 function ids(type: RecordTypeName, key: string, condition?: Condition): unknown[] {
@@ -130,7 +136,7 @@ describe('required fields', () => {
     const { [field]: _left, ...rest } = complete[type];
     const message = `${type}.${field}: missing required field`;
     expect(() => put(type, rest)).toThrow(message);
-    expect(() => put(type, rest, true)).toThrow(message);
+    expect(() => upsert(type, rest)).toThrow(message);
     expect(db.objects(type).length).toBe(0);
     put(type, complete[type]);
     expect(db.objects(type).length).toBe(1);
@@ -153,7 +159,7 @@ describe('value checks', () => {
   ] as const)('%s.%s = %p is refused', (type, field, value, problem) => {
     const values = { ...complete[type], [field]: value };
     expect(() => put(type, values)).toThrow(`${type}.${field}: ${problem}`);
-    expect(() => put(type, values, true)).toThrow(`${type}.${field}: ${problem}`);
+    expect(() => upsert(type, values)).toThrow(`${type}.${field}: ${problem}`);
     expect(db.objects(type).length).toBe(0);
   });
 
@@ -161,6 +167,23 @@ describe('value checks', () => {
     expect(() => put('Version', { id: 1, code: 'v', colour: 'red' })).toThrow(
       'Version.colour: no such field',
     );
+  });
+
+  test.each([
+    ['a high surrogate cut off at the end', 'ab\ud83d', 'ab\ufffd'],
+    ['a low surrogate alone', '\udc00x', '\ufffdx'],
+    ['two high surrogates', '\ud83d\ud83d\ude00', '\ufffd😀'],
+    [
+      'an emoji, Thai and a 1 MB text',
+      `😀ไทย${'ก'.repeat(1 << 20)}`,
+      `😀ไทย${'ก'.repeat(1 << 20)}`,
+    ],
+  ])('text is stored well-formed: %s', (_, given, stored) => {
+    put('Document', { doc_id: 1, title: given });
+    expect(db.objects('Document').at(0)?.title).toBe(stored);
+    expect(
+      ids('Document', 'doc_id', { op: 'contains', field: 'title', value: given.slice(0, 3) }),
+    ).toEqual([1]);
   });
 
   test('values read back with their own types', () => {
@@ -191,10 +214,10 @@ describe('value checks', () => {
   });
 });
 
-describe('create with the update flag', () => {
+describe('upsert', () => {
   test('a stored record gets the given fields and keeps the others', () => {
     put('Video', { ...complete.Video, rank: 1, view: 40 });
-    put('Video', { vdo_id: 1, view: 41, public_date: null }, true);
+    upsert('Video', { vdo_id: 1, view: 41, public_date: null });
     expect(db.objects('Video').at(0)).toMatchObject({
       title: 'Film',
       rank: 1,
@@ -206,9 +229,9 @@ describe('create with the update flag', () => {
 
   test('fields left out keep their stored values, not the defaults', () => {
     put('Document', { doc_id: 1, category_id: 3, title: 'Old', unread: false });
-    put('Document', { doc_id: 1, title: 'New' }, true);
+    upsert('Document', { doc_id: 1, title: 'New' });
     put('Video', { ...complete.Video, rank: 2, tag: '["x"]' });
-    put('Video', { ...complete.Video, view: 9 }, true);
+    upsert('Video', { ...complete.Video, view: 9 });
     expect(db.objects('Document').at(0)).toMatchObject({
       category_id: 3,
       title: 'New',
@@ -218,8 +241,8 @@ describe('create with the update flag', () => {
   });
 
   test('a new key takes the defaults', () => {
-    put('Video', { ...complete.Video, rank: 1 }, true);
-    put('Video', { ...complete.Video, vdo_id: 2 }, true);
+    upsert('Video', { ...complete.Video, rank: 1 });
+    upsert('Video', { ...complete.Video, vdo_id: 2 });
     expect(db.objects('Video').map((video) => [video.vdo_id, video.rank])).toEqual([
       [1, 1],
       [2, 0],
@@ -228,17 +251,17 @@ describe('create with the update flag', () => {
 
   test('only the key of a stored record changes nothing', () => {
     put('Version', { id: 1, code: 'v1' });
-    put('Version', { id: 1 }, true);
+    upsert('Version', { id: 1 });
     expect(db.objects('Version').at(0)?.code).toBe('v1');
   });
 
   test('a stored record missing a required field may still be updated', () => {
     put('Contact', complete.Contact);
-    put('Contact', { id: 1, tel: '02 9' }, true);
+    upsert('Contact', { id: 1, tel: '02 9' });
     expect(db.objects('Contact').at(0)).toMatchObject({ address: 'Road 1', tel: '02 9' });
   });
 
-  test('without the flag an existing key is an error and the record stays', () => {
+  test('create refuses an existing key and the record stays', () => {
     put('Version', { id: 1, code: 'v1' });
     expect(() => put('Version', { id: 1, code: 'v2' })).toThrow(
       'Version.id: a record with key 1 already exists',
@@ -257,12 +280,12 @@ describe('natural order', () => {
 
   test('an update keeps the place; a record created after a delete goes last', () => {
     for (const doc_id of [30, 10, 20]) put('Document', { doc_id });
-    put('Document', { doc_id: 30, title: 'changed' }, true);
+    upsert('Document', { doc_id: 30, title: 'changed' });
     expect(docIds()).toEqual([30, 10, 20]);
     db.write(() =>
       db.delete(db.objects('Document').filtered({ op: '=', field: 'doc_id', value: 30 })),
     );
-    put('Document', { doc_id: 30 }, true);
+    upsert('Document', { doc_id: 30 });
     expect(docIds()).toEqual([10, 20, 30]);
     db.write(() =>
       db.delete(db.objects('Document').filtered({ op: '=', field: 'doc_id', value: 30 })),
@@ -274,7 +297,7 @@ describe('natural order', () => {
   test('emptied and refilled, a table holds the new list in its order', () => {
     for (const doc_id of [1, 2, 3]) put('Document', { doc_id });
     db.write(() => db.delete(db.objects('Document')));
-    for (const doc_id of [3, 1]) put('Document', { doc_id }, true);
+    for (const doc_id of [3, 1]) upsert('Document', { doc_id });
     expect(docIds()).toEqual([3, 1]);
   });
 });
@@ -324,6 +347,22 @@ describe('live collections', () => {
     expect(Reflect.set(all.at(0)!, 'title', 'New')).toBe(false);
     expect(Reflect.set(all.snapshot(), 0, {})).toBe(false);
     expect(all.at(0)?.title).toBe('Old');
+  });
+
+  test("a date read is its reader's own: changing it changes no later read", () => {
+    put('Event', complete.Event);
+    const events = db.objects('Event');
+    const first = events.at(0)!;
+    first.event_datetime.setTime(0);
+    expect(events.at(0)?.event_datetime).toEqual(new Date('2025-03-01T09:00:00Z'));
+    expect(events.snapshot()[0]).toBe(first);
+    expect({ ...first }).toEqual({
+      ...complete.Event,
+      headline: '',
+      description: '',
+      event_datedisplay: '',
+      unread: true,
+    });
   });
 
   test('a read inside a failed write does not outlive it', () => {
@@ -543,6 +582,7 @@ describe('write transactions', () => {
     expect(() =>
       db.write(() => {
         db.create('Video', complete.Video as never);
+        // @ts-expect-error a new Video needs its title, thumbnail, description and vdo
         db.create('Video', { vdo_id: 2 });
       }),
     ).toThrow('Video.title: missing required field');
@@ -595,7 +635,10 @@ describe('write transactions', () => {
 });
 
 describe('subscriptions', () => {
-  test('a listener hears each committed write touching its type, once', () => {
+  /** Lets the notices queued by the writes so far go out. */
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+  test('a listener hears of the commits of one turn once, after them, and only of its type', async () => {
     const documents = jest.fn();
     const videos = jest.fn();
     db.subscribe('Document', documents);
@@ -604,17 +647,43 @@ describe('subscriptions', () => {
       db.create('Document', { doc_id: 1 });
       db.create('Document', { doc_id: 2 });
     });
+    put('Document', { doc_id: 3 });
+    expect(documents).not.toHaveBeenCalled();
+    await settle();
     expect(documents).toHaveBeenCalledTimes(1);
     expect(videos).not.toHaveBeenCalled();
 
     put('Video', complete.Video);
+    await settle();
     expect(videos).toHaveBeenCalledTimes(1);
+    expect(documents).toHaveBeenCalledTimes(1);
     stopVideos();
-    put('Video', { vdo_id: 1, rank: 2 }, true);
+    upsert('Video', { vdo_id: 1, rank: 2 });
+    await settle();
     expect(videos).toHaveBeenCalledTimes(1);
   });
 
-  test('a rolled back write and a delete of nothing notify no one', () => {
+  test('a burst of one-record writes re-reads a watched list once, a bad record failing alone', async () => {
+    const all = db.objects('Document');
+    const reads: number[] = [];
+    all.subscribe(() => reads.push(all.length));
+    const queries = jest.spyOn(driver, 'all');
+    const entries = Array.from({ length: 200 }, (_, i) => ({ doc_id: i === 100 ? 'bad' : i }));
+    const failed: number[] = [];
+    entries.forEach((entry, index) => {
+      try {
+        upsert('Document', entry);
+      } catch {
+        failed.push(index);
+      }
+    });
+    await settle();
+    expect(failed).toEqual([100]);
+    expect(reads).toEqual([199]);
+    expect(queries).toHaveBeenCalledTimes(1);
+  });
+
+  test('a rolled back write and a delete of nothing notify no one', async () => {
     const listener = jest.fn();
     db.subscribe('Document', listener);
     expect(() =>
@@ -624,19 +693,27 @@ describe('subscriptions', () => {
       }),
     ).toThrow('no');
     db.write(() => db.delete(db.objects('Document')));
+    await settle();
     expect(listener).not.toHaveBeenCalled();
   });
 
-  test('the listener sees the committed records, and a failing listener stops no other', () => {
+  test('the listener sees the committed records, and a failing listener stops no other', async () => {
     const seen: number[] = [];
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const logs = captureLogs();
     db.subscribe('Document', () => {
       throw new Error('screen broke');
     });
     db.subscribe('Document', () => seen.push(db.objects('Document').length));
     put('Document', { doc_id: 1 });
+    await settle();
+    logs.stop();
     expect(seen).toEqual([1]);
-    expect(error).toHaveBeenCalledWith('ContentDb: a Document listener failed', expect.any(Error));
-    error.mockRestore();
+    expect(logs.entries).toEqual([
+      {
+        level: 'error',
+        context: 'db',
+        args: ['ContentDb: a Document listener failed', new Error('screen broke')],
+      },
+    ]);
   });
 });

@@ -1,13 +1,35 @@
 // The object layer over SQLite: typed live collections, write transactions,
-// validated creates and change notification.
-import type { RecordTypeName, RecordTypes } from '../records';
+// validated creates and change notification. It knows no record type of its own:
+// the app names its types in `Register` (see records.ts).
+import { logger } from '../log';
 import type { SqlDriver } from './driver';
 import { LiveResults } from './LiveResults';
+import { bringForward } from './schemaMigration';
 import { Table } from './table';
-import type { RecordSchema, Results } from './types';
+import type { NewRecord, RecordMap, RecordSchema, RequiredFieldsOf, Results } from './types';
 
-/** Field values of a new or updated record. */
-export type CreateValues<K extends RecordTypeName> = Partial<RecordTypes[K]>;
+const log = logger('db');
+
+/**
+ * Filled in by the app through declaration merging with `types` (type name -> record)
+ * and `required` (type name -> the fields a new record must be given), so that a plain
+ * `ContentDb` is the app's database.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Register {}
+
+type Registered<Field extends 'types' | 'required', Fallback> = Register extends {
+  [F in Field]: infer T;
+}
+  ? T
+  : Fallback;
+
+type AnyRecords = Record<string, Record<string, unknown>>;
+type AppTypes = Registered<'types', AnyRecords>;
+type AppRequired = Registered<'required', RequiredFieldsOf<AnyRecords>>;
+
+/** Field values given to `upsert`: the key and any other fields. */
+export type UpsertValues<T> = Partial<T>;
 
 function isThenable(value: unknown): boolean {
   return (
@@ -17,25 +39,28 @@ function isThenable(value: unknown): boolean {
   );
 }
 
-export class ContentDb {
+export class ContentDb<
+  Types extends RecordMap = AppTypes,
+  Required extends RequiredFieldsOf<Types> = AppRequired extends RequiredFieldsOf<Types>
+    ? AppRequired
+    : RequiredFieldsOf<Types>,
+> {
   private readonly tables = new Map<string, Table>();
   private writing = false;
-  private readonly touched = new Set<Table>();
+  /** True when the file opened held tables of an older schema, now brought forward. */
+  readonly schemaChanged: boolean;
 
   constructor(
     private readonly driver: SqlDriver,
     schemas: readonly RecordSchema[],
   ) {
-    for (const schema of schemas) {
-      const table = new Table(driver, schema);
-      driver.exec(table.createSql);
-      this.tables.set(schema.name, table);
-    }
+    for (const schema of schemas) this.tables.set(schema.name, new Table(driver, schema));
+    this.schemaChanged = bringForward(driver, [...this.tables.values()]);
   }
 
   /** Every record of a type, in the order of creation; live. */
-  objects<K extends RecordTypeName>(type: K): Results<RecordTypes[K]> {
-    return new LiveResults<RecordTypes[K]>(this.table(type));
+  objects<K extends keyof Types & string>(type: K): Results<Types[K]> {
+    return new LiveResults<Types[K]>(this.table(type));
   }
 
   /**
@@ -57,35 +82,48 @@ export class ContentDb {
     } finally {
       this.writing = false;
     }
-    this.notify();
+    for (const table of this.tables.values()) table.committed();
     return result;
   }
 
   /**
-   * Creates a record, with the schema's defaults for fields not given. With
-   * `update`, a stored record with the same primary key gets the given fields
-   * and keeps the others (and its place in the order); without it an existing
-   * key is an error. Only inside `write`.
+   * Creates a record, with the schema's defaults for fields not given; a stored
+   * record with the same key is an error. Only inside `write`.
    */
-  create<K extends RecordTypeName>(type: K, values: CreateValues<K>, update = false): void {
+  create<K extends keyof Types & string>(
+    type: K,
+    values: NewRecord<Types[K], Required[K] & keyof Types[K]>,
+  ): void {
     this.requireWrite('create');
-    const table = this.table(type);
-    const fields = values as Record<string, unknown>;
-    const changed = update ? table.upsert(fields) : table.insert(fields);
-    if (changed > 0) this.changed(table);
+    this.table(type).insert(values as Record<string, unknown>);
+  }
+
+  /**
+   * Gives a stored record with the same key the given fields (the others and its
+   * place in the order stay), or creates it as `create` does. Only inside `write`.
+   */
+  upsert<K extends keyof Types & string>(type: K, values: UpsertValues<Types[K]>): void {
+    this.requireWrite('upsert');
+    this.table(type).upsert(values as Record<string, unknown>);
   }
 
   /** Deletes every record of a collection of this database. Only inside `write`. */
   delete<T>(results: Results<T>): void {
     this.requireWrite('delete');
-    if (!(results instanceof LiveResults) || this.tables.get(results.type) !== results.table) {
+    if (
+      !(results instanceof LiveResults) ||
+      this.tables.get(results.type) !== results.query.table
+    ) {
       throw new Error('ContentDb.delete: not a collection of this database');
     }
-    if (results.table.delete(results.where, results.params) > 0) this.changed(results.table);
+    results.query.delete();
   }
 
-  /** Calls `listener` after each committed write that changed `type`; returns the unsubscribe. */
-  subscribe(type: RecordTypeName, listener: () => void): () => void {
+  /**
+   * Calls `listener` after committed writes that changed `type`: once for all the
+   * commits of one turn of the event loop. Returns the unsubscribe.
+   */
+  subscribe(type: keyof Types & string, listener: () => void): () => void {
     return this.table(type).listen(listener);
   }
 
@@ -105,36 +143,13 @@ export class ContentDb {
     }
   }
 
-  private changed(table: Table): void {
-    table.version++;
-    this.touched.add(table);
-  }
-
   private abandon(): void {
     try {
       this.driver.rollback();
     } catch (error) {
       // A failed COMMIT may already have ended the transaction.
-      console.error('ContentDb: rollback failed', error);
+      log.error('ContentDb: rollback failed', error);
     }
-    // Reads made during the write saw rows that are gone now.
-    for (const table of this.touched) table.version++;
-    this.touched.clear();
-  }
-
-  private notify(): void {
-    if (this.touched.size === 0) return;
-    const tables = [...this.touched];
-    this.touched.clear();
-    for (const table of tables) {
-      for (const listener of [...table.listeners]) {
-        try {
-          listener();
-        } catch (error) {
-          // One failing screen must not keep the others from updating.
-          console.error(`ContentDb: a ${table.name} listener failed`, error);
-        }
-      }
-    }
+    for (const table of this.tables.values()) table.rolledBack();
   }
 }

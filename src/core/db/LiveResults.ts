@@ -1,36 +1,24 @@
-// A live collection: a query over one table whose rows are read again only
-// after a write has changed that table.
-import { compileCondition } from './conditions';
-import type { SqlValue } from './driver';
-import { SEQUENCE_COLUMN, type Column, type Table } from './table';
+// A live collection: a query over one table, read through the table's cache.
+import type { Column, Table, TableQuery } from './table';
 import type { Condition, Results } from './types';
 
 export class LiveResults<T> implements Results<T> {
-  /** ` WHERE …` or the empty text; its values are in `params`. */
-  readonly where: string;
-  readonly params: readonly SqlValue[];
-  private readonly sql: string;
-  readonly key: string;
-  private rows: readonly T[] = [];
-  private readVersion = -1;
+  readonly query: TableQuery;
 
   constructor(
-    readonly table: Table,
+    private readonly table: Table,
     private readonly conditions: readonly Condition[] = [],
     private readonly order: Column | null = null,
   ) {
-    const params: SqlValue[] = [];
-    const parts = conditions.map((condition) => compileCondition(table, condition, params));
-    this.where = parts.length === 0 ? '' : ` WHERE ${parts.join(' AND ')}`;
-    this.params = params;
-    const sequence = `"${SEQUENCE_COLUMN}"`;
-    const orderBy = order === null ? sequence : `${order.quoted}, ${sequence}`;
-    this.sql = `${table.selectSql}${this.where} ORDER BY ${orderBy}`;
-    this.key = `${this.sql}\u0000${JSON.stringify(params)}`;
+    this.query = table.query(conditions, order);
   }
 
   get type(): string {
     return this.table.name;
+  }
+
+  get key(): string {
+    return this.query.key;
   }
 
   get length(): number {
@@ -62,11 +50,7 @@ export class LiveResults<T> implements Results<T> {
   }
 
   snapshot(): readonly T[] {
-    if (this.readVersion !== this.table.version) {
-      this.rows = this.table.read(this.sql, this.params) as unknown as readonly T[];
-      this.readVersion = this.table.version;
-    }
-    return this.rows;
+    return this.query.rows() as unknown as readonly T[];
   }
 
   subscribe(listener: () => void): () => void {

@@ -2,6 +2,7 @@
 // always bound, so nothing from a condition's values ever becomes SQL text.
 import type { SqlValue } from './driver';
 import type { Table } from './table';
+import { wellFormed } from './text';
 import type { Condition } from './types';
 
 const comparisons = new Map([
@@ -26,7 +27,7 @@ export function compileCondition(table: Table, condition: Condition, params: Sql
   if (condition.op === 'contains') {
     if (column.spec.type !== 'text') throw new Error(`${where}: contains needs a text field`);
     if (typeof condition.value !== 'string') throw new Error(`${where}: contains needs a text`);
-    params.push(condition.value);
+    params.push(wellFormed(condition.value));
     // instr() is a plain case-sensitive search: no pattern characters, no case folding.
     return `instr(${column.quoted}, ?) > 0`;
   }

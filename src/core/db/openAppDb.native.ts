@@ -2,13 +2,13 @@
 // default directory.
 import { openDatabaseSync } from 'expo-sqlite';
 
-import { schemas } from '../records';
-import { ContentDb } from './ContentDb';
+import type { ContentDb } from './ContentDb';
 import { ExpoSqliteDriver } from './expoSqliteDriver.native';
+import { openContentDb } from './openContentDb';
 
 export async function openAppDb(): Promise<ContentDb> {
   const db = openDatabaseSync('content.db');
   // The sync commits once per record; WAL keeps those commits cheap.
   db.execSync('PRAGMA journal_mode = WAL');
-  return new ContentDb(new ExpoSqliteDriver(db), schemas);
+  return openContentDb(new ExpoSqliteDriver(db));
 }

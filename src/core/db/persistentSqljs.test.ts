@@ -1,18 +1,54 @@
 import 'fake-indexeddb/auto';
 
-import { createStore, set } from 'idb-keyval';
+import { createStore, set, type UseStore } from 'idb-keyval';
 
-import { schemas } from '../records';
-import { ContentDb } from './ContentDb';
-import { openPersistentSqljs } from './persistentSqljs';
+import { captureLogs } from '../log';
+import type { ContentDb } from './ContentDb';
+import { openContentDb } from './openContentDb';
+import { openPersistentSqljs, type PersistOptions } from './persistentSqljs';
+import { saveWhenHidden } from './saveWhenHidden';
 import { sqlJs } from './testDb';
 
 let key = 0;
 const nextKey = () => `content-${++key}.db`;
+const files = createStore('lumora', 'files');
 
-async function open(name: string, delayMs = 300) {
-  const persisted = await openPersistentSqljs(await sqlJs(), { key: name, delayMs });
-  return { ...persisted, db: new ContentDb(persisted.driver, schemas) };
+/** The real store, with a record of each save that finished and the first `failing` saves refused. */
+function watchedStore(failing = 0) {
+  const saved: Uint8Array[] = [];
+  let refusals = failing;
+  const store: UseStore = (mode, callback) => {
+    if (mode === 'readwrite' && refusals > 0) {
+      refusals--;
+      return Promise.reject(new Error('QuotaExceededError'));
+    }
+    return files(mode, (objects) => {
+      if (mode === 'readwrite') {
+        objects.transaction.addEventListener('complete', () => saved.push(new Uint8Array()));
+      }
+      return callback(objects);
+    });
+  };
+  return { store, saved };
+}
+
+const opened: ContentDb[] = [];
+
+async function open(name: string, options: Partial<PersistOptions> = {}) {
+  const persisted = await openPersistentSqljs(await sqlJs(), { key: name, ...options });
+  const db = openContentDb(persisted.driver);
+  opened.push(db);
+  return { ...persisted, db };
+}
+
+afterEach(() => {
+  for (const db of opened.splice(0)) db.close();
+});
+
+const docIds = (db: ContentDb) => db.objects('Document').map((doc) => doc.doc_id);
+
+async function until(done: () => boolean) {
+  while (!done()) await new Promise((resolve) => setTimeout(resolve, 5));
 }
 
 test('a database written, flushed and opened again holds the same records', async () => {
@@ -26,7 +62,6 @@ test('a database written, flushed and opened again holds the same records', asyn
     first.db.create('Event', { event_id: 1, title: 'Fair', event_datetime: when, image: 'e.jpg' }),
   );
   await first.flush();
-  first.db.close();
 
   const again = await open(name);
   expect(again.db.objects('Document').map((doc) => [doc.doc_id, doc.title])).toEqual([
@@ -35,14 +70,14 @@ test('a database written, flushed and opened again holds the same records', asyn
     [2, "เอกสาร '2'"],
   ]);
   expect(again.db.objects('Event').at(0)?.event_datetime).toEqual(when);
-  again.db.close();
 });
 
 test('a burst of commits is saved once, after the delay', async () => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   try {
     const name = nextKey();
-    const { db, driver, flush } = await open(name, 500);
+    const { db, driver, flush } = await open(name, { delayMs: 500 });
+    await flush();
     const exports = jest.spyOn(driver, 'export');
     for (const doc_id of [1, 2, 3]) db.write(() => db.create('Document', { doc_id }));
     expect(exports).not.toHaveBeenCalled();
@@ -50,34 +85,106 @@ test('a burst of commits is saved once, after the delay', async () => {
     expect(exports).toHaveBeenCalledTimes(1);
     await flush();
     expect(exports).toHaveBeenCalledTimes(1);
-    db.close();
     const again = await open(name);
     expect(again.db.objects('Document').length).toBe(3);
-    again.db.close();
   } finally {
     jest.useRealTimers();
   }
 });
 
-test('nothing is saved before a commit', async () => {
-  const { db, driver, flush } = await open(nextKey());
+test('a file already in shape is not saved again when opened and read', async () => {
+  const name = nextKey();
+  await (await open(name)).flush();
+  const { db, driver, flush } = await open(name);
   const exports = jest.spyOn(driver, 'export');
   db.objects('Document').at(0);
   await flush();
   expect(exports).not.toHaveBeenCalled();
+});
+
+test('a flush during a save in flight resolves only once the bytes are stored', async () => {
+  const { store, saved } = watchedStore();
+  const { db, flush } = await open(nextKey(), { store, delayMs: 60_000 });
+  await flush();
+  saved.length = 0;
+  db.write(() => db.create('Document', { doc_id: 1 }));
+  const inFlight = flush();
+  await flush();
+  expect(saved).toHaveLength(1);
+  await inFlight;
+});
+
+test('a failed save is logged and tried again, later each time, until it is stored', async () => {
+  const name = nextKey();
+  const { store, saved } = watchedStore(2);
+  const { db, flush } = await open(name, { store, delayMs: 5, maxRetryMs: 20 });
+  const logs = captureLogs();
+  db.write(() => db.create('MyDocument', { doc_id: 7 }));
+  await expect(flush()).rejects.toThrow('QuotaExceededError');
+  await until(() => saved.length > 0);
+  logs.stop();
+  expect(logs.entries.map((entry) => entry.args[0])).toEqual([
+    'ContentDb: could not save the database',
+    'ContentDb: could not save the database',
+  ]);
+  expect((await open(name)).db.objects('MyDocument').map((doc) => doc.doc_id)).toEqual([7]);
+});
+
+test('hiding or leaving the page saves the last commits at once', async () => {
+  const name = nextKey();
+  const page = new EventTarget();
+  const document = Object.assign(new EventTarget(), { visibilityState: 'visible' });
+  const { store, saved } = watchedStore();
+  const { db, flush } = await open(name, { store, delayMs: 60_000 });
+  await flush();
+  saved.length = 0;
+  saveWhenHidden(page, document, flush);
+
+  db.write(() => db.create('MyDocument', { doc_id: 1 }));
+  page.dispatchEvent(new Event('pagehide'));
+  await until(() => saved.length === 1);
+  db.write(() => db.create('MyDocument', { doc_id: 2 }));
+  document.visibilityState = 'hidden';
+  document.dispatchEvent(new Event('visibilitychange'));
+  await until(() => saved.length === 2);
+  expect((await open(name)).db.objects('MyDocument').map((doc) => doc.doc_id)).toEqual([1, 2]);
+});
+
+test('closing saves the commits not saved yet', async () => {
+  const name = nextKey();
+  const { store, saved } = watchedStore();
+  const { db, flush } = await open(name, { store, delayMs: 60_000 });
+  await flush();
+  saved.length = 0;
+  db.write(() => db.create('Document', { doc_id: 4 }));
   db.close();
+  opened.splice(opened.indexOf(db), 1);
+  await until(() => saved.length === 1);
+  expect(docIds((await open(name)).db)).toEqual([4]);
+});
+
+test('a retired database saves nothing more', async () => {
+  const name = nextKey();
+  const { db, flush, retire } = await open(name, { delayMs: 1 });
+  await flush();
+  retire();
+  db.write(() => db.create('Document', { doc_id: 4 }));
+  await flush();
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(docIds((await open(name)).db)).toEqual([]);
 });
 
 test('an unreadable saved file is logged and replaced by an empty database', async () => {
   const name = nextKey();
-  await set(name, new Uint8Array([1, 2, 3, 4]), createStore('lumora', 'files'));
-  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  await set(name, new Uint8Array([1, 2, 3, 4]), files);
+  const logs = captureLogs();
   const { db } = await open(name);
-  expect(error).toHaveBeenCalledWith(
-    'ContentDb: the saved database is unreadable, starting empty',
-    expect.any(Error),
-  );
+  logs.stop();
+  expect(logs.entries).toEqual([
+    expect.objectContaining({
+      level: 'error',
+      args: ['ContentDb: the saved database is unreadable, starting empty', expect.any(Error)],
+    }),
+  ]);
   expect(db.objects('Document').length).toBe(0);
-  error.mockRestore();
-  db.close();
 });

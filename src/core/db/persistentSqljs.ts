@@ -1,9 +1,13 @@
 // An in-memory sql.js database kept in IndexedDB: loaded when opened, saved
-// after committed writes. A burst of commits costs one save.
+// after committed writes. A burst of commits costs one save; a failed save is
+// tried again, later each time.
 import { createStore, get, promisifyRequest, type UseStore } from 'idb-keyval';
 import type { Database, SqlJsStatic } from 'sql.js';
 
+import { logger } from '../log';
 import { SqljsDriver } from './sqljsDriver';
+
+const log = logger('db');
 
 export interface PersistOptions {
   /** IndexedDB key of the database file. */
@@ -12,12 +16,19 @@ export interface PersistOptions {
   store?: UseStore;
   /** How long commits are gathered before one save, in milliseconds. */
   delayMs?: number;
+  /** The longest wait before a failed save is tried again, in milliseconds. */
+  maxRetryMs?: number;
 }
 
 export interface PersistentSqljs {
   driver: SqljsDriver;
-  /** Saves now if a commit is not saved yet. */
+  /**
+   * Saves now if a commit is not saved yet; resolves once every commit before the
+   * call is stored, rejects when the save failed (it is then tried again later).
+   */
   flush(): Promise<void>;
+  /** Saves nothing from now on (another tab writes the file). */
+  retire(): void;
 }
 
 function load(SQL: SqlJsStatic, saved: Uint8Array | undefined): Database {
@@ -27,7 +38,7 @@ function load(SQL: SqlJsStatic, saved: Uint8Array | undefined): Database {
     return db;
   } catch (error) {
     // A file that cannot be read is of no use; the next sync refills the content.
-    console.error('ContentDb: the saved database is unreadable, starting empty', error);
+    log.error('ContentDb: the saved database is unreadable, starting empty', error);
     db.close();
     return new SQL.Database();
   }
@@ -35,38 +46,88 @@ function load(SQL: SqlJsStatic, saved: Uint8Array | undefined): Database {
 
 export async function openPersistentSqljs(
   SQL: SqlJsStatic,
-  { key, store, delayMs = 300 }: PersistOptions,
+  { key, store, delayMs = 300, maxRetryMs = 30_000 }: PersistOptions,
 ): Promise<PersistentSqljs> {
   const files = store ?? createStore('lumora', 'files');
   const db = load(SQL, await get<Uint8Array>(key, files));
   let timer: ReturnType<typeof setTimeout> | null = null;
   let dirty = false;
+  let retired = false;
+  let failures = 0;
+  /** The last save started; a flush waits for it. */
+  let latest: Promise<void> = Promise.resolve();
+  let started = 0;
+
+  function put(file: Uint8Array): Promise<void> {
+    return files('readwrite', (objects) => {
+      objects.put(file, key);
+      // Without an explicit commit a closing page abandons the transaction.
+      if (typeof objects.transaction.commit === 'function') objects.transaction.commit();
+      return promisifyRequest(objects.transaction);
+    });
+  }
+
+  function wait(ms: number) {
+    timer ??= setTimeout(() => {
+      timer = null;
+      flush().catch(() => {
+        // Logged where it failed; the next try is already set.
+      });
+    }, ms);
+  }
 
   // The file is exported before the first await, so a closing page still gets it.
-  async function flush(): Promise<void> {
+  function flush(): Promise<void> {
     if (timer !== null) clearTimeout(timer);
     timer = null;
-    if (!dirty) return;
+    if (!dirty || retired) return latest;
     dirty = false;
+    const number = ++started;
+    const previous = latest;
+    let saved: Promise<void>;
     try {
-      const file = driver.export();
-      await files('readwrite', (objects) => {
-        objects.put(file, key);
-        // Without an explicit commit a closing page abandons the transaction.
-        if (typeof objects.transaction.commit === 'function') objects.transaction.commit();
-        return promisifyRequest(objects.transaction);
-      });
+      saved = put(driver.export());
     } catch (error) {
-      dirty = true;
-      console.error('ContentDb: could not save the database', error);
+      saved = Promise.reject(error);
     }
+    latest = Promise.allSettled([previous, saved]).then(([, own]) => {
+      if (own.status === 'fulfilled') {
+        if (number === started) failures = 0;
+        return;
+      }
+      log.error('ContentDb: could not save the database', own.reason);
+      // Only the newest bytes need another try; a later save holds everything.
+      if (number === started) {
+        dirty = true;
+        failures++;
+        wait(Math.min(delayMs * 2 ** failures, maxRetryMs));
+      }
+      throw own.reason;
+    });
+    return latest;
   }
 
   function schedule() {
     dirty = true;
-    timer ??= setTimeout(() => void flush(), delayMs);
+    if (failures === 0) wait(delayMs);
   }
 
-  const driver = new SqljsDriver(db, schedule);
-  return { driver, flush };
+  // Closing exports the last commits at once; their save goes on after the close.
+  function saveBeforeClose() {
+    flush().catch(() => {
+      // Logged where it failed.
+    });
+    retired = true;
+  }
+
+  const driver = new SqljsDriver(db, schedule, saveBeforeClose);
+  return {
+    driver,
+    flush,
+    retire: () => {
+      retired = true;
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+    },
+  };
 }

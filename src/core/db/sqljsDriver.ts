@@ -8,10 +8,14 @@ const none: readonly SqlValue[] = [];
 export class SqljsDriver implements SqlDriver {
   private readonly statements = new Map<string, Statement>();
 
-  /** `onCommit` runs after every successful commit (the web build persists there). */
+  /**
+   * `onCommit` runs after every successful commit and `onClose` just before the
+   * database closes (the web build persists there).
+   */
   constructor(
     private readonly db: Database,
     private readonly onCommit?: () => void,
+    private readonly onClose?: () => void,
   ) {}
 
   exec(sql: string): void {
@@ -63,6 +67,7 @@ export class SqljsDriver implements SqlDriver {
   }
 
   close(): void {
+    this.onClose?.();
     this.dropStatements();
     this.db.close();
   }

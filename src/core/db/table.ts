@@ -1,12 +1,18 @@
 // One record type as an SQL table: its columns, statements, value checks and
-// conversions, all worked out once when the database opens.
+// conversions, all worked out once when the database opens; and the rules of its
+// read cache and change notices, which no one outside may bend.
+import { logger } from '../log';
+import { compileCondition } from './conditions';
 import type { SqlDriver, SqlRow, SqlValue } from './driver';
-import type { FieldSpec, FieldType, FieldValue, RecordSchema } from './types';
+import { wellFormed } from './text';
+import type { Condition, FieldSpec, FieldType, FieldValue, RecordSchema } from './types';
 
 /** Hidden column holding the order of creation. */
 export const SEQUENCE_COLUMN = '_seq';
 
-const sqlTypes: Record<FieldType, string> = {
+const log = logger('db');
+
+export const sqlTypes: Record<FieldType, string> = {
   int: 'INTEGER',
   text: 'TEXT',
   bool: 'INTEGER',
@@ -39,18 +45,11 @@ const checks: Record<FieldType, Check> = {
 };
 
 // Date-times are stored as milliseconds since the epoch (UTC): sortable, exact.
-const toSqlByType: Record<FieldType, ((value: never) => SqlValue) | null> = {
-  int: null,
-  text: null,
+const toSqlByType: Record<FieldType, (value: never) => SqlValue> = {
+  int: (value: number) => value,
+  text: (value: string) => wellFormed(value),
   bool: (value: boolean) => (value ? 1 : 0),
   date: (value: Date) => value.getTime(),
-};
-
-const fromSqlByType: Record<FieldType, ((value: SqlValue) => FieldValue) | null> = {
-  int: null,
-  text: null,
-  bool: (value) => (value === null ? null : value !== 0),
-  date: (value) => (value === null ? null : new Date(value as number)),
 };
 
 export interface Column {
@@ -58,14 +57,23 @@ export interface Column {
   readonly quoted: string;
   readonly spec: FieldSpec;
   readonly check: Check;
-  /** Null when the JS value is stored as is. */
-  readonly toSql: ((value: never) => SqlValue) | null;
+  readonly toSql: (value: never) => SqlValue;
 }
 
 export type StoredRecord = Record<string, FieldValue>;
 
-function quote(name: string): string {
+export function quote(name: string): string {
   return `"${name}"`;
+}
+
+/** A compiled query over one table whose rows are read again only after a change. */
+export interface TableQuery {
+  readonly table: Table;
+  /** Names the query: two with the same key read the same rows. */
+  readonly key: string;
+  rows(): readonly StoredRecord[];
+  /** Deletes the rows it matches; returns how many. Only inside a transaction. */
+  delete(): number;
 }
 
 export class Table {
@@ -74,20 +82,19 @@ export class Table {
   readonly columns: readonly Column[];
   readonly key: Column;
   private readonly keyIndex: number;
-  readonly createSql: string;
-  /** `SELECT <every field> FROM <table>`, to be followed by a condition and an order. */
-  readonly selectSql: string;
-  /** Bumped by every change, so cached reads know when they are stale. */
-  version = 0;
-  /** Called after each committed write that changed the table. */
-  readonly listeners = new Set<() => void>();
-
   private readonly byName = new Map<string, Column>();
   private readonly names: readonly string[];
-  private readonly readers: readonly (((value: SqlValue) => FieldValue) | null)[];
+  private readonly selectSql: string;
   private readonly insertSql: string;
   private readonly upsertSql = new Map<number, string>();
   private readonly updateSql = new Map<number, string>();
+
+  /** Bumped by every change, so cached reads know when they are stale. */
+  private version = 0;
+  /** Changed by the transaction that is running. */
+  private dirty = false;
+  private noticeQueued = false;
+  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly driver: SqlDriver,
@@ -109,17 +116,32 @@ export class Table {
     this.key = key;
     this.keyIndex = this.columns.indexOf(key);
     this.names = this.columns.map((column) => column.name);
-    this.readers = this.columns.map((column) => fromSqlByType[column.spec.type]);
-
-    const definitions = this.columns.map((column) => {
-      const notNull = column.spec.optional ? '' : ' NOT NULL';
-      const unique = column === key ? ' UNIQUE' : '';
-      return `${column.quoted} ${sqlTypes[column.spec.type]}${notNull}${unique}`;
-    });
-    this.createSql = `CREATE TABLE IF NOT EXISTS ${this.quoted} (${quote(SEQUENCE_COLUMN)} INTEGER PRIMARY KEY, ${definitions.join(', ')})`;
     const list = this.columns.map((column) => column.quoted).join(', ');
     this.selectSql = `SELECT ${list} FROM ${this.quoted}`;
     this.insertSql = `INSERT INTO ${this.quoted} (${list}) VALUES (${this.columns.map(() => '?').join(', ')})`;
+  }
+
+  /** `CREATE TABLE` of the schema, under `name` (the table's own by default). */
+  createSql(name = this.quoted): string {
+    const definitions = this.columns.map((column) => this.definition(column));
+    return `CREATE TABLE ${name} (${quote(SEQUENCE_COLUMN)} INTEGER PRIMARY KEY, ${definitions.join(', ')})`;
+  }
+
+  /** A column's definition in `CREATE TABLE`. */
+  definition(column: Column): string {
+    const notNull = column.spec.optional ? '' : ' NOT NULL';
+    const unique = column === this.key ? ' UNIQUE' : '';
+    return `${column.quoted} ${sqlTypes[column.spec.type]}${notNull}${unique}`;
+  }
+
+  /** The column's fixed default as an SQL literal; null when it has none (or a computed one). */
+  defaultLiteral(column: Column): string | null {
+    const fallback = column.spec.default;
+    if (fallback === undefined || typeof fallback === 'function') return null;
+    const value = fallback === null ? null : this.toSql(column, fallback);
+    if (value === null) return 'NULL';
+    if (typeof value === 'number') return String(value);
+    return `'${value.replaceAll("'", "''")}'`;
   }
 
   /** The column of a field; the only way a name from outside reaches SQL. */
@@ -127,6 +149,30 @@ export class Table {
     const column = this.byName.get(name);
     if (column === undefined) throw new Error(`${this.name}.${name}: no such field`);
     return column;
+  }
+
+  /** The records matching every condition, ascending by `order`, then in natural order. */
+  query(conditions: readonly Condition[], order: Column | null): TableQuery {
+    const params: SqlValue[] = [];
+    const parts = conditions.map((condition) => compileCondition(this, condition, params));
+    const where = parts.length === 0 ? '' : ` WHERE ${parts.join(' AND ')}`;
+    const sequence = quote(SEQUENCE_COLUMN);
+    const orderBy = order === null ? sequence : `${order.quoted}, ${sequence}`;
+    const sql = `${this.selectSql}${where} ORDER BY ${orderBy}`;
+    let rows: readonly StoredRecord[] = [];
+    let readVersion = -1;
+    return {
+      table: this,
+      key: `${sql}\u0000${JSON.stringify(params)}`,
+      rows: () => {
+        if (readVersion !== this.version) {
+          rows = this.read(sql, params);
+          readVersion = this.version;
+        }
+        return rows;
+      },
+      delete: () => this.changed(this.driver.run(`DELETE FROM ${this.quoted}${where}`, params)),
+    };
   }
 
   /** Adds a change listener; returns its removal. The same function may be added twice. */
@@ -143,7 +189,7 @@ export class Table {
     this.checkNames(values);
     const params = this.newRecordParams(values);
     try {
-      return this.driver.run(this.insertSql, params);
+      return this.changed(this.driver.run(this.insertSql, params));
     } catch (error) {
       if (error instanceof Error && error.message.includes('UNIQUE constraint failed')) {
         const value = params[this.keyIndex];
@@ -169,7 +215,9 @@ export class Table {
       throw new Error(`${this.name}.${this.key.name}: missing required field`);
     }
     if (missing === null) {
-      return this.driver.run(this.upsertStatement(given), this.newRecordParams(values));
+      return this.changed(
+        this.driver.run(this.upsertStatement(given), this.newRecordParams(values)),
+      );
     }
     // A field a new record needs is missing: only a stored record can take these values.
     const params = this.givenColumns(given).map((column) =>
@@ -178,20 +226,34 @@ export class Table {
     params.push(params[this.countGivenBefore(given, this.keyIndex)]);
     const changed = this.driver.run(this.updateStatement(given), params);
     if (changed === 0) throw new Error(`${this.name}.${missing.name}: missing required field`);
-    return changed;
+    return this.changed(changed);
   }
 
-  /** Deletes the records matching a compiled condition; returns how many. */
-  delete(where: string, params: readonly SqlValue[]): number {
-    return this.driver.run(`DELETE FROM ${this.quoted}${where}`, params);
+  /** After COMMIT: the listeners hear of this transaction's changes, once per turn. */
+  committed(): void {
+    if (!this.dirty) return;
+    this.dirty = false;
+    if (this.noticeQueued) return;
+    this.noticeQueued = true;
+    // A sync commits once per record; its listeners hear of it once, after the burst.
+    queueMicrotask(() => {
+      this.noticeQueued = false;
+      for (const listener of [...this.listeners]) {
+        try {
+          listener();
+        } catch (error) {
+          // One failing screen must not keep the others from updating.
+          log.error(`ContentDb: a ${this.name} listener failed`, error);
+        }
+      }
+    });
   }
 
-  /** Frozen records: collections share them, so a change by one reader would show in all. */
-  read(sql: string, params: readonly SqlValue[]): readonly StoredRecord[] {
-    const rows = this.driver.all(sql, params);
-    const records = new Array<StoredRecord>(rows.length);
-    for (let r = 0; r < rows.length; r++) records[r] = this.toRecord(rows[r]);
-    return Object.freeze(records);
+  /** After ROLLBACK: reads made during the transaction saw rows that are gone now. */
+  rolledBack(): void {
+    if (!this.dirty) return;
+    this.dirty = false;
+    this.version++;
   }
 
   /** A field's value as bound in SQL, after its check. */
@@ -202,7 +264,23 @@ export class Table {
     }
     const problem = column.check(value);
     if (problem !== null) throw new Error(`${this.name}.${column.name}: ${problem}`);
-    return column.toSql === null ? (value as SqlValue) : column.toSql(value as never);
+    return column.toSql(value as never);
+  }
+
+  private changed(rows: number): number {
+    if (rows > 0) {
+      this.version++;
+      this.dirty = true;
+    }
+    return rows;
+  }
+
+  /** Frozen records: collections share them, so a change by one reader would show in all. */
+  private read(sql: string, params: readonly SqlValue[]): readonly StoredRecord[] {
+    const rows = this.driver.all(sql, params);
+    const records = new Array<StoredRecord>(rows.length);
+    for (let r = 0; r < rows.length; r++) records[r] = this.toRecord(rows[r]);
+    return Object.freeze(records);
   }
 
   private column(name: string, spec: FieldSpec): Column {
@@ -250,12 +328,24 @@ export class Table {
   }
 
   private toRecord(row: SqlRow): StoredRecord {
-    const names = this.names;
-    const readers = this.readers;
+    const columns = this.columns;
     const record: StoredRecord = {};
-    for (let i = 0; i < names.length; i++) {
-      const reader = readers[i];
-      record[names[i]] = reader === null ? row[i] : reader(row[i]);
+    for (let i = 0; i < columns.length; i++) {
+      const value = row[i];
+      switch (columns[i].spec.type) {
+        case 'bool':
+          record[this.names[i]] = value === null ? null : value !== 0;
+          break;
+        case 'date':
+          // A frozen record cannot freeze a Date's time: each read gets a Date of its own.
+          Object.defineProperty(record, this.names[i], {
+            enumerable: true,
+            get: value === null ? () => null : () => new Date(value as number),
+          });
+          break;
+        default:
+          record[this.names[i]] = value;
+      }
     }
     return Object.freeze(record);
   }
@@ -267,7 +357,6 @@ export class Table {
   private countGivenBefore(given: number, index: number): number {
     return this.givenColumns(given & ((1 << index) - 1)).length;
   }
-
   private upsertStatement(given: number): string {
     let sql = this.upsertSql.get(given);
     if (sql === undefined) {

@@ -1,8 +1,8 @@
 // Fresh databases for tests: the real sql.js engine in memory, in Node.
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 
-import { schemas } from '../records';
-import { ContentDb } from './ContentDb';
+import type { ContentDb } from './ContentDb';
+import { openContentDb } from './openContentDb';
 import { SqljsDriver } from './sqljsDriver';
 
 let engine: Promise<SqlJsStatic> | null = null;
@@ -21,5 +21,5 @@ export async function openTestDriver(): Promise<SqljsDriver> {
 
 /** An empty in-memory ContentDb with the app's seven record types. */
 export async function openTestDb(): Promise<ContentDb> {
-  return new ContentDb(await openTestDriver(), schemas);
+  return openContentDb(await openTestDriver());
 }

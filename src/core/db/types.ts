@@ -47,3 +47,12 @@ export interface Results<T> extends Iterable<T> {
   /** Names the query: two collections with the same key read the same rows. */
   readonly key: string;
 }
+
+/** Record type name -> the shape of its records. */
+export type RecordMap = object;
+
+/** Record type name -> the fields a new record of that type must be given. */
+export type RequiredFieldsOf<Types extends RecordMap> = { [K in keyof Types]: keyof Types[K] };
+
+/** The values of a new record: its required fields, and any others. */
+export type NewRecord<T, Required extends keyof T> = Pick<T, Required> & Partial<Omit<T, Required>>;

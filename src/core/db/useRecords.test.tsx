@@ -49,7 +49,7 @@ test('the records stay the same list until a write to their type', async () => {
   expect(renders).toBe(before);
 
   await act(async () => {
-    db.write(() => db.create('Version', { id: 1, code: 'v2' }, true));
+    db.write(() => db.upsert('Version', { id: 1, code: 'v2' }));
   });
   expect(result.current.map((version) => version.code)).toEqual(['v2']);
 });

@@ -1,8 +1,8 @@
 // The content sync: one section of the content view at a time, one write
 // transaction per entry, so that a bad entry costs only itself.
-import type { ContentDb, CreateValues } from '../db/ContentDb';
+import type { ContentDb, UpsertValues } from '../db/ContentDb';
 import { logger } from '../log';
-import type { RecordTypeName } from '../records';
+import type { RecordTypeName, RecordTypes } from '../records';
 import { percentEncode } from './percentEncode';
 import { toContact, toDocument, toDocumentCategory, toEvent, toVideo } from './transformers';
 
@@ -67,13 +67,13 @@ function writeEntries<K extends RecordTypeName>(
   section: string,
   type: K,
   list: unknown[],
-  toRecord: (entry: unknown) => CreateValues<K>,
+  toRecord: (entry: unknown) => UpsertValues<RecordTypes[K]>,
 ): SectionReport {
   const report: SectionReport = { section, stored: 0, skipped: [] };
   list.forEach((entry, index) => {
     try {
       db.write(() => {
-        db.create(type, toRecord(entry), true);
+        db.upsert(type, toRecord(entry));
       });
       report.stored += 1;
     } catch (error) {
@@ -92,7 +92,7 @@ function replaceAll<K extends RecordTypeName>(
   section: string,
   type: K,
   value: unknown,
-  toRecord: (entry: unknown) => CreateValues<K>,
+  toRecord: (entry: unknown) => UpsertValues<RecordTypes[K]>,
 ): SectionReport {
   const list = requireList(section, value);
   db.write(() => db.delete(db.objects(type)));
