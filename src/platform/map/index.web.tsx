@@ -1,7 +1,7 @@
 import 'leaflet/dist/leaflet.css';
 
 import { Asset } from 'expo-asset';
-import * as Leaflet from 'leaflet';
+import type * as Leaflet from 'leaflet';
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
@@ -15,11 +15,13 @@ export type { LatLng, MapHandle, MapViewProps, Region } from './types';
 
 const log = logger('map');
 
+type LeafletModule = typeof Leaflet;
+
 // The bundler serves Leaflet's pictures under its own addresses, so the icon is given
 // them directly instead of Leaflet guessing a path from its stylesheet.
-function markerIcon(): Leaflet.Icon {
+function markerIcon(L: LeafletModule): Leaflet.Icon {
   const uri = (module: number) => Asset.fromModule(module).uri;
-  return Leaflet.icon({
+  return L.icon({
     iconUrl: uri(require('leaflet/dist/images/marker-icon.png')),
     iconRetinaUrl: uri(require('leaflet/dist/images/marker-icon-2x.png')),
     shadowUrl: uri(require('leaflet/dist/images/marker-shadow.png')),
@@ -30,21 +32,27 @@ function markerIcon(): Leaflet.Icon {
   });
 }
 
+// The bundle hands Leaflet's CommonJS exports either as they are or under `default`.
+function leafletOf(module: LeafletModule & { default?: LeafletModule }) {
+  return module.default ?? module;
+}
+
 /** A map on `element` showing `region`, over the tiles of the settings, with its marker. */
 function showLeafletMap(
+  L: LeafletModule,
   element: HTMLElement,
   { region, marker, markerTitle }: Pick<MapViewProps, 'region' | 'marker' | 'markerTitle'>,
 ): Leaflet.Map {
   // Fractional zoom, so that the spans asked for are the spans shown.
-  const view = Leaflet.map(element, { zoomSnap: 0 });
+  const view = L.map(element, { zoomSnap: 0 });
   view.fitBounds(regionBounds(region), { animate: false });
-  Leaflet.tileLayer(settings.mapTileUrl, {
+  L.tileLayer(settings.mapTileUrl, {
     maxZoom: 19,
     attribution: settings.mapTileAttribution,
   }).addTo(view);
   if (marker) {
-    const pin = Leaflet.marker([marker.latitude, marker.longitude], {
-      icon: markerIcon(),
+    const pin = L.marker([marker.latitude, marker.longitude], {
+      icon: markerIcon(L),
       title: markerTitle,
       alt: markerTitle,
     });
@@ -79,29 +87,35 @@ export function MapView({
     },
   }));
 
-  // The map needs its element on the page, so it is made once the view is mounted.
+  // Leaflet reads the window as it loads: it is loaded once the view is on the page.
   useEffect(() => {
-    const element = host.current;
-    if (!element) return;
-    let view: Leaflet.Map;
-    try {
-      view = showLeafletMap(element, latest.current);
-      map.current = view;
-    } catch (error) {
-      log.error('map not loaded', error);
-      return;
-    }
-    view.on('move', () => {
-      const next = regionOfView(view.getCenter(), view.getBounds());
-      shown.current = next;
-      latest.current.onRegionChange(next);
-    });
-    shown.current = latest.current.region;
-    const resize = new ResizeObserver(() => view.invalidateSize());
-    resize.observe(element);
+    let view: Leaflet.Map | null = null;
+    let resize: ResizeObserver | null = null;
+    let unmounted = false;
+    import('leaflet')
+      .then((module) => {
+        const element = host.current;
+        if (unmounted || !element) return;
+        const current = showLeafletMap(leafletOf(module), element, latest.current);
+        current.on('move', () => {
+          const next = regionOfView(current.getCenter(), current.getBounds());
+          shown.current = next;
+          latest.current.onRegionChange(next);
+        });
+        shown.current = latest.current.region;
+        // A new size shows the same region again, not the old zoom over a different area.
+        resize = new ResizeObserver(() => {
+          current.invalidateSize({ pan: false });
+          current.fitBounds(regionBounds(latest.current.region), { animate: false });
+        });
+        resize.observe(element);
+        view = map.current = current;
+      })
+      .catch((error: unknown) => log.error('map not loaded', error));
     return () => {
-      resize.disconnect();
-      view.remove();
+      unmounted = true;
+      resize?.disconnect();
+      view?.remove();
       map.current = null;
     };
   }, []);
