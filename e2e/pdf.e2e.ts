@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { PDFDocument, rgb } from 'pdf-lib';
 import type { Page } from 'playwright-core';
 
 import { freshPhone, startHarness, tab, type Harness } from './harness';
@@ -123,6 +124,7 @@ test('a download cut off half-way leaves no copy; the next opening downloads it 
     await closeGlyph(page).waitFor();
     assert.equal(await spinner(page).count(), 1, 'the spinner stays after the failure');
     assert.deepEqual(await storedCopies(page), []);
+    await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/pdf-failed.png` });
   } finally {
     h.server.setCutDownloads(false);
   }
@@ -133,5 +135,46 @@ test('a download cut off half-way leaves no copy; the next opening downloads it 
   assert.ok((await firstPageInk(page)) > 0.001);
   assert.equal(pdfDownloads().length, 1, 'one whole download');
   assert.equal((await storedCopies(page)).length, 1);
+  await context.close();
+});
+
+/** A long file: each page a coloured band at a height of its own. */
+async function longPdf(pages: number): Promise<Buffer> {
+  const doc = await PDFDocument.create();
+  for (let n = 0; n < pages; n += 1) {
+    const page = doc.addPage([420, 595]);
+    page.drawRectangle({
+      x: 40,
+      y: 40 + (n % 10) * 50,
+      width: 340,
+      height: 40,
+      color: rgb(0.1, 0.3, 0.6),
+    });
+  }
+  return Buffer.from(await doc.save());
+}
+
+test('a 300-page PDF keeps only the pages near the view drawn', async () => {
+  const { context, page } = await startAtHome();
+  const body = await longPdf(300);
+  const pageCounts: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('total page count: ')) pageCounts.push(message.text());
+  });
+  await page.route('**/uploads/pdf/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/pdf', body }),
+  );
+  await covers(page).first().click();
+  assert.ok((await firstPageInk(page)) > 0.001);
+  assert.deepEqual(pageCounts, ['total page count: 300']);
+  assert.equal(await page.getByRole('img', { name: /^Page \d+ of 300$/ }).count(), 300);
+  const drawnNow = () => page.locator('canvas').count();
+  assert.ok((await drawnNow()) <= 6, `few pages drawn at the top: ${await drawnNow()}`);
+
+  const last = page.getByRole('img', { name: 'Page 300 of 300' });
+  await last.scrollIntoViewIfNeeded();
+  await last.locator('canvas').waitFor();
+  assert.ok((await drawnNow()) <= 6, `few pages drawn at the end: ${await drawnNow()}`);
+  assert.equal(await page.getByRole('img', { name: 'Page 1 of 300' }).locator('canvas').count(), 0);
   await context.close();
 });

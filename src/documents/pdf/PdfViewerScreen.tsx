@@ -24,7 +24,7 @@ function CloseGlyph({ color }: { color: string }) {
       onPress={() => popScene()}
       style={styles.close}
     >
-      <OutlineIconSet name="close" size={28} color={color} />
+      <OutlineIconSet name="close" size={28} color={color} style={styles.glyph} />
     </Pressable>
   );
 }
@@ -112,4 +112,6 @@ const styles = StyleSheet.create({
   percent: { marginTop: 10, fontSize: 16, color: '#000' },
   pdf: { flex: 1 },
   close: { position: 'absolute', top: 20, right: 10 },
+  // Keeps the white glyph visible over a white page.
+  glyph: { textShadowColor: 'rgba(0, 0, 0, 0.6)', textShadowRadius: 3 },
 });
