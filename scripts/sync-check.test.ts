@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -7,7 +7,8 @@ import { join } from 'node:path';
 
 import initSqlJs from 'sql.js';
 
-import { checkView, readView } from './sync-check';
+import { captureLogs, logger } from '../src/core/log';
+import { checkView, parseArgs, readView } from './sync-check';
 
 const contact = { address: 'ก', tel: '1', fax: '2', latitude: '13.7', longtitude: '100.5' };
 const good = {
@@ -62,4 +63,74 @@ test('reads a view from an address', async () => {
   } finally {
     server.close();
   }
+});
+
+describe('a view file as the app would read it', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'sync-check-'));
+  const bom = Buffer.from([0xef, 0xbb, 0xbf]);
+  const fileOf = (name: string, ...parts: Buffer[]) => {
+    const file = join(dir, name);
+    writeFileSync(file, Buffer.concat(parts));
+    return file;
+  };
+
+  test('a leading byte-order mark is dropped, as the app drops it', async () => {
+    const file = fileOf('bom.json', bom, Buffer.from(JSON.stringify(good)));
+    const result = await checkView(await readView(file));
+    expect(result.lines[0]).toEqual('document: 1 stored, 1 skipped');
+    expect(await checkView('\uFEFF{"status":"false"}')).toEqual({
+      ok: false,
+      lines: ['status is "false", not "true": the app stores nothing'],
+    });
+  });
+
+  test('a second byte-order mark is not JSON, for the app as for the tool', async () => {
+    const file = fileOf('two.json', bom, bom, Buffer.from(JSON.stringify(good)));
+    expect((await checkView(await readView(file))).lines).toEqual([
+      expect.stringMatching(/^not JSON/),
+    ]);
+  });
+
+  test('bytes that are not UTF-8 are read as the replacement character', async () => {
+    const view = { ...good, document: [{ doc_id: 1, title: 'AB' }] };
+    const [before, after] = JSON.stringify(view).split('AB');
+    const file = fileOf(
+      'bad.json',
+      Buffer.from(before + 'A'),
+      Buffer.from([0xff]),
+      Buffer.from('B' + after),
+    );
+    const out = join(dir, 'bad.sqlite');
+    await checkView(await readView(file), out);
+    const SQL = await initSqlJs();
+    const saved = new SQL.Database(readFileSync(out));
+    expect(saved.exec('SELECT title FROM Document')[0].values).toEqual([['A\uFFFDB']]);
+  });
+});
+
+test("the app's own log lines stay out of the report, and the log comes back after", async () => {
+  const logs = captureLogs();
+  try {
+    const result = await checkView(JSON.stringify(good));
+    expect(result.lines).toContain('  [1] doc_id: expected integer, got undefined');
+    expect(logs.entries).toEqual([]);
+    logger('test').log('after');
+    expect(logs.entries.map((e) => e.args)).toEqual([['after']]);
+  } finally {
+    logs.stop();
+  }
+});
+
+test.each([
+  [['view.json'], { source: 'view.json', dbFile: undefined }],
+  [['view.json', '--db', 'out.sqlite'], { source: 'view.json', dbFile: 'out.sqlite' }],
+  [
+    ['--db', 'out.sqlite', 'http://h/api2/view/0/'],
+    { source: 'http://h/api2/view/0/', dbFile: 'out.sqlite' },
+  ],
+  [[], null],
+  [['--db', 'out.sqlite'], null],
+  [['view.json', '--db'], null],
+])('the command line %j reads as %j', (args, parsed) => {
+  expect(parseArgs(args)).toEqual(parsed);
 });

@@ -7,20 +7,28 @@ import initSqlJs from 'sql.js';
 
 import { ContentDb } from '../src/core/db/ContentDb';
 import { SqljsDriver } from '../src/core/db/sqljsDriver';
+import { logger, setLogTransports } from '../src/core/log';
 import { schemas } from '../src/core/records';
-import { hasContent, syncContentView, type SectionReport } from '../src/core/sync/contentSync';
+import { syncContentView, type SectionReport } from '../src/core/sync/contentSync';
+import { readViewAnswer } from '../src/core/sync/viewAnswer';
+
+const log = logger('sync-check');
 
 export interface CheckResult {
   ok: boolean;
   lines: string[];
 }
 
+// UTF-8 as a browser decodes it (bad bytes become U+FFFD), the byte-order mark kept for
+// checkView, which drops it as the app's decoder does.
+const utf8 = new TextDecoder('utf-8', { ignoreBOM: true });
+
 export async function readView(source: string): Promise<string> {
   if (/^https?:\/\//.test(source)) {
     const response = await fetch(source);
-    return response.text();
+    return utf8.decode(await response.arrayBuffer());
   }
-  return readFileSync(source, 'utf8');
+  return utf8.decode(readFileSync(source));
 }
 
 function describeSection(report: SectionReport): string[] {
@@ -31,16 +39,16 @@ function describeSection(report: SectionReport): string[] {
 
 /** Syncs the view's text into the database file (created or updated). */
 export async function checkView(body: string, dbFile?: string): Promise<CheckResult> {
-  let view: unknown;
-  try {
-    view = JSON.parse(body);
-  } catch (error) {
-    return { ok: false, lines: [`not JSON: ${(error as Error).message}`] };
+  // The app reads the answer through a decoder that drops one leading byte-order mark.
+  const answer = readViewAnswer(body.replace(/^\uFEFF/, ''));
+  if (answer.kind === 'not-json') {
+    return { ok: false, lines: [`not JSON: ${(answer.error as Error).message}`] };
   }
-  if (!hasContent(view)) {
-    const status = JSON.stringify((view as { status?: unknown } | null)?.status);
+  if (answer.kind !== 'fresh') {
+    const status = JSON.stringify(answer.status);
     return { ok: false, lines: [`status is ${status}, not "true": the app stores nothing`] };
   }
+  const view = answer.view;
 
   const SQL = await initSqlJs();
   const file = dbFile && existsSync(dbFile) ? readFileSync(dbFile) : undefined;
@@ -50,8 +58,7 @@ export async function checkView(body: string, dbFile?: string): Promise<CheckRes
   const lines: string[] = [];
   let ok = true;
   // The app logs each skipped entry; the report below says the same once.
-  const appLog = console.log;
-  console.log = () => {};
+  const restoreLog = setLogTransports([]);
   try {
     syncContentView(db, view, reports);
   } catch (error) {
@@ -60,7 +67,7 @@ export async function checkView(body: string, dbFile?: string): Promise<CheckRes
       `sync stopped: ${(error as Error).message} (later sections and the version not written)`,
     );
   } finally {
-    console.log = appLog;
+    restoreLog();
   }
   if (dbFile) writeFileSync(dbFile, sql.export());
   db.close();
@@ -68,22 +75,30 @@ export async function checkView(body: string, dbFile?: string): Promise<CheckRes
   return { ok: ok && !skipped, lines: [...reports.flatMap(describeSection), ...lines] };
 }
 
-async function main(args: string[]) {
+/** The source and the database file of a command line; null when it does not make sense. */
+export function parseArgs(args: string[]): { source: string; dbFile?: string } | null {
   const dbAt = args.indexOf('--db');
   const dbFile = dbAt >= 0 ? args[dbAt + 1] : undefined;
-  const source = args.find((arg, i) => !arg.startsWith('--') && i !== dbAt + 1);
-  if (!source || (dbAt >= 0 && !dbFile)) {
-    console.error('usage: npm run sync-check -- <file or address> [--db out.sqlite]');
+  const source = args.find((arg, i) => !arg.startsWith('--') && (dbAt < 0 || i !== dbAt + 1));
+  if (!source || (dbAt >= 0 && (!dbFile || dbFile.startsWith('--')))) return null;
+  return { source, dbFile };
+}
+
+async function main(args: string[]) {
+  const parsed = parseArgs(args);
+  if (!parsed) {
+    log.error('usage: npm run sync-check -- <file or address> [--db out.sqlite]');
     process.exit(2);
   }
+  const { source, dbFile } = parsed;
   const result = await checkView(await readView(source), dbFile);
-  for (const line of result.lines) console.log(line);
+  for (const line of result.lines) log.log(line);
   process.exit(result.ok ? 0 : 1);
 }
 
 if (require.main === module) {
   main(process.argv.slice(2)).catch((error) => {
-    console.error(error);
+    log.error(error);
     process.exit(2);
   });
 }

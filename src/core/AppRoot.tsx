@@ -52,7 +52,7 @@ const afterPaint = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 interface Opened {
   db: ContentDb;
-  /** Read once, when the database has opened. */
+  /** Read once, when the database has opened: a sync during the run does not change it. */
   ApiVersion: string;
 }
 

@@ -1,6 +1,10 @@
 import { File, Paths } from 'expo-file-system';
 
+import { logger } from '@/core/log';
+
 import type { KeyValueStore } from './types';
+
+const log = logger('keyValue');
 
 // One small JSON file in the document directory, read once and kept in memory.
 const file = new File(Paths.document, 'key-value.json');
@@ -13,7 +17,7 @@ function load(): Record<string, string> {
     try {
       values = JSON.parse(file.textSync()) as Record<string, string>;
     } catch (error) {
-      console.log('keyValue: unreadable store, starting empty', error);
+      log.log('keyValue: unreadable store, starting empty', error);
     }
   }
   return values;
@@ -30,7 +34,7 @@ export const keyValue: KeyValueStore = {
       if (!file.exists) file.create();
       file.write(JSON.stringify(next));
     } catch (error) {
-      console.log('keyValue: write failed', error);
+      log.log('keyValue: write failed', error);
     }
   },
 };

@@ -56,7 +56,10 @@ test('an unreadable file starts empty and is replaced by the next write', () => 
   const store = freshStart();
   expect(store.get('a')).toBeNull();
   store.set('a', '1');
-  expect(freshStart().get('a')).toBe('1');
-  expect(log).toHaveBeenCalled();
+  expect(freshStart().get('a')).toEqual('1');
+  // Each fresh start has a logger of its own, over the console.
+  expect(log.mock.calls).toEqual([
+    ['keyValue: unreadable store, starting empty', expect.anything()],
+  ]);
   log.mockRestore();
 });

@@ -1,5 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
+import { captureLogs } from '@/core/log';
+
 import { configurePush } from './index.native';
 import type { PushOptions } from './types';
 
@@ -69,13 +71,20 @@ test('a notification with text is shown; one without is a data message; a new to
 });
 
 test('a registration the service refuses is logged and hands over no token', async () => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  const logs = captureLogs();
   mocked.getDevicePushTokenAsync.mockRejectedValue(new Error('SERVICE_NOT_AVAILABLE'));
   const o = options();
   const stop = configurePush(o);
   await flush();
+  logs.stop();
   expect(o.onRegister).not.toHaveBeenCalled();
-  expect(log).toHaveBeenCalledWith('push: registration failed', expect.any(Error));
+  expect(logs.entries).toEqual([
+    {
+      level: 'log',
+      context: 'push',
+      args: ['push: registration failed', new Error('SERVICE_NOT_AVAILABLE')],
+    },
+  ]);
   stop();
   expect(mocked.addNotificationReceivedListener.mock.results[0].value.remove).toHaveBeenCalled();
 });

@@ -1,7 +1,11 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { logger } from '@/core/log';
+
 import type { ConfigurePush, PushOptions } from './types';
+
+const log = logger('push');
 
 // The device token comes from the push service configured by the build's
 // service file (google-services.json on Android); the sender id lives there.
@@ -21,7 +25,7 @@ async function register(options: PushOptions): Promise<void> {
         allowSound: options.permissions.sound,
       },
     });
-    if (!granted) console.log('push: notifications not permitted; registering for data only');
+    if (!granted) log.log('push: notifications not permitted; registering for data only');
   }
   const token = await Notifications.getDevicePushTokenAsync();
   options.onRegister({ token: String(token.data), os: Platform.OS });
@@ -44,7 +48,7 @@ export const configurePush: ConfigurePush = (options) => {
   const renewed = Notifications.addPushTokenListener((token) =>
     options.onRegister({ token: String(token.data), os: Platform.OS }),
   );
-  register(options).catch((error) => console.log('push: registration failed', error));
+  register(options).catch((error: unknown) => log.log('push: registration failed', error));
   return () => {
     received.remove();
     renewed.remove();

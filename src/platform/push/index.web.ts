@@ -1,10 +1,12 @@
 // Browser stand-in for the push service: a stable installation token handed
 // over at start, and notifications from the content server's event stream.
+import { logger } from '@/core/log';
 import { settings } from '@/core/settings';
 import { keyValue } from '@/platform/keyValue';
 
 import type { ConfigurePush, PushNotification } from './types';
 
+const log = logger('push');
 const tokenKey = 'push.installationToken';
 
 function installationToken(): string {
@@ -16,13 +18,24 @@ function installationToken(): string {
   return token;
 }
 
-function parse(data: string): Partial<PushNotification> {
+/** One event of the stream: a JSON notification, or plain text that is the message itself. */
+export function readPushEvent(data: string): Partial<PushNotification> {
+  let parsed: unknown;
   try {
-    return JSON.parse(data) as Partial<PushNotification>;
+    parsed = JSON.parse(data);
   } catch {
-    // A plain-text event is the message itself.
     return { message: data };
   }
+  if (typeof parsed === 'string') return { message: parsed };
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    return { data: parsed };
+  }
+  const { title, message, data: payload } = parsed as Record<string, unknown>;
+  return {
+    ...(typeof title === 'string' && { title }),
+    ...(typeof message === 'string' && { message }),
+    ...(payload !== undefined && { data: payload }),
+  };
 }
 
 export const configurePush: ConfigurePush = (options) => {
@@ -37,7 +50,7 @@ export const configurePush: ConfigurePush = (options) => {
     `${settings.contentBaseUrl}/push/stream?token=${encodeURIComponent(token)}`,
   );
   source.onmessage = (event: MessageEvent<string>) => {
-    const { title, message, data } = parse(event.data);
+    const { title, message, data } = readPushEvent(event.data);
     if (typeof message === 'string' && message !== '') {
       options.onNotification({ title, message, data });
     } else {
@@ -45,7 +58,7 @@ export const configurePush: ConfigurePush = (options) => {
     }
   };
   source.onerror = () => {
-    if (source.readyState === EventSource.CLOSED) console.log('push: notification stream closed');
+    if (source.readyState === EventSource.CLOSED) log.log('push: notification stream closed');
   };
 
   return () => {

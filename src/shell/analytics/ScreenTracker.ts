@@ -1,4 +1,8 @@
+import { logger } from '@/core/log';
+
 import type { HitTransport } from './transport';
+
+const log = logger('analytics');
 
 /** Reports screen views of one screen under the build's tracking identifier. */
 export class ScreenTracker {
@@ -13,7 +17,7 @@ export class ScreenTracker {
       this.transport.enqueue({ trackingId: this.trackingId, screenName });
     } catch (error) {
       // A report must never break the screen that makes it.
-      console.log('analytics: screen view not queued', error);
+      log.log('analytics: screen view not queued', error);
     }
   }
 }

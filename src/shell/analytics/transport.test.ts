@@ -1,6 +1,7 @@
 import { createServer, request, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { captureLogs } from '@/core/log';
 import type { KeyValueStore } from '@/platform/keyValue/types';
 
 import { clientIdFrom } from './clientId';
@@ -117,7 +118,12 @@ describe('when sending fails', () => {
     const t = transport();
     status = 500;
     t.enqueue({ trackingId: 'UA-1-1', screenName: 'Home' });
+    const logs = captureLogs();
     await t.flush();
+    logs.stop();
+    expect(logs.entries.map((e) => e.args)).toEqual([
+      ['analytics: the collector refused a batch, keeping it'],
+    ]);
     expect(t.pending()).toHaveLength(1);
     status = 200;
     t.enqueue({ trackingId: 'UA-1-1', screenName: 'Video' });
@@ -127,13 +133,16 @@ describe('when sending fails', () => {
   });
 
   test('an unreachable collector keeps the queue within its bound and says what it dropped', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const logs = captureLogs();
     const t = transport({ collectUrl: 'http://127.0.0.1:1/batch', maxQueue: 2 });
     for (const cd of ['a', 'b', 'c', 'd', 'e']) t.enqueue({ trackingId: 'UA-1-1', screenName: cd });
     await t.flush();
+    logs.stop();
     expect(t.pending().map((hit) => hit.screenName)).toEqual(['d', 'e']);
-    expect(log).toHaveBeenCalledWith('analytics: dropped 3 screen views, the queue is full');
-    log.mockRestore();
+    expect(logs.entries.map((e) => [e.context, e.args[0]])).toEqual([
+      ['analytics', 'analytics: dropped 3 screen views, the queue is full'],
+      ['analytics', 'analytics: sending failed, keeping the batch'],
+    ]);
   });
 
   test('an empty collector address keeps hits on the device', async () => {

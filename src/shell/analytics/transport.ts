@@ -1,4 +1,7 @@
 // Sends screen views in batches, Measurement Protocol style: one hit per line of a POST body.
+import { logger } from '@/core/log';
+
+const log = logger('analytics');
 
 export interface ScreenViewHit {
   trackingId: string;
@@ -63,7 +66,7 @@ export function createTransport(config: TransportConfig) {
 
   function reportDropped() {
     if (dropped === 0) return;
-    console.log(`analytics: dropped ${dropped} screen views, the queue is full`);
+    log.log(`analytics: dropped ${dropped} screen views, the queue is full`);
     dropped = 0;
   }
 
@@ -75,9 +78,9 @@ export function createTransport(config: TransportConfig) {
         const clientId = config.clientId();
         const body = batch.map((hit) => encodeHit(hit, clientId, config)).join('\n');
         ok = await post(config.collectUrl, body);
-        if (!ok) console.log('analytics: the collector refused a batch, keeping it');
+        if (!ok) log.log('analytics: the collector refused a batch, keeping it');
       } catch (error) {
-        console.log('analytics: sending failed, keeping the batch', error);
+        log.log('analytics: sending failed, keeping the batch', error);
       }
       if (!ok) return;
       // Hits queued meanwhile went to the end; the sent ones are still at the front.
@@ -104,7 +107,7 @@ export function createTransport(config: TransportConfig) {
     if (!scheduled) {
       scheduled = true;
       schedule(() => {
-        flush().catch((error: unknown) => console.log('analytics: flush failed', error));
+        flush().catch((error: unknown) => log.log('analytics: flush failed', error));
       });
     }
   }

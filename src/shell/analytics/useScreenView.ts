@@ -5,5 +5,6 @@ import { trackScreenView } from './trackers';
  * three times reports three times. Queuing is cheap and never waits for the network.
  */
 export function useScreenView(screenName: string): void {
+  // Deliberately in the render body, not an effect: the reports count draws, not visits.
   trackScreenView(screenName);
 }
