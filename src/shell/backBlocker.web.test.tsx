@@ -1,6 +1,5 @@
 /** @jest-environment jsdom */
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { renderAsync, screen } from '@testing-library/react-native';
 
 import { useBackBlocker } from './backBlocker.web';
 
@@ -13,10 +12,8 @@ function Blocker({ active }: { active: boolean }) {
   return null;
 }
 
-let root: Root;
-
 async function show(active: boolean) {
-  await act(async () => root.render(<Blocker active={active} />));
+  await screen.rerenderAsync(<Blocker active={active} />);
 }
 
 // jsdom moves through history in a later task (and the blocker keeps its popstate from the
@@ -29,18 +26,16 @@ async function back() {
 }
 
 beforeEach(async () => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   routerHeard = [];
   window.history.replaceState({ id: 'list' }, '', '/document');
   window.history.pushState({ id: 'detail' }, '', '/document/detail');
   window.addEventListener('popstate', router);
-  root = createRoot(document.createElement('div'));
-  await show(false);
+  await renderAsync(<Blocker active={false} />);
 });
 
 afterEach(async () => {
-  await act(async () => root.unmount());
-  await settle(); // a blocker that ended takes its entry away after the test
+  // The test renderer has unmounted the blocker: it takes its entry away a moment later.
+  await settle();
   window.removeEventListener('popstate', router);
 });
 
