@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import { PDFDocument, rgb } from 'pdf-lib';
 import type { Page } from 'playwright-core';
 
-import { freshPhone, startHarness, tab, type Harness } from './harness';
+import { axeFindings, freshPhone, startHarness, tab, type Harness } from './harness';
 
 let h: Harness;
 
@@ -99,6 +99,7 @@ test('a featured cover opens its PDF: spinner, then drawn pages; closed and open
   }));
   assert.equal(drawn.pixels, Math.floor(drawn.shown * 2), "drawn at the screen's pixel density");
   await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/pdf-viewer.png` });
+  assert.deepEqual(await axeFindings(page), []);
 
   await closeGlyph(page).click();
   await covers(page).first().waitFor();
@@ -125,6 +126,7 @@ test('a download cut off half-way leaves no copy; the next opening downloads it 
     assert.equal(await spinner(page).count(), 1, 'the spinner stays after the failure');
     assert.deepEqual(await storedCopies(page), []);
     await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/pdf-failed.png` });
+    assert.deepEqual(await axeFindings(page), []);
   } finally {
     h.server.setCutDownloads(false);
   }

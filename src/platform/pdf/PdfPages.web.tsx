@@ -118,7 +118,14 @@ export default function PdfPages({ path, onPageCount, style }: PdfViewProps) {
   const pages = pdf ? Array.from({ length: pdf.doc.numPages }, (_, i) => i + 1) : [];
   return (
     <View style={[styles.view, style]}>
-      <div ref={setScroller} style={scrollerStyle}>
+      {/* Focusable, so the keyboard scrolls the pages too. */}
+      <div
+        ref={setScroller}
+        style={scrollerStyle}
+        role="region"
+        aria-label="PDF pages"
+        tabIndex={0}
+      >
         {pdf && scroller
           ? pages.map((number) => (
               <PdfPage key={number} pdf={pdf} number={number} root={scroller} />
