@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { openTestDb } from '@/core/db/testDb';
 
@@ -70,9 +70,13 @@ describe('tab bar', () => {
 
   test('draws no labels, only the five glyphs', async () => {
     await renderRouter();
-    for (const label of Object.keys(glyphs)) {
-      expect(screen.queryByText(label)).toBeNull();
-    }
+    const items = screen.getAllByRole('tab');
+    expect(items).toEqual(Object.keys(glyphs).map((name) => screen.getByRole('tab', { name })));
+    items.forEach((item, i) => {
+      const label = Object.keys(glyphs)[i] as keyof typeof glyphs;
+      expect(within(item).getByText(String.fromCodePoint(glyphs[label]))).toBeOnTheScreen();
+      expect(within(item).queryByText(label)).toBeNull();
+    });
   });
 });
 
