@@ -17,6 +17,7 @@ const inputs = [
   'app.config.ts',
   'metro.config.js',
   'babel.config.js',
+  'tsconfig.json',
   'package-lock.json',
 ];
 
@@ -35,7 +36,6 @@ function buildEnv(): Record<string, string> {
 }
 
 function* files(path: string): Generator<string> {
-  if (!existsSync(path)) return;
   if (statSync(path).isDirectory()) {
     for (const name of readdirSync(path).sort()) {
       if (!name.endsWith('.test.ts') && !name.endsWith('.test.tsx')) yield* files(join(path, name));
@@ -48,7 +48,10 @@ function* files(path: string): Generator<string> {
 function fingerprint(env: Record<string, string>): string {
   const hash = createHash('sha256').update(JSON.stringify(env));
   for (const input of inputs) {
-    for (const file of files(join(repoRoot, input))) {
+    const path = join(repoRoot, input);
+    // A renamed or removed input would silently drop out of the fingerprint.
+    if (!existsSync(path)) throw new Error(`web build input ${input} does not exist`);
+    for (const file of files(path)) {
       hash.update(relative(repoRoot, file)).update(readFileSync(file));
     }
   }
