@@ -55,6 +55,16 @@ async function settledOffset(page: Page) {
   throw new Error('the map did not come to rest');
 }
 
+/** Waits for the marker to leave where it stood (an animation starts on a later frame). */
+async function untilMoved(page: Page, from: { x: number; y: number }) {
+  for (let tries = 0; tries < 50; tries++) {
+    const now = await markerOffset(page);
+    if (Math.hypot(now.x - from.x, now.y - from.y) > 1) return;
+    await page.waitForTimeout(50);
+  }
+  throw new Error('the map did not move');
+}
+
 function assertNear(actual: { x: number; y: number }, expected: { x: number; y: number }) {
   const off = Math.hypot(actual.x - expected.x, actual.y - expected.y);
   assert.ok(off < 3, `expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`);
@@ -87,9 +97,11 @@ test('the map follows a drag; locate brings the first zoom back around the panne
   assertNear(panned, { x: start.x - 60, y: start.y - 30 });
 
   await page.getByRole('button', { name: 'Zoom in' }).click();
-  assertNear(await settledOffset(page), { x: panned.x * 2, y: panned.y * 2 });
+  const zoomed = await settledOffset(page);
+  assertNear(zoomed, { x: panned.x * 2, y: panned.y * 2 });
 
   await page.getByRole('button', { name: 'Zoom the map back to its first scale' }).click();
+  await untilMoved(page, zoomed);
   assertNear(await settledOffset(page), panned);
   await context.close();
 });

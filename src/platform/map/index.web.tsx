@@ -74,7 +74,9 @@ export function MapView({
 }: MapViewProps) {
   const host = useRef<HTMLElement>(null);
   const map = useRef<Leaflet.Map | null>(null);
-  // The region the map last showed, to tell its own reports from a new region to show.
+  // The regions the map reported itself: handed back as the region to show, they are echoes
+  // (often a frame late, while the map is still moving), not a new region to jump to.
+  const reported = useRef(new WeakSet<Region>());
   const shown = useRef<Region | null>(null);
   const latest = useRef({ region, onRegionChange, marker, markerTitle });
   useLayoutEffect(() => {
@@ -99,6 +101,7 @@ export function MapView({
         const current = showLeafletMap(leafletOf(module), element, latest.current);
         current.on('move', () => {
           const next = regionOfView(current.getCenter(), current.getBounds());
+          reported.current.add(next);
           shown.current = next;
           latest.current.onRegionChange(next);
         });
@@ -123,7 +126,8 @@ export function MapView({
   // A region from outside (not one the map reported itself) is shown at once.
   useEffect(() => {
     const current = map.current;
-    if (!current || (shown.current && sameRegion(shown.current, region))) return;
+    if (!current || reported.current.has(region)) return;
+    if (shown.current && sameRegion(shown.current, region)) return;
     shown.current = region;
     current.fitBounds(regionBounds(region), { animate: false });
   }, [region]);
