@@ -1,6 +1,7 @@
 // The content sync against bare driver inserts of the same rows (one
-// transaction each), in one run; then the web app's time to its tab bar
-// against the time to load a bare page from the same server.
+// transaction each), in one run; the same sync with a live list of each type
+// subscribed against none; then the web app's time to its tab bar against the
+// time to load a bare page from the same server.
 import initSqlJs from 'sql.js';
 
 import { launchBrowser, phoneContext } from '../e2e/browser';
@@ -8,13 +9,15 @@ import { startServer } from '../server/index';
 import type { SqlValue } from '../src/core/db/driver';
 import { syncContentView } from '../src/core/sync/contentSync';
 import { toDocument, toEvent, toVideo } from '../src/core/sync/transformers';
-import { fresh, median, time } from './benchKit';
+import { captureLogs } from '../src/core/log';
+import { fresh, median, pairedRatio, time } from './benchKit';
 import { ensureWebBuild, webRoot } from './webBuild';
 
 const DOCUMENTS = 10_000;
 const EVENTS = 1_000;
 const VIDEOS = 1_000;
 const ROUNDS = 3;
+const PAIRED_ROUNDS = 11;
 
 function generatedView() {
   return {
@@ -127,12 +130,70 @@ async function main() {
     syncTimes.push(time(() => syncContentView(synced.db, view)));
     console.log = log;
     if (synced.db.objects('Document').length !== DOCUMENTS) throw new Error('sync lost documents');
+    bare.db.close();
+    synced.db.close();
   }
   const sync = median(syncTimes);
   const bare = median(bareTimes);
   log(`sync of ${DOCUMENTS} documents, ${EVENTS} events, ${VIDEOS} films: ${sync.toFixed(0)} ms`);
   log(`bare driver, same rows, one transaction each: ${bare.toFixed(0)} ms`);
   log(`ratio sync / bare: ${(sync / bare).toFixed(2)} (goal ≤ 1.5)`);
+}
+
+/** The notices of the writes so far go out before the next macrotask. */
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+// A sync while the lists that screens show are subscribed, as a mounted screen
+// is: each notice reads its list again. Timed until those reads are done.
+async function timedSync(
+  SQL: Awaited<ReturnType<typeof initSqlJs>>,
+  view: object,
+  watched: boolean,
+) {
+  const { db } = fresh(SQL);
+  const lists = [
+    db.objects('Document'),
+    db.objects('Event').sorted('event_datetime'),
+    db.objects('Video').sorted('rank'),
+  ];
+  let reads = 0;
+  const stops = watched
+    ? lists.map((list) =>
+        list.subscribe(() => {
+          reads += list.snapshot().length > 0 ? 1 : 0;
+        }),
+      )
+    : [];
+  for (const list of lists) list.snapshot();
+  const log = console.log;
+  const logs = captureLogs();
+  console.log = () => {};
+  const start = process.hrtime.bigint();
+  syncContentView(db, view as Record<string, unknown>);
+  await settle();
+  const ms = Number(process.hrtime.bigint() - start) / 1e6;
+  console.log = log;
+  logs.stop();
+  if (watched && reads !== lists.length) throw new Error(`expected one read a list, got ${reads}`);
+  for (const stop of stops) stop();
+  db.close();
+  return ms;
+}
+
+async function subscribed() {
+  const SQL = await initSqlJs();
+  const view = generatedView();
+  const { ratio, a, b } = await pairedRatio(
+    PAIRED_ROUNDS,
+    () => timedSync(SQL, view, true),
+    () => timedSync(SQL, view, false),
+  );
+  console.log(
+    `sync with a list of each type subscribed: ${a.toFixed(0)} ms, none: ${b.toFixed(0)} ms`,
+  );
+  console.log(
+    `ratio subscribed / none (median of ${PAIRED_ROUNDS} paired rounds): ${ratio.toFixed(2)} (goal ≤ 1.1)`,
+  );
 }
 
 // First start of the web app with the fixture content: from opening the page
@@ -152,7 +213,7 @@ async function webStart() {
       const plain = Date.now() - start;
       start = Date.now();
       await page.goto(server.url, { waitUntil: 'domcontentloaded' });
-      await page.getByRole('button', { name: 'Home', exact: true }).waitFor();
+      await page.getByRole('tab', { name: 'Home', exact: true }).waitFor();
       // The first round warms the server's caches and is not counted.
       if (round > 0) {
         app.push(Date.now() - start);
@@ -173,6 +234,7 @@ async function webStart() {
 }
 
 main()
+  .then(subscribed)
   .then(webStart)
   .catch((error) => {
     console.error(error);

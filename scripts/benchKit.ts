@@ -21,3 +21,35 @@ export function median(list: number[]): number {
   const sorted = [...list].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
+
+/**
+ * Runs `a` and `b` once each per round, in turn first, and gives the median of the
+ * per-round ratios a / b: pairing keeps a slow moment of the machine out of the result.
+ */
+export async function pairedRatio(
+  rounds: number,
+  a: () => Promise<number>,
+  b: () => Promise<number>,
+): Promise<{ ratio: number; a: number; b: number }> {
+  const ratios: number[] = [];
+  const as: number[] = [];
+  const bs: number[] = [];
+  // One round of each, uncounted, so that neither side pays for the warm-up.
+  await a();
+  await b();
+  for (let round = 0; round < rounds; round += 1) {
+    let ta: number;
+    let tb: number;
+    if (round % 2 === 0) {
+      ta = await a();
+      tb = await b();
+    } else {
+      tb = await b();
+      ta = await a();
+    }
+    as.push(ta);
+    bs.push(tb);
+    ratios.push(ta / tb);
+  }
+  return { ratio: median(ratios), a: median(as), b: median(bs) };
+}

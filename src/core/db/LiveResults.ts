@@ -30,7 +30,11 @@ export class LiveResults<T> implements Results<T> {
   }
 
   slice(start?: number, end?: number): T[] {
-    return this.snapshot().slice(start, end);
+    const from = Math.trunc(start ?? 0);
+    const to = end === undefined ? NaN : Math.trunc(end);
+    // Ends counted from the back, or left open, need the whole list.
+    if (!(from >= 0 && to >= 0)) return this.snapshot().slice(start, end);
+    return [...this.query.range(from, to)] as unknown as T[];
   }
 
   filtered(condition: Condition): Results<T> {

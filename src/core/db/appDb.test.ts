@@ -30,14 +30,6 @@ async function testDb(): Promise<ContentDb> {
   return db;
 }
 
-test('contentDb() throws until the database is open, then returns it', async () => {
-  const { appDb, openAppDb } = freshModules();
-  openAppDb.mockImplementation(testDb);
-  expect(() => appDb.contentDb()).toThrow('contentDb: the content database is not open yet');
-  const db = await appDb.startContentDb();
-  expect(appDb.contentDb()).toBe(db);
-});
-
 test('startContentDb opens once', async () => {
   const { appDb, openAppDb } = freshModules();
   openAppDb.mockImplementation(testDb);
@@ -51,7 +43,7 @@ test('a failed open is reported and may be retried', async () => {
   const { appDb, openAppDb } = freshModules();
   openAppDb.mockRejectedValueOnce(new Error('disk full')).mockImplementation(testDb);
   await expect(appDb.startContentDb()).rejects.toThrow('disk full');
-  expect(() => appDb.contentDb()).toThrow('not open yet');
   const db = await appDb.startContentDb();
-  expect(appDb.contentDb()).toBe(db);
+  expect(await appDb.startContentDb()).toBe(db);
+  expect(openAppDb).toHaveBeenCalledTimes(2);
 });

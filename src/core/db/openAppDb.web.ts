@@ -6,13 +6,10 @@ import wasm from 'sql.js/dist/sql-wasm-browser.wasm';
 
 import type { ContentDb } from './ContentDb';
 import { openContentDb } from './openContentDb';
-import { openPersistentSqljs, type PersistentSqljs } from './persistentSqljs';
+import { openOneWriterSqljs } from './oneWriterSqljs';
 import { saveWhenHidden } from './saveWhenHidden';
-import { claimWriter } from './singleWriter';
 
-const FILE = 'content.db';
-
-// A tab that handed the file over shows what it had; shown again, it starts anew
+// A tab that handed the file over keeps what it shows; shown again, it starts anew
 // from the file the other tab writes.
 function reloadWhenShown(): void {
   document.addEventListener('visibilitychange', () => {
@@ -22,24 +19,12 @@ function reloadWhenShown(): void {
 
 export async function openAppDb(): Promise<ContentDb> {
   const SQL = await initSqlJs({ locateFile: () => Asset.fromModule(wasm).uri });
-  let persisted: PersistentSqljs | null = null;
-  let handedOver = false;
-  await claimWriter(FILE, {
+  const persisted = await openOneWriterSqljs(SQL, {
+    key: 'content.db',
     locks: typeof navigator.locks === 'undefined' ? undefined : navigator.locks,
     channel: (name) => new BroadcastChannel(name),
-    handOver: async (save) => {
-      handedOver = true;
-      if (persisted === null) return;
-      try {
-        if (save) await persisted.flush();
-      } finally {
-        persisted.retire();
-        reloadWhenShown();
-      }
-    },
+    onRetired: reloadWhenShown,
   });
-  persisted = await openPersistentSqljs(SQL, { key: FILE });
-  if (handedOver) persisted.retire();
   saveWhenHidden(window, document, persisted.flush);
   return openContentDb(persisted.driver);
 }

@@ -72,6 +72,8 @@ export interface TableQuery {
   /** Names the query: two with the same key read the same rows. */
   readonly key: string;
   rows(): readonly StoredRecord[];
+  /** Rows `start` (included) to `end` (excluded): from the cache when fresh, else only those. */
+  range(start: number, end: number): readonly StoredRecord[];
   /** Deletes the rows it matches; returns how many. Only inside a transaction. */
   delete(): number;
 }
@@ -170,6 +172,12 @@ export class Table {
           readVersion = this.version;
         }
         return rows;
+      },
+      range: (start, end) => {
+        if (readVersion === this.version) return rows.slice(start, end);
+        // A long result shown a screen at a time is never read whole.
+        if (end <= start) return [];
+        return this.read(`${sql} LIMIT ? OFFSET ?`, [...params, end - start, start]);
       },
       delete: () => this.changed(this.driver.run(`DELETE FROM ${this.quoted}${where}`, params)),
     };
