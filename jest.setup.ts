@@ -1,6 +1,9 @@
 // Dates and relative times are checked in one zone.
 process.env.TZ = 'UTC';
 
+// Screen views stay on the device: no test reaches the analytics collector.
+process.env.EXPO_PUBLIC_ANALYTICS_COLLECT_URL = '';
+
 // Real HTTP in tests: Node's fetch, kept aside before the presets stubbed it.
 const kept = (globalThis as unknown as { __nodeFetch: Record<string, unknown> }).__nodeFetch;
 for (const [name, value] of Object.entries(kept)) {

@@ -15,15 +15,12 @@ import type { PushOptions } from '@/platform/push/types';
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/push', () => ({ configurePush: jest.fn() }));
 jest.mock('./db/appDb', () => ({ startContentDb: jest.fn() }));
-// The content server of these tests listens on a port chosen at run time; screen views
-// stay on the device, so no test reaches the analytics collector.
+// The content server of these tests listens on a port chosen at run time.
 let mockBaseUrl = '';
 jest.mock('./settings', () => {
   const { settings } = jest.requireActual('./settings');
   return {
-    settings: Object.defineProperty({ ...settings, analyticsCollectUrl: '' }, 'contentBaseUrl', {
-      get: () => mockBaseUrl,
-    }),
+    settings: Object.defineProperty({ ...settings }, 'contentBaseUrl', { get: () => mockBaseUrl }),
   };
 });
 
@@ -40,7 +37,7 @@ const fullView = (version: string) => ({
 
 // The content server: answers queued bodies in order and records the paths it saw.
 // DROP cuts the connection without an answer.
-const DROP = Symbol('drop');
+const DROP: unique symbol = Symbol('drop');
 let server: Server;
 let answers: (string | typeof DROP)[];
 let seen: string[];
@@ -139,7 +136,7 @@ test('shows the loading view until a token arrives, then syncs and shows the tab
   expect(JSON.stringify(logs.entries)).not.toContain('1234567890');
 });
 
-test.each([
+test.each<[string, string | typeof DROP, unknown[]]>([
   ['the text false', '{"status":"false","document":[]}', []],
   ['the JSON literal true', '{"status":true,"document":[]}', []],
   ['a body that is not JSON', '<html>down</html>', [expect.stringMatching(/JSON/)]],

@@ -39,8 +39,8 @@ export const settings = {
   pushSenderId: pick(env.pushSenderId, '104857600321'),
   /** Analytics tracking identifier, "UA-" digits "-" digit. */
   analyticsTrackingId: pick(env.analyticsTrackingId, 'UA-90417263-1'),
-  /** Where batched screen views are POSTed; empty keeps them on the device. */
-  analyticsCollectUrl: pick(env.analyticsCollectUrl, 'https://www.google-analytics.com/batch'),
+  /** Where batched screen views are POSTed; set empty, it keeps them on the device. */
+  analyticsCollectUrl: env.analyticsCollectUrl ?? 'https://www.google-analytics.com/batch',
   /** The organisation's social-media page. */
   socialPageUrl: pick(env.socialPageUrl, 'https://www.facebook.com/lumora.agency'),
   /** The application's download page, shared from the contact screen. */
