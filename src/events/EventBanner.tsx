@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { Event } from '@/core/records';
+import { AppStyles, windowSize } from '@/shell/AppStyles';
+import { gradients } from '@/shell/gradients';
+
+import { EventDateStrip } from './EventDateStrip';
+import { EventPicture } from './EventPicture';
+import { DARK_STRIP_HEIGHT, EventTitleStrip } from './EventTitleStrip';
+
+interface EventBannerProps {
+  data: Event;
+  /** Lines of the date text; unlimited by default. */
+  dateLines?: number;
+}
+
+/** The window-wide event block: large picture with its badge, title strip and date strip. */
+export function EventBanner({ data, dateLines }: EventBannerProps) {
+  return (
+    <View>
+      <EventPicture data={data} style={styles.picture} />
+      <EventTitleStrip
+        title={data.title}
+        gradient={gradients.darkTitleStrip}
+        height={DARK_STRIP_HEIGHT}
+        textStyle={AppStyles.eventTitle}
+        lines={2}
+      />
+      <EventDateStrip text={data.event_datedisplay} lines={dateLines} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: windowSize.width, height: 225 },
+});

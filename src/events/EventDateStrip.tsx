@@ -1,0 +1,33 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppStyles } from '@/shell/AppStyles';
+import { OutlineIconSet } from '@/shell/iconSets';
+
+interface EventDateStripProps {
+  text: string | null;
+  /** Cards keep to one line; the detail shows the whole text. */
+  lines?: number;
+}
+
+/** The calendar glyph and the event's date text on a translucent white row. */
+export function EventDateStrip({ text, lines }: EventDateStripProps) {
+  return (
+    <View style={styles.strip}>
+      <OutlineIconSet name="calendar" size={18} style={AppStyles.eventIconCalendar} />
+      <Text style={[AppStyles.videoTextblue, styles.text]} numberOfLines={lines}>
+        {text ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(255,255,255,0.2)',
+    paddingHorizontal: 5,
+    paddingVertical: 2,
+  },
+  text: { flexShrink: 1 },
+});

@@ -1,0 +1,96 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { shareContent } from '@/platform/share';
+import { useScreenView } from '@/shell/analytics/useScreenView';
+import { AppStyles } from '@/shell/AppStyles';
+import { BackButton } from '@/shell/BackButton';
+import { CircleButton } from '@/shell/CircleButton';
+import { gradients, reversedGradient } from '@/shell/gradients';
+import { HeaderBar } from '@/shell/HeaderBar';
+import { PlatformIconSet } from '@/shell/iconSets';
+import { AppImages } from '@/shell/images';
+import { openScene, useSceneParams } from '@/shell/navigation';
+
+import { EventBanner } from './EventBanner';
+import { eventSharePayload } from './eventShare';
+
+const registerGradient = reversedGradient(gradients.header);
+const INDENT = '      ';
+
+/** One event in full, with its share link and the way to its registration form. */
+export function EventDetailScreen() {
+  const { data } = useSceneParams('eventDetail');
+  useScreenView(`EventDetail-${data.event_id}`);
+  const payload = eventSharePayload(data);
+
+  return (
+    <View style={AppStyles.container}>
+      <HeaderBar
+        left={<BackButton />}
+        title="Event"
+        right={
+          <CircleButton
+            accessibilityLabel="Share this event"
+            onPress={() => void shareContent(payload)}
+          >
+            <PlatformIconSet name="md-share" size={20} color="#ffffff" />
+          </CircleButton>
+        }
+      />
+      <ScrollView style={styles.scroll}>
+        <LinearGradient {...gradients.eventBody}>
+          {/* The record has no day or date text of its own: the cards' texts stand in. */}
+          <EventBanner data={data} />
+        </LinearGradient>
+        <View style={styles.textBlock}>
+          <Text style={styles.headline} accessibilityRole="header">
+            {data.headline ?? ''}
+          </Text>
+          <Text style={styles.description}>{INDENT + (data.description ?? '')}</Text>
+        </View>
+        <View style={styles.registerRow}>
+          <Image source={AppImages.eventRegIcon} style={styles.registerIcon} />
+          <LinearGradient {...registerGradient}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Register for this event"
+              onPress={() => openScene('eventRegister', { data })}
+            >
+              <Text style={AppStyles.eventTitleRegister}>ลงทะเบียนเข้าร่วมกิจกรรม</Text>
+            </Pressable>
+          </LinearGradient>
+        </View>
+        <View style={styles.end} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, backgroundColor: '#ffffff' },
+  textBlock: { alignItems: 'center', paddingHorizontal: 15, paddingTop: 12 },
+  headline: {
+    fontFamily: 'thaisanslite',
+    fontSize: 24,
+    color: '#000000',
+    textAlign: 'center',
+    marginBottom: 8,
+  },
+  description: {
+    alignSelf: 'stretch',
+    fontFamily: 'thaisanslite',
+    fontSize: 20,
+    lineHeight: 24,
+    color: '#000000',
+    textAlign: 'justify',
+  },
+  registerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 20,
+  },
+  registerIcon: { width: 30, height: 30, marginRight: 6 },
+  end: { height: 150 },
+});

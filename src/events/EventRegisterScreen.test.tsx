@@ -1,0 +1,305 @@
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { captureLogs } from '@/core/log';
+import { showAlert } from '@/platform/alert';
+import { useScreenView } from '@/shell/analytics/useScreenView';
+import { navigationRef, openScene } from '@/shell/navigation';
+import { renderScene } from '@/shell/testing/renderApp';
+
+import { eventIn, freshDbPerTest } from './testEvents';
+
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/shell/analytics/useScreenView', () => ({ useScreenView: jest.fn() }));
+// The registration server of these tests listens on a port chosen at run time.
+let mockRegisterUrl = '';
+jest.mock('@/core/endpoints', () => {
+  const { Endpoints } = jest.requireActual('@/core/endpoints');
+  return {
+    Endpoints: Object.defineProperty({ ...Endpoints }, 'API_EVENT_REGISTER', {
+      get: () => mockRegisterUrl,
+    }),
+  };
+});
+
+const event = eventIn(30, 42);
+
+interface Received {
+  method: string;
+  path: string;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+/** What the server does with the next request: answer, hang up, or wait to be released. */
+type Answer = { status: number; body: string } | 'hang up';
+
+let server: Server;
+let received: Received[];
+let answers: Answer[];
+let held: Promise<void> | null;
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = '';
+    req.setEncoding('utf8');
+    req.on('data', (chunk: string) => (body += chunk));
+    req.on('end', async () => {
+      received.push({ method: req.method ?? '', path: req.url ?? '', headers: req.headers, body });
+      await held;
+      const answer = answers.shift() ?? { status: 200, body: '{"status":"false"}' };
+      if (answer === 'hang up') {
+        req.socket.destroy();
+        return;
+      }
+      res.writeHead(answer.status, { 'Content-Type': 'application/json' }).end(answer.body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  mockRegisterUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/site/EventRegister`;
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+const db = freshDbPerTest();
+let logs: ReturnType<typeof captureLogs>;
+
+beforeEach(() => {
+  received = [];
+  answers = [];
+  held = null;
+  logs = captureLogs();
+  jest.mocked(showAlert).mockClear();
+  jest.mocked(useScreenView).mockClear();
+});
+
+afterEach(() => logs.stop());
+
+/** The form, opened from the event's detail as a user does. */
+async function openForm() {
+  await renderScene(db(), 'eventDetail', { data: event });
+  await fireEvent.press(screen.getByRole('button', { name: 'Register for this event' }));
+  expect(navigationRef.getCurrentRoute()?.name).toEqual('eventRegister');
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const current = () => navigationRef.getCurrentRoute()?.name;
+
+async function type(label: string, text: string) {
+  await fireEvent(field(label), 'focus');
+  await fireEvent.changeText(field(label), text);
+}
+
+async function pickCareer(career: string) {
+  const position = careersShown().indexOf(career);
+  await fireEvent(field('Career'), 'select', { nativeEvent: { position } });
+}
+
+function careersShown(): string[] {
+  const items = field('Career').props.items as { label: string }[];
+  return items.map((item) => item.label);
+}
+
+/** Presses Register and waits until the server has the request. */
+async function register() {
+  const before = received.length;
+  await fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+  await waitFor(() => expect(received.length).toEqual(before + 1));
+  return received[received.length - 1];
+}
+
+const sentFields = (body: string) => [...new URLSearchParams(body)];
+
+/**
+ * Waits until the screen has dealt with the answer: an alert, or a log line. Inside one act,
+ * so that the navigation an answer causes is drawn before the test looks.
+ */
+async function untilHandled(line: string | null) {
+  const handled = () =>
+    line === null
+      ? jest.mocked(showAlert).mock.calls.length > 0
+      : logs.entries.some((entry) => entry.args[0] === line);
+  await act(async () => {
+    for (let tries = 0; tries < 300 && !handled(); tries++) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  });
+  expect(handled()).toBe(true);
+}
+
+const untouched = [
+  ['event_id', '42'],
+  ['first_name', 'ชื่อ'],
+  ['last_name', 'นามสกุล'],
+  ['email', 'Email'],
+  ['career', 'อาชีพ'],
+  ['department', 'หน่วยงาน/สังกัด'],
+  ['other', ''],
+];
+
+describe('the request', () => {
+  test('the untouched form sends its prompts, in order, as a form POST with both headers', async () => {
+    await openForm();
+    const request = await register();
+    expect(request.method).toEqual('POST');
+    expect(request.path).toEqual('/site/EventRegister');
+    expect(request.headers.accept).toEqual(
+      'application/json, application/xml, text/plain, text/html, *.*',
+    );
+    expect(request.headers['content-type']).toEqual(
+      'application/x-www-form-urlencoded; charset=utf-8',
+    );
+    expect(request.body.startsWith('event_id=42&first_name=')).toBe(true);
+    expect(sentFields(request.body)).toEqual(untouched);
+  });
+
+  test('values holding "&", "=", blanks and Thai arrive as one value each', async () => {
+    await openForm();
+    await type('First name', 'สม&ชาย');
+    await type('Last name', 'a=b');
+    await type('Email', ' somchai@example.co.th ');
+    await pickCareer('ราชการ');
+    await type('Department or affiliation', 'ฝ่าย วิจัย & พัฒนา = 1');
+    await type('Other remarks', 'x&other=y');
+    const request = await register();
+    expect(sentFields(request.body)).toEqual([
+      ['event_id', '42'],
+      ['first_name', 'สม&ชาย'],
+      ['last_name', 'a=b'],
+      ['email', ' somchai@example.co.th '],
+      ['career', 'ราชการ'],
+      ['department', 'ฝ่าย วิจัย & พัฒนา = 1'],
+      ['other', 'x&other=y'],
+    ]);
+    // Encoded, not sent raw: the only bare separators are the pairs' own.
+    expect(request.body.split('&')).toHaveLength(7);
+    expect(request.body.split('=')).toHaveLength(8);
+  });
+
+  test('the career list, and its prompt picked again is sent as the career', async () => {
+    await openForm();
+    expect(careersShown()).toEqual([
+      'อาชีพ',
+      'พนักงานบริษัทเอกชน',
+      'รัฐวิสาหกิจ',
+      'ราชการ',
+      'เจ้าของกิจการ',
+      'นักเรียน/นักศึกษา',
+      'อาจารย์',
+      'เกษตรกร',
+      'อื่นๆ',
+    ]);
+    expect(field('Career').props.prompt).toEqual('Select one');
+    await pickCareer('เกษตรกร');
+    expect(sentFields((await register()).body)[4]).toEqual(['career', 'เกษตรกร']);
+    await pickCareer('อาชีพ');
+    expect(sentFields((await register()).body)[4]).toEqual(['career', 'อาชีพ']);
+  });
+});
+
+describe('focus', () => {
+  test('focusing a field empties it, the prompt and typed text alike, every time', async () => {
+    await openForm();
+    expect(field('First name').props.value).toEqual('ชื่อ');
+    await fireEvent(field('First name'), 'focus');
+    expect(field('First name').props.value).toEqual('');
+    await fireEvent.changeText(field('First name'), 'สมชาย');
+    expect(field('First name').props.value).toEqual('สมชาย');
+    await fireEvent(field('First name'), 'blur');
+    await fireEvent(field('First name'), 'focus');
+    expect(field('First name').props.value).toEqual('');
+    // The others keep what they hold.
+    expect(field('Last name').props.value).toEqual('นามสกุล');
+  });
+});
+
+describe('the answer', () => {
+  test.each<[string, Answer, string]>([
+    ['status "true"', { status: 200, body: '{"status":"true"}' }, 'สมัครเรียบร้อยค่ะ'],
+    [
+      'an error status with status "true"',
+      { status: 500, body: '{"status":"true"}' },
+      'สมัครเรียบร้อยค่ะ',
+    ],
+  ])('%s confirms and goes back to the detail', async (_name, answer, text) => {
+    await openForm();
+    answers.push(answer);
+    await register();
+    await untilHandled(null);
+    expect(jest.mocked(showAlert).mock.calls).toEqual([[text]]);
+    expect(current()).toEqual('eventDetail');
+  });
+
+  test.each<[string, Answer]>([
+    ['a boolean true', { status: 200, body: '{"status":true}' }],
+    ['status "false"', { status: 400, body: '{"status":"false","message":"x"}' }],
+    ['no status', { status: 200, body: '{}' }],
+    ['a JSON text', { status: 200, body: '"true"' }],
+  ])('%s asks for a correction and keeps the form', async (_name, answer) => {
+    await openForm();
+    await type('First name', 'สมชาย');
+    answers.push(answer);
+    await register();
+    await untilHandled(null);
+    expect(jest.mocked(showAlert).mock.calls).toEqual([['กรุณากรอกข้อมูลให้ถูกต้อง']]);
+    expect(current()).toEqual('eventRegister');
+    expect(field('First name').props.value).toEqual('สมชาย');
+    expect(field('Last name').props.value).toEqual('นามสกุล');
+  });
+
+  test.each<[string, Answer]>([
+    ['a body that is not JSON', { status: 200, body: '<html>busy</html>' }],
+    ['a dropped connection', 'hang up'],
+  ])('%s shows nothing and keeps the form for another try', async (_name, answer) => {
+    await openForm();
+    await type('Email', 'a@b.th');
+    answers.push(answer, { status: 200, body: '{"status":"true"}' });
+    await register();
+    await untilHandled('registration not answered');
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(current()).toEqual('eventRegister');
+    expect(field('Email').props.value).toEqual('a@b.th');
+    // The Register control still works.
+    await register();
+    await untilHandled(null);
+    expect(current()).toEqual('eventDetail');
+  });
+
+  test.each<[string, () => void, string]>([
+    ['closing the form', () => openScene('eventDetail', { type: 'back' }), 'eventDetail'],
+    ['switching to the home tab', () => openScene('home'), 'home'],
+  ])('after %s, a late confirmation alerts nothing and moves nothing', async (_name, leave, at) => {
+    await openForm();
+    let release!: () => void;
+    held = new Promise((resolve) => (release = resolve));
+    answers.push({ status: 200, body: '{"status":"true"}' });
+    await register();
+    await act(async () => leave());
+    expect(current()).toEqual(at);
+    release();
+    await untilHandled('registration answered after the form was left');
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(current()).toEqual(at);
+  });
+});
+
+test('the close glyph goes back to the detail without sending anything', async () => {
+  await openForm();
+  await fireEvent.press(screen.getByRole('button', { name: 'Close the form' }));
+  expect(current()).toEqual('eventDetail');
+  expect(received).toEqual([]);
+});
+
+test('reports "EventRegister-" and the id on every draw: each focus and keystroke', async () => {
+  await openForm();
+  const reports = () =>
+    jest.mocked(useScreenView).mock.calls.filter(([name]) => name === 'EventRegister-42').length;
+  const before = reports();
+  expect(before).toBeGreaterThan(0);
+  await fireEvent(field('Last name'), 'focus');
+  await fireEvent.changeText(field('Last name'), 'ใ');
+  await fireEvent.changeText(field('Last name'), 'ใจ');
+  expect(reports()).toEqual(before + 3);
+});

@@ -1,0 +1,203 @@
+import { Picker } from '@react-native-picker/picker';
+import { useIsFocused } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+
+import { Endpoints } from '@/core/endpoints';
+import { logger } from '@/core/log';
+import { showAlert } from '@/platform/alert';
+import { useScreenView } from '@/shell/analytics/useScreenView';
+import { AppStyles } from '@/shell/AppStyles';
+import { gradients } from '@/shell/gradients';
+import { OutlineIconSet, PlatformIconSet } from '@/shell/iconSets';
+import { AppImages } from '@/shell/images';
+import { openScene, popScene, useSceneParams } from '@/shell/navigation';
+
+import {
+  careers,
+  initialForm,
+  isRegistered,
+  registrationBody,
+  registrationHeaders,
+  type FormTextField,
+} from './registration';
+
+const log = logger('events');
+const PROMPT_COLOR = '#aaa9a9';
+const isIos = Platform.OS === 'ios';
+
+interface TextFieldSpec {
+  field: FormTextField;
+  placeholder: string;
+  label: string;
+  input?: TextInputProps;
+}
+
+const nameFields: TextFieldSpec[] = [
+  { field: 'name', placeholder: 'ชื่อ', label: 'First name' },
+  { field: 'surname', placeholder: 'นามสกุล', label: 'Last name' },
+  {
+    field: 'email',
+    placeholder: 'Email',
+    label: 'Email',
+    input: { keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false },
+  },
+];
+
+const moreFields: TextFieldSpec[] = [
+  { field: 'department', placeholder: 'หน่วยงาน/สังกัด', label: 'Department or affiliation' },
+  { field: 'other', placeholder: 'อื่นๆ', label: 'Other remarks' },
+];
+
+/** True while this form is the scene the user sees; false once they have left it. */
+function useOnForm() {
+  const focused = useIsFocused();
+  const onForm = useRef(focused);
+  useEffect(() => {
+    onForm.current = focused;
+    return () => {
+      onForm.current = false;
+    };
+  }, [focused]);
+  return onForm;
+}
+
+/** The registration form of one event, sent to the content server as a form POST. */
+export function EventRegisterScreen() {
+  const { data } = useSceneParams('eventRegister');
+  const [form, setForm] = useState(() => initialForm(data.event_id));
+  useScreenView(`EventRegister-${form.event_id}`);
+  const onForm = useOnForm();
+
+  const setField = (field: FormTextField, value: string) =>
+    setForm((current) => ({ ...current, [field]: value }));
+
+  async function postData() {
+    let answer: unknown;
+    try {
+      const response = await fetch(Endpoints.API_EVENT_REGISTER, {
+        method: 'POST',
+        headers: registrationHeaders,
+        body: registrationBody(form),
+      });
+      answer = await response.json();
+    } catch (error) {
+      // No answer to judge: the form stays as it is for another try.
+      log.warn('registration not answered', error);
+      return;
+    }
+    // An answer for a form the user has left would alert and move another screen.
+    if (!onForm.current) {
+      log.log('registration answered after the form was left');
+      return;
+    }
+    if (isRegistered(answer)) {
+      showAlert('สมัครเรียบร้อยค่ะ');
+      popScene();
+    } else {
+      showAlert('กรุณากรอกข้อมูลให้ถูกต้อง');
+    }
+  }
+
+  function _renderTextField({ field, placeholder, label, input }: TextFieldSpec) {
+    return (
+      <TextInput
+        key={field}
+        {...input}
+        accessibilityLabel={label}
+        style={[AppStyles.eventRegTextInput, styles.input]}
+        placeholder={placeholder}
+        placeholderTextColor={PROMPT_COLOR}
+        value={form[field]}
+        onFocus={() => setField(field, '')}
+        onChangeText={(text) => setField(field, text)}
+      />
+    );
+  }
+
+  return (
+    <View style={AppStyles.container}>
+      <LinearGradient {...gradients.registrationBody} style={styles.body}>
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <View style={[AppStyles.eventImageContainer, styles.logoArea]}>
+            <Image
+              source={AppImages.eventRegLogo}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityLabel="Event registration"
+            />
+          </View>
+          <Pressable
+            style={styles.close}
+            accessibilityRole="button"
+            accessibilityLabel="Close the form"
+            onPress={() => openScene('eventDetail', { type: 'back' })}
+            hitSlop={6}
+          >
+            <OutlineIconSet name="close-o" size={50} color="#ffffff" />
+          </Pressable>
+          <View style={styles.form}>
+            {nameFields.map(_renderTextField)}
+            <View style={AppStyles.eventRegDropdown}>
+              <Picker
+                accessibilityLabel="Career"
+                mode="dropdown"
+                prompt="Select one"
+                selectedValue={form.career}
+                onValueChange={(value: string) => setField('career', value)}
+                style={styles.picker}
+              >
+                {careers.map((career) => (
+                  <Picker.Item key={career} label={career} value={career} />
+                ))}
+              </Picker>
+            </View>
+            {moreFields.map(_renderTextField)}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Register"
+              onPress={() => void postData()}
+            >
+              <Text style={[AppStyles.eventRegButton, styles.button]}>
+                <PlatformIconSet name="md-person" size={18} color="#5affff" />
+                {' Register'}
+              </Text>
+            </Pressable>
+          </View>
+          {!isIos && <View style={styles.tabBarSpace} />}
+        </ScrollView>
+      </LinearGradient>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  logoArea: { height: isIos ? 300 : 180 },
+  logo: { height: isIos ? 300 : 180, width: '100%' },
+  close: { position: 'absolute', top: 20, right: 5 },
+  form: { marginHorizontal: isIos ? 50 : 20 },
+  input: { paddingHorizontal: 10 },
+  picker: {
+    height: 45,
+    borderWidth: 0,
+    backgroundColor: 'transparent',
+    paddingHorizontal: 6,
+    color: PROMPT_COLOR,
+    fontFamily: 'thaisanslite',
+    fontSize: 18,
+  },
+  button: { paddingVertical: 8 },
+  tabBarSpace: { height: 50 },
+});

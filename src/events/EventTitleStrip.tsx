@@ -1,0 +1,37 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import type { Gradient } from '@/shell/gradients';
+
+/** Height of the dark title strip of the feature card and the event detail. */
+export const DARK_STRIP_HEIGHT = Platform.OS === 'ios' ? 50 : 40;
+
+interface EventTitleStripProps {
+  title: string;
+  gradient: Gradient;
+  height: number;
+  textStyle: StyleProp<TextStyle>;
+  /** The whole lines the strip holds: a longer title ends there rather than in half a line. */
+  lines: number;
+}
+
+/** A gradient strip of fixed height; a title longer than it holds is cut off. */
+export function EventTitleStrip({
+  title,
+  gradient,
+  height,
+  textStyle,
+  lines,
+}: EventTitleStripProps) {
+  return (
+    <LinearGradient {...gradient} style={[styles.strip, { height }]}>
+      <Text style={textStyle} numberOfLines={lines}>
+        {title}
+      </Text>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { overflow: 'hidden', justifyContent: 'center', paddingHorizontal: 3 },
+});

@@ -1,0 +1,37 @@
+// Small event records and a fresh database for the event screens' tests.
+import type { ContentDb } from '@/core/db/ContentDb';
+import { openTestDb } from '@/core/db/testDb';
+import type { Event } from '@/core/records';
+
+const DAY = 24 * 60 * 60 * 1000;
+
+/** An event `days` from now (negative: in the past); nothing here loads a real picture. */
+export function eventIn(days: number, id: number, extra: Partial<Event> = {}): Event {
+  return {
+    event_id: id,
+    title: `งาน ${id}`,
+    headline: null,
+    description: null,
+    event_datetime: new Date(Date.now() + days * DAY + 60_000),
+    event_datedisplay: `วันที่ ${id}`,
+    image: `http://127.0.0.1:9/event-${id}.jpg`,
+    unread: true,
+    ...extra,
+  };
+}
+
+/** A fresh empty database for each test of the file, with the router's state logger quiet. */
+export function freshDbPerTest(): () => ContentDb {
+  let db: ContentDb;
+  beforeEach(async () => {
+    db = await openTestDb();
+    for (const method of ['log', 'group', 'groupEnd'] as const) {
+      jest.spyOn(console, method).mockImplementation(() => undefined);
+    }
+  });
+  afterEach(() => {
+    db.close();
+    jest.restoreAllMocks();
+  });
+  return () => db;
+}
