@@ -11,6 +11,7 @@ import { SearchScreen } from '@/documents/SearchScreen';
 import { EventDetailScreen } from '@/events/EventDetailScreen';
 import { EventListScreen } from '@/events/EventListScreen';
 import { EventRegisterScreen } from '@/events/EventRegisterScreen';
+import { HomeScreen } from '@/home/HomeScreen';
 
 import { useSceneParams } from './navigation';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -28,7 +29,7 @@ function placeholder(scene: ScreenSceneKey): ComponentType {
 export const sceneScreens: Record<ScreenSceneKey, ComponentType> = {
   pdfModal: PdfViewerScreen,
   videodetail: placeholder('videodetail'),
-  home: placeholder('home'),
+  home: HomeScreen,
   eventHome: EventListScreen,
   eventDetail: EventDetailScreen,
   eventRegister: EventRegisterScreen,

@@ -1,0 +1,89 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { documents } from '../server/fixture/documents';
+import { events } from '../server/fixture/events';
+import { videos } from '../server/fixture/videos';
+import { freshPhone, startHarness, type Harness } from './harness';
+
+let h: Harness;
+
+before(async () => {
+  h = await startHarness();
+});
+
+after(async () => {
+  await h?.close();
+});
+
+const homeTab = (page: Page) => page.getByRole('tab', { name: 'Home', exact: true });
+const pdfRequests = () => h.server.requests.filter((r) => r.path.startsWith('/uploads/pdf/'));
+const firstPage = (page: Page) => page.getByRole('img', { name: /^Page 1 of \d+$/ });
+
+async function startAtHome() {
+  const phone = await freshPhone(h);
+  await phone.page.goto(h.server.url, { waitUntil: 'domcontentloaded' });
+  await phone.page.getByRole('heading', { name: 'Document', exact: true }).waitFor();
+  return phone;
+}
+
+test('reading a featured document: cover, PDF, close, home again; the next opening downloads nothing', async () => {
+  const { context, page } = await startAtHome();
+  const featured = documents.find((doc) => Number(doc.category_id) === 1);
+  assert.ok(featured, 'the fixture has a featured document');
+  const cover = page.getByRole('button', { name: `Read ${featured.title}` });
+  h.server.requests.length = 0;
+
+  await cover.click();
+  await firstPage(page).locator('canvas').waitFor();
+  assert.equal(pdfRequests().length, 1, 'the first opening downloads the file');
+  await page.getByRole('button', { name: 'Close the PDF viewer' }).click();
+  await cover.waitFor();
+  assert.equal(await homeTab(page).getAttribute('aria-selected'), 'true');
+  assert.equal(await firstPage(page).count(), 0, 'the viewer closed');
+
+  h.server.requests.length = 0;
+  await cover.click();
+  await firstPage(page).locator('canvas').waitFor();
+  assert.deepEqual(pdfRequests(), [], 'the second opening reads the local copy');
+  await context.close();
+});
+
+test('the home tab shows three more documents, the first event and the first film', async () => {
+  const { context, page } = await startAtHome();
+  for (const doc of documents.slice(1, 4)) {
+    await page.getByRole('button', { name: doc.title, exact: true }).first().waitFor();
+  }
+  await page.getByRole('button', { name: `Open event ${events[0].title}` }).waitFor();
+  const text = `Kavex The Movie เรื่อง "${videos[0].title}"`;
+  const strip = page.getByRole('button', { name: `Play the film ${text}` });
+  assert.equal(await strip.count(), 1, 'on the web only the title strip opens the film');
+  assert.equal(await strip.textContent(), text);
+
+  await strip.click();
+  await page.waitForURL(/\/video\/detail/);
+  await context.close();
+});
+
+for (const [label, tabName] of [
+  ['All documents', 'Document'],
+  ['All events', 'Event'],
+  ['All films', 'Video'],
+] as const) {
+  test(`the plus control "${label}" switches to the ${tabName} tab`, async () => {
+    const { context, page } = await startAtHome();
+    await page.getByRole('button', { name: label }).click();
+    const target = page.getByRole('tab', { name: tabName, exact: true });
+    await page.waitForFunction(
+      (name) =>
+        document
+          .querySelector(`[role="tab"][aria-label="${name}"]`)
+          ?.getAttribute('aria-selected') === 'true',
+      tabName,
+    );
+    assert.equal(await target.getAttribute('aria-selected'), 'true');
+    await context.close();
+  });
+}

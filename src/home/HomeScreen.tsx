@@ -1,0 +1,101 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useCollection, useQuery } from '@/core/useQuery';
+import { DocumentCoverTile } from '@/documents/DocumentCoverTile';
+import { DocumentFeatureCard } from '@/documents/DocumentFeatureCard';
+import { EventGridCard } from '@/events/EventGridCard';
+import { useScreenView } from '@/shell/analytics/useScreenView';
+import { AppStyles } from '@/shell/AppStyles';
+import { gradients } from '@/shell/gradients';
+import { HeaderBar, HeaderLogo } from '@/shell/HeaderBar';
+import { LoadingScreen } from '@/shell/LoadingScreen';
+import { openScene } from '@/shell/navigation';
+
+import { HomeSectionHeader } from './HomeSectionHeader';
+import { HomeVideo } from './HomeVideo';
+
+/**
+ * The home tab: the featured documents, three more documents, the first event and the first
+ * film, each section with a control that opens its tab. The event, film and documents are
+ * copies taken when the screen is created; the featured documents follow the table.
+ */
+export function HomeScreen() {
+  useScreenView('Home');
+  const events = useCollection('Event');
+  const videos = useCollection('Video');
+  const documents = useCollection('Document');
+  const { records: feature } = useQuery('Document', (all) =>
+    all.filtered({ op: '=', field: 'category_id', value: 1 }),
+  );
+  // Natural order: as the last sync stored them, not by date or rank.
+  const [event] = useState(() => events.slice(0, 1));
+  const [video] = useState(() => videos.slice());
+  const [books] = useState(() => documents.slice(1, 4));
+  const [loading, setLoading] = useState(true);
+  // The reads are in the state from the first draw, which shows the loading view; the draw
+  // after it, once the first one is on screen, shows the content.
+  useEffect(() => {
+    let mounted = true;
+    void Promise.resolve().then(() => mounted && setLoading(false));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  if (loading) return <LoadingScreen />;
+
+  const _renderDocumentFeature = () =>
+    feature.map((doc) => <DocumentFeatureCard key={doc.doc_id} data={doc} show />);
+
+  const _renderDocument = () =>
+    books.map((book) => <DocumentCoverTile key={book.doc_id} book={book} />);
+
+  return (
+    <View style={AppStyles.container}>
+      <HeaderBar>
+        <HeaderLogo />
+      </HeaderBar>
+      <LinearGradient {...gradients.documentBody} style={styles.body}>
+        <ScrollView>
+          {_renderDocumentFeature()}
+          <HomeSectionHeader
+            text="Document"
+            accessibilityLabel="All documents"
+            onPress={() => openScene('document')}
+          />
+          <View style={[AppStyles.box2, styles.covers]}>{_renderDocument()}</View>
+          <View style={[AppStyles.box3, styles.columns]}>
+            <View style={styles.column}>
+              <HomeSectionHeader
+                text="Event"
+                accessibilityLabel="All events"
+                onPress={() => openScene('event')}
+              />
+              {event[0] && <EventGridCard data={event[0]} />}
+            </View>
+            <View style={[styles.column, styles.right]}>
+              <HomeSectionHeader
+                text="Video"
+                accessibilityLabel="All films"
+                onPress={() => openScene('video')}
+              />
+              <HomeVideo video={video[0]} />
+            </View>
+          </View>
+          {Platform.OS !== 'ios' && <View style={styles.tabBarSpace} />}
+        </ScrollView>
+      </LinearGradient>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  covers: { flexDirection: 'row', justifyContent: 'center' },
+  columns: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'flex-start' },
+  column: { flex: 1 },
+  right: { marginLeft: 1 },
+  tabBarSpace: { height: 50 },
+});

@@ -1,0 +1,32 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { AppStyles } from '@/shell/AppStyles';
+import { OutlineIconSet } from '@/shell/iconSets';
+
+interface HomeSectionHeaderProps {
+  text: string;
+  /** What the plus control does, for screen readers. */
+  accessibilityLabel: string;
+  onPress: () => void;
+}
+
+/** A home section's header: its name, and a plus control at the right end that opens its tab. */
+export function HomeSectionHeader({ text, accessibilityLabel, onPress }: HomeSectionHeaderProps) {
+  return (
+    <View style={AppStyles.header2}>
+      <Text style={AppStyles.headerText} accessibilityRole="header">
+        {text}
+      </Text>
+      <View style={AppStyles.headerIconAdd}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel}
+          onPress={onPress}
+          hitSlop={8}
+        >
+          <OutlineIconSet name="plus" size={24} color="white" />
+        </Pressable>
+      </View>
+    </View>
+  );
+}

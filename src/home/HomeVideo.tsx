@@ -1,0 +1,89 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { Endpoints } from '@/core/endpoints';
+import type { Video } from '@/core/records';
+import { AppStyles } from '@/shell/AppStyles';
+import { gradients } from '@/shell/gradients';
+import { AppImages } from '@/shell/images';
+import { openScene } from '@/shell/navigation';
+import { RemoteImage } from '@/shell/RemoteImage';
+
+/** The first film of the table under the winner's badge, with its title strip; or an empty stand-in. */
+export function HomeVideo({ video }: { video: Video | undefined }) {
+  // Read on every draw, unlike the sizes taken at start.
+  const width = useWindowDimensions().width / 2 - 1;
+  const title = video ? `Kavex The Movie เรื่อง "${video.title}"` : '';
+  // With no film the detail opens empty.
+  const openVideo = () => openScene('videodetail', { data: video ?? null });
+  // The name holds the strip's text, so that what a person sees is what a reader says.
+  const label = video ? `Play the film ${title}` : 'Open the film';
+
+  const thumbnail = (
+    <View style={[AppStyles.canvasContainer, styles.thumbnail, { width }]}>
+      <RemoteImage
+        uri={video ? video.thumbnail : Endpoints.DEFAULT_IMAGE}
+        style={AppStyles.canvas}
+      />
+      <Image source={AppImages.reward1} style={styles.badge} accessibilityLabel="Winner" />
+    </View>
+  );
+  return (
+    <View>
+      <Thumbnail label={label} open={openVideo}>
+        {thumbnail}
+      </Thumbnail>
+      <LinearGradient {...gradients.navyTitleStrip} style={[styles.strip, { width }]}>
+        <Text
+          style={[AppStyles.topic, styles.title]}
+          numberOfLines={2}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          onPress={openVideo}
+        >
+          {title}
+        </Text>
+      </LinearGradient>
+    </View>
+  );
+}
+
+/** On iOS the picture opens the film too; on Android (and the web) only the title strip does. */
+function Thumbnail({
+  label,
+  open,
+  children,
+}: {
+  label: string;
+  open: () => void;
+  children: ReactNode;
+}) {
+  if (Platform.OS !== 'ios') return children;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={open}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  thumbnail: { height: 120 },
+  badge: { position: 'absolute', top: 5, right: 5, width: 26, height: 31 },
+  strip: { height: 50, overflow: 'hidden', justifyContent: 'center' },
+  title: { paddingHorizontal: 5 },
+  pressed: { opacity: 0.5 },
+});
