@@ -24,6 +24,7 @@ export interface ViewQuery {
   token: string;
   platform: string;
   model: string;
+  /** The manufacturer, under the server's own spelling of the query member. */
   vender: string;
 }
 

@@ -1,3 +1,5 @@
+import { File } from 'expo-file-system';
+
 import type { KeyValueStore } from './types';
 
 // The device's files, kept in memory: the one platform edge of this layer.
@@ -43,11 +45,35 @@ test('a value set is read back after a restart', () => {
   expect(later.get('other')).toBeNull();
 });
 
-test('keys are kept side by side in one JSON file', () => {
+test('every key and any text survive a restart side by side', () => {
   const store = freshStart();
+  const odd = 'ไทย "quoted" \\ \n 😀';
   store.set('a', '1');
-  store.set('b', '2');
-  expect(JSON.parse(mockDisk.get('file:///documents/key-value.json')!)).toEqual({ a: '1', b: '2' });
+  store.set('b', odd);
+  store.set('a', '2');
+  const later = freshStart();
+  expect([later.get('a'), later.get('b')]).toEqual(['2', odd]);
+});
+
+test('a write that fails is logged, and the value holds for the rest of the run', () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const store = freshStart();
+  const write = jest.spyOn(File.prototype, 'write').mockImplementation(() => {
+    throw new Error('disk full');
+  });
+  let logged: unknown[][] = [];
+  let afterRestart: string | null = '';
+  try {
+    store.set('a', '1');
+    logged = [...log.mock.calls];
+    afterRestart = freshStart().get('a');
+  } finally {
+    write.mockRestore();
+    log.mockRestore();
+  }
+  expect(store.get('a')).toEqual('1');
+  expect(logged).toEqual([['keyValue: write failed', new Error('disk full')]]);
+  expect(afterRestart).toBeNull();
 });
 
 test('an unreadable file starts empty and is replaced by the next write', () => {
