@@ -62,7 +62,7 @@ export function DocumentDetailScreen() {
           {_renderDocumentFeature()}
           {_detail()}
           {!!data?.relate && (
-            <View style={[AppStyles.boxDetail, styles.related]}>
+            <View style={AppStyles.boxDetail}>
               {_headerRelates()}
               <HorizontalPager
                 pageCount={pageCount(relates.length)}
@@ -91,6 +91,5 @@ const styles = StyleSheet.create({
   },
   descriptionBox: { backgroundColor: '#ffffff', marginHorizontal: 10, marginTop: 10, padding: 10 },
   description: { fontFamily: 'thaisanslite-bold', fontSize: 14, color: '#000000' },
-  related: { height: undefined },
   end: { height: 60 },
 });

@@ -105,7 +105,11 @@ interface TextButtonProps {
 /** A text drawn as a button without background or border. */
 function TextButton({ text, style, onPress, lines = 1 }: TextButtonProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text || 'Document details'}
+      onPress={onPress}
+    >
       <Text style={style} numberOfLines={lines}>
         {text}
       </Text>

@@ -72,8 +72,8 @@ export function DocumentListScreen() {
           {_renderDocumentFeature()}
           {_renderDocumentCategoryList(documentCategory)}
         </ScrollView>
+        <TabBarSpace />
       </DocumentBody>
-      <TabBarSpace />
     </View>
   );
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { OutlineIconSet } from '@/shell/iconSets';
+import { useBackBlocker } from '@/shell/navigation';
 import { RemoteImage } from '@/shell/RemoteImage';
 
 interface DocumentPreviewOverlayProps {
@@ -18,14 +19,10 @@ export function DocumentPreviewOverlay({
   children,
   onClose,
 }: DocumentPreviewOverlayProps) {
+  // Neither the back key nor the browser's back closes it: only the close glyph does.
+  useBackBlocker(visible);
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="slide"
-      // The phone's back key must not close it: only the close glyph does.
-      onRequestClose={() => undefined}
-    >
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => undefined}>
       <View style={styles.layer} accessibilityViewIsModal>
         <ScrollView
           horizontal

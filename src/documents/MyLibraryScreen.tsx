@@ -33,6 +33,7 @@ export function MyLibraryScreen() {
       <HeaderBar
         left={<BackButton />}
         title="My Library"
+        centerFlex={1.6}
         right={<FormatToggle value={format} onChange={choose} gridGlyph="thumbnails" size={22} />}
       />
       <LinearGradient {...gradients.videoBody} style={styles.body}>

@@ -1,8 +1,11 @@
+import { StyleSheet } from 'react-native';
+
 import type { Results } from '@/core/db/types';
 import type { Document } from '@/core/records';
 import { useQuery } from '@/core/useQuery';
 
 import { CoverRow } from './CoverRow';
+import { rowInset } from './coverTileSize';
 
 interface RelatedPageProps {
   /** The page's related ids, in list order. */
@@ -20,5 +23,7 @@ export function RelatedPage({ ids }: RelatedPageProps) {
   );
   const byId = new Map(records.map((record) => [record.doc_id, record]));
   const books = ids.flatMap((id) => byId.get(id) ?? []);
-  return <CoverRow books={books} />;
+  return <CoverRow books={books} style={styles.page} />;
 }
+
+const styles = StyleSheet.create({ page: { paddingLeft: rowInset, paddingTop: 5 } });

@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { freshPhone, startHarness, tab, type Harness } from './harness';
+
+let h: Harness;
+
+before(async () => {
+  h = await startHarness();
+});
+
+after(async () => {
+  await h?.close();
+});
+
+/** Starts a fresh phone on the Document tab, once its feature card shows. */
+async function documentTab(page: Page) {
+  await page.goto(h.server.url, { waitUntil: 'domcontentloaded' });
+  await tab(page, 'Document').click();
+  await page.getByRole('button', { name: 'Save and read' }).first().waitFor();
+}
+
+/** Addresses of the cover pictures that have loaded inside the element. */
+async function loadedCovers(page: Page, selector: string) {
+  return page.locator(selector).evaluate((root) =>
+    Array.from(root.querySelectorAll('img'))
+      .filter((img) => img.complete && img.naturalWidth > 0 && img.src.includes('/covers/'))
+      .map((img) => new URL(img.src).pathname),
+  );
+}
+
+test('the Document tab shows the featured card and the category rows with their covers', async () => {
+  const { context, page } = await freshPhone(h);
+  await documentTab(page);
+  // The fixture's lowest featured doc_id is 101.
+  const card = page.getByRole('button', { name: /^Read แผนยุทธศาสตร์การเรียนรู้สาธารณะ/ });
+  await card.waitFor();
+  await page.getByRole('button', { name: 'All of รายงานประจำปี' }).waitFor();
+  await page.waitForFunction(() =>
+    Array.from(document.images).some(
+      (img) => img.src.includes('/covers/doc-104') && img.naturalWidth > 0,
+    ),
+  );
+  const covers = await loadedCovers(page, 'body');
+  assert.ok(covers.includes('/uploads/covers/doc-101.jpg'), `featured cover in ${covers}`);
+  assert.ok(covers.includes('/uploads/covers/doc-104.jpg'), `row cover in ${covers}`);
+  await context.close();
+});
+
+test('the category menu opens a category', async () => {
+  const { context, page } = await freshPhone(h);
+  await documentTab(page);
+  await page.getByRole('button', { name: 'Categories' }).click();
+  await page.getByText('เลือกข้อมูลเอกสารเผยแพร่').waitFor();
+  await page.getByRole('menuitem', { name: 'Open category จดหมายข่าว' }).click();
+  await page.getByRole('button', { name: /^จดหมายข่าวลูมอรา ฉบับที่ 1\/2568$/ }).waitFor();
+  await context.close();
+});
+
+test('search finds a document by a word of its tags as it is typed', async () => {
+  const { context, page } = await freshPhone(h);
+  await documentTab(page);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  const field = page.getByRole('textbox', { name: 'Search documents' });
+  await field.waitFor();
+  await page.getByText('Search Not found').waitFor();
+  // "อีบุ๊ก" stands only in the tags of the digital library guide.
+  await field.pressSequentially('อีบุ๊ก', { delay: 30 });
+  await page.getByRole('button', { name: 'คู่มือการใช้บริการห้องสมุดดิจิทัล' }).waitFor();
+  assert.equal(await page.getByText('Search Not found').count(), 0);
+  await field.fill('');
+  await page.getByText('Search Not found').waitFor();
+  await context.close();
+});
+
+test('a saved document is listed in My Library, also after a reload', async () => {
+  const { context, page } = await freshPhone(h);
+  await documentTab(page);
+  await page.getByRole('button', { name: 'Save and read' }).first().click();
+  // The viewer opened above the tabs; its close glyph brings them back.
+  await page.getByRole('button', { name: /close/i }).first().click();
+  await page.getByRole('button', { name: 'My Library' }).click();
+  const saved = page.getByRole('button', { name: /^Read แผนยุทธศาสตร์การเรียนรู้สาธารณะ/ });
+  await saved.waitFor();
+  // In list form the saved card has its own preview control.
+  await page.getByRole('button', { name: 'Preview' }).waitFor();
+
+  await page.reload({ waitUntil: 'domcontentloaded' });
+  await tab(page, 'Document').click();
+  await page.getByRole('button', { name: 'My Library' }).click();
+  await saved.waitFor();
+  await page.getByRole('button', { name: 'Grid view' }).click();
+  await saved.waitFor();
+  await context.close();
+});
+
+test('while the preview is open the browser back changes nothing; its close glyph closes it', async () => {
+  const { context, page } = await freshPhone(h);
+  await documentTab(page);
+  await page
+    .getByRole('button', { name: /^แผนยุทธศาสตร์การเรียนรู้สาธารณะ/ })
+    .first()
+    .click();
+  await page.getByText('รายละเอียดเพิ่มเติม').waitFor();
+  await page.getByRole('button', { name: 'Preview' }).click();
+  const close = page.getByRole('button', { name: 'Close preview' });
+  await close.waitFor();
+  await page.goBack();
+  await page.waitForTimeout(300);
+  assert.equal(await close.isVisible(), true);
+  await close.click();
+  await close.waitFor({ state: 'detached' });
+  // Still on the detail; back now leaves it for the list.
+  await page.getByText('รายละเอียดเพิ่มเติม').waitFor();
+  await page.goBack();
+  await page.getByRole('button', { name: 'Categories' }).waitFor();
+  await context.close();
+});
