@@ -10,7 +10,9 @@ const config: ExpoConfig = {
   slug: 'lumora',
   scheme: 'lumora',
   version: '1.0.0',
-  orientation: 'portrait',
+  // Every orientation is declared, so the film player's unlock can turn the phone (iOS writes
+  // only these into its supported list); the app locks itself to portrait at start.
+  orientation: 'default',
   android: {
     package: 'th.go.lumora.app',
     googleServicesFile: process.env.LUMORA_GOOGLE_SERVICES_FILE,
@@ -27,7 +29,8 @@ const config: ExpoConfig = {
     'expo-sqlite',
     'expo-font',
     'expo-notifications',
-    'expo-screen-orientation',
+    // Upright from the first frame on iOS, before the start-up lock runs.
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     // Without a key the plugin leaves no maps key in the manifest (a build for the web or tests).
     ['react-native-maps', { androidGoogleMapsApiKey: process.env.LUMORA_ANDROID_MAPS_KEY }],
   ],

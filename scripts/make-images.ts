@@ -178,18 +178,18 @@ async function reward(rank: 1 | 2 | 3): Promise<void> {
   );
 }
 
-// Ribbon tail hung below a rank badge.
+// Ribbon tail hung below a rank badge: drawn 12 wide and 18 high, so 36 x 54 at 3x.
 async function ribbonTail(): Promise<void> {
-  const w = 93;
-  const h = 60;
+  const w = 36;
+  const h = 54;
   await png(
     'reward.png',
     svg(
       w,
       h,
-      `<path d="M 26 0 L 44 0 L 40 58 L 29 48 L 16 56 Z" fill="#b3261e"/>
-      <path d="M 49 0 L 67 0 L 77 56 L 64 48 L 53 58 Z" fill="#d9342b"/>
-      <rect x="24" y="0" width="45" height="6" rx="2" fill="#8f1d17"/>`,
+      `<path d="M 3 0 L 17 0 L 17 53 L 10 45 L 3 53 Z" fill="#b3261e"/>
+      <path d="M 19 0 L 33 0 L 33 53 L 26 45 L 19 53 Z" fill="#d9342b"/>
+      <rect x="1" y="0" width="34" height="6" rx="2" fill="#8f1d17"/>`,
     ),
   );
 }

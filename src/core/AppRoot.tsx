@@ -71,7 +71,7 @@ export default function AppRoot() {
   const [treeKey, setTreeKey] = useState(0);
   const fontsLoaded = useAppFonts();
   // A token's request waits here, through every failed open, until the database is open.
-  const opened = useRef(settleLater<Opened>()).current;
+  const [opened] = useState(() => settleLater<Opened>());
   const loadingShown = useRef(true);
   const syncs = useRef<Promise<void>>(Promise.resolve());
 

@@ -8,10 +8,8 @@ import { DocumentListScreen } from '@/documents/DocumentListScreen';
 import { MyLibraryScreen } from '@/documents/MyLibraryScreen';
 import { PdfViewerScreen } from '@/documents/pdf/PdfViewerScreen';
 import { SearchScreen } from '@/documents/SearchScreen';
-import { EventDetailScreen } from '@/events/EventDetailScreen';
-import { EventListScreen } from '@/events/EventListScreen';
-import { EventRegisterScreen } from '@/events/EventRegisterScreen';
-import { HomeScreen } from '@/home/HomeScreen';
+import { VideoDetailScreen } from '@/videos/VideoDetailScreen';
+import { VideoListScreen } from '@/videos/VideoListScreen';
 
 import { useSceneParams } from './navigation';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -28,16 +26,16 @@ function placeholder(scene: ScreenSceneKey): ComponentType {
 
 export const sceneScreens: Record<ScreenSceneKey, ComponentType> = {
   pdfModal: PdfViewerScreen,
-  videodetail: placeholder('videodetail'),
-  home: HomeScreen,
-  eventHome: EventListScreen,
-  eventDetail: EventDetailScreen,
-  eventRegister: EventRegisterScreen,
+  videodetail: VideoDetailScreen,
+  home: placeholder('home'),
+  eventHome: placeholder('eventHome'),
+  eventDetail: placeholder('eventDetail'),
+  eventRegister: placeholder('eventRegister'),
   documentlist: DocumentListScreen,
   documentcategory: DocumentCategoryScreen,
   documentdetail: DocumentDetailScreen,
   mylibrary: MyLibraryScreen,
   search: SearchScreen,
-  videList: placeholder('videList'),
+  videList: VideoListScreen,
   contact: ContactScreen,
 };

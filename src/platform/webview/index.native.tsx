@@ -1,0 +1,22 @@
+import { WebView } from 'react-native-webview';
+
+import type { WebPageProps } from './types';
+
+/** A page in the phone's web view, playing media inline and only when the user starts it. */
+export function WebPage({ uri, style, onLoad, accessibilityLabel }: WebPageProps) {
+  return (
+    <WebView
+      source={{ uri }}
+      style={style}
+      onLoadEnd={onLoad}
+      accessibilityLabel={accessibilityLabel}
+      startInLoadingState
+      scalesPageToFit
+      mediaPlaybackRequiresUserAction
+      allowsInlineMediaPlayback
+      bounces={false}
+      automaticallyAdjustContentInsets
+      decelerationRate="normal"
+    />
+  );
+}

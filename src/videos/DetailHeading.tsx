@@ -1,0 +1,24 @@
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+/** A white label on navy above a block of the film detail. */
+export function DetailHeading({ text, style }: { text: string; style: StyleProp<TextStyle> }) {
+  return (
+    <Text style={[styles.heading, style]} accessibilityRole="header">
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    color: '#ffffff',
+    // The font's weight 200, registered as a family of its own.
+    fontFamily: 'thaisanslite-light',
+    fontSize: 18,
+    backgroundColor: '#2e4c8e',
+    marginLeft: 10,
+    marginRight: 10,
+    marginTop: 10,
+    alignSelf: 'flex-start',
+  },
+});

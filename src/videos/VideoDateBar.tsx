@@ -1,0 +1,35 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppStyles } from '@/shell/AppStyles';
+import { gradients } from '@/shell/gradients';
+import { OutlineIconSet } from '@/shell/iconSets';
+
+import { VideoStats } from './VideoStats';
+
+interface VideoDateBarProps {
+  date: string;
+  view: string;
+  like: number;
+  onLike: () => void;
+}
+
+/** The date strip under a film: date, views and the screen's own like counter. */
+export function VideoDateBar({ date, view, like, onLike }: VideoDateBarProps) {
+  return (
+    <LinearGradient {...gradients.dateStrip} style={[AppStyles.videoDateBar, styles.bar]}>
+      <VideoStats date={date} view={view} tone="light" glyphSize={22} />
+      <View style={[AppStyles.videoBoxDate, styles.next]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Like this film" onPress={onLike}>
+          <OutlineIconSet name="like" size={22} style={AppStyles.videoIconEye} />
+        </Pressable>
+        <Text style={AppStyles.videoTextblue}>{like}</Text>
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { alignItems: 'center', paddingHorizontal: 5 },
+  next: { marginLeft: 5 },
+});

@@ -1,0 +1,156 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useEffectEvent, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import {
+  addOrientationListener,
+  lockPortrait,
+  unlockAllOrientations,
+} from '@/platform/orientation';
+import type { OrientationName } from '@/platform/orientation/types';
+import { shareContent } from '@/platform/share';
+import { hideStatusBar, showStatusBar } from '@/platform/statusBar';
+import { WebPage } from '@/platform/webview';
+import { useScreenView } from '@/shell/analytics/useScreenView';
+import { AppStyles, windowSize } from '@/shell/AppStyles';
+import { BackButton } from '@/shell/BackButton';
+import { CircleButton } from '@/shell/CircleButton';
+import { gradients } from '@/shell/gradients';
+import { HeaderBar } from '@/shell/HeaderBar';
+import { HorizontalPager } from '@/shell/HorizontalPager';
+import { PlatformIconSet } from '@/shell/iconSets';
+import { useSceneParams } from '@/shell/navigation';
+
+import { DetailHeading } from './DetailHeading';
+import { filmFields, quotedTitle, type FilmParam } from './filmFields';
+import { FilmTitleStrip } from './FilmTitleStrip';
+import { VideoDateBar } from './VideoDateBar';
+import { videoBoxSize } from './videoBoxSize';
+import { VideoDetailBlock } from './VideoDetailBlock';
+import { playerAddress, videoSharePayload } from './videoShare';
+
+const TITLE_TEXT = 'KAVEX THE MOVIE ผลงานเข้ารอบสุดท้าย 10 ทีมสุดท้ายเรื่อง';
+// Turned sideways the player takes the sizes taken at start, swapped.
+const fullscreenSize = { width: windowSize.height, height: windowSize.width };
+const PAGER_HEIGHT = 180;
+
+/** One film in the server's web player, with its texts; the one screen that may turn. */
+export function VideoDetailScreen() {
+  const { data } = useSceneParams('videodetail') ?? {};
+  const film = filmFields(data as FilmParam);
+  // Reported on every draw: each orientation event, like tap and page load draws again.
+  useScreenView(`VideoDetail-${film.id}`);
+  const [fullscreen, setFullscreen] = useState(false);
+  const [, setDraws] = useState(0);
+  const [like, setLike] = useState(1);
+  const drawAgain = () => setDraws((count) => count + 1);
+
+  const _orientationDidChange = useEffectEvent((orientation: OrientationName) => {
+    setFullscreen(orientation === 'LANDSCAPE');
+    // Also an event that leaves the state as it was draws the screen again.
+    drawAgain();
+  });
+
+  useEffect(() => {
+    unlockAllOrientations();
+    const remove = addOrientationListener(_orientationDidChange);
+    return () => {
+      lockPortrait();
+      remove();
+    };
+  }, []);
+
+  // Hidden once the full-screen state is drawn; shown when it ends or the screen closes in it.
+  useEffect(() => {
+    if (!fullscreen) return;
+    hideStatusBar();
+    return showStatusBar;
+  }, [fullscreen]);
+
+  function getStyle() {
+    return fullscreen
+      ? [styles.player, styles.fullscreen, fullscreenSize]
+      : [styles.player, videoBoxSize];
+  }
+
+  function renderNav() {
+    return (
+      <HeaderBar
+        left={<BackButton />}
+        title="Video"
+        right={
+          <CircleButton
+            accessibilityLabel="Share this film"
+            onPress={() => void shareContent(videoSharePayload(film))}
+          >
+            <PlatformIconSet name="md-share" size={23} color="#ffffff" />
+          </CircleButton>
+        }
+      />
+    );
+  }
+
+  function _headTag() {
+    // `tag` holds the server's value as JSON text, so this matches only a bare xxx.
+    return film.tag === 'xxx' && <DetailHeading text="วิดีโอที่เกี่ยวข้อง" style={styles.tagHeading} />;
+  }
+
+  function _renderVideoTag() {
+    // The record carries no list of related items, so the pager has its one empty page.
+    return null;
+  }
+
+  return (
+    <View style={AppStyles.container}>
+      {!fullscreen && renderNav()}
+      <LinearGradient {...gradients.videoBody} style={styles.body}>
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={fullscreen && styles.centred}
+          scrollEnabled={!fullscreen}
+        >
+          <View style={getStyle()}>
+            <WebPage
+              uri={playerAddress(film)}
+              style={StyleSheet.absoluteFill}
+              onLoad={drawAgain}
+              accessibilityLabel={`Film player: ${film.title}`}
+            />
+          </View>
+          {!fullscreen && (
+            <>
+              <FilmTitleStrip text={TITLE_TEXT + quotedTitle(film.title)} />
+              <VideoDateBar
+                date={film.date}
+                view={film.view}
+                like={like}
+                onLike={() => setLike((count) => count + 1)}
+              />
+              <VideoDetailBlock film={film} />
+              {_headTag()}
+              <View style={styles.pager} testID="related-films">
+                <HorizontalPager
+                  pageCount={1}
+                  renderPage={_renderVideoTag}
+                  width={windowSize.width - 10}
+                  height={PAGER_HEIGHT}
+                  dotsTop={PAGER_HEIGHT - 15}
+                  accessibilityLabel="Related films"
+                />
+              </View>
+            </>
+          )}
+        </ScrollView>
+      </LinearGradient>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  player: { backgroundColor: '#000' },
+  fullscreen: { alignItems: 'center', justifyContent: 'center' },
+  tagHeading: { width: 100, paddingTop: 2, paddingLeft: 5 },
+  pager: { marginLeft: 5, marginRight: 5, marginTop: 5 },
+});

@@ -1,0 +1,65 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { Video } from '@/core/records';
+import { AppStyles, windowSize } from '@/shell/AppStyles';
+import { openScene } from '@/shell/navigation';
+import { RemoteImage } from '@/shell/RemoteImage';
+
+import { filmFields, quotedTitle } from './filmFields';
+import { FilmTitleStrip } from './FilmTitleStrip';
+import { runnerUpBadge } from './rankBadges';
+import { VideoStats } from './VideoStats';
+
+const HALF = windowSize.width / 2;
+
+/** A half-width film tile of the grid: picture, title strip, date and views. */
+export function VideoGridItem({ data }: { data: Video }) {
+  const film = filmFields(data);
+  const title = 'Kavex The Movie เรื่อง ' + quotedTitle(film.title);
+
+  function _reward() {
+    const badge = runnerUpBadge(film.rank);
+    return (
+      badge && <Image source={badge.source} style={styles.badge} accessibilityLabel={badge.label} />
+    );
+  }
+
+  return (
+    <Pressable
+      style={styles.frame}
+      accessibilityRole="button"
+      // The name holds what the tile shows, so a spoken command finds it (label in name).
+      accessibilityLabel={`Watch ${title} ${film.date} ${film.view}`}
+      onPress={() => openScene('videodetail', { data })}
+    >
+      <View style={[AppStyles.eventImageContainer, styles.picture]}>
+        <RemoteImage uri={film.thumbnail} style={styles.picture} resizeMode="cover" />
+        {_reward()}
+      </View>
+      <FilmTitleStrip text={title} />
+      <View style={styles.dates}>
+        {/* The Thai font is wider than the sizes were drawn for: smaller, so both fit in half. */}
+        <VideoStats date={film.date} view={film.view} tone="light" glyphSize={18} textSize={14} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    width: HALF,
+    height: 195,
+    borderRightWidth: 1,
+    borderRightColor: '#aebef1',
+    overflow: 'hidden',
+  },
+  picture: { width: HALF, height: 120 },
+  badge: { position: 'absolute', top: 5, right: 5, width: 31, height: 36 },
+  dates: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(255,255,255,0.2)',
+    paddingHorizontal: 3,
+  },
+});

@@ -1,0 +1,91 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useQuery } from '@/core/useQuery';
+import { useScreenView } from '@/shell/analytics/useScreenView';
+import { AppStyles } from '@/shell/AppStyles';
+import { FormatToggle, type DisplayFormat } from '@/shell/FormatToggle';
+import { gradients } from '@/shell/gradients';
+import { HeaderBar } from '@/shell/HeaderBar';
+import { AppImages } from '@/shell/images';
+import { openScene } from '@/shell/navigation';
+import { RemoteImage } from '@/shell/RemoteImage';
+
+import { filmFields, quotedTitle } from './filmFields';
+import { FilmTitleStrip } from './FilmTitleStrip';
+import { videoBoxSize } from './videoBoxSize';
+import { VideoDateBar } from './VideoDateBar';
+import { VideoGrid } from './VideoGrid';
+import { VideoList } from './VideoList';
+
+const HERO_TEXT = 'Kavex The Movie ผลงานเข้ารอบสุดท้าย 10 ทีมสุดท้ายเรื่อง';
+
+/** The contest films by rank: the first as the hero, the others as a grid or a list. */
+export function VideoListScreen() {
+  // Reported on every draw, a format toggle or a like tap included.
+  useScreenView('Video');
+  const { records: videoList } = useQuery('Video', (all) => all.sorted('rank'));
+  const [format, setFormat] = useState<DisplayFormat>('grid');
+  // The screen's own counter: it starts at 1 whatever the record holds and is never stored.
+  const [like, setLike] = useState(1);
+  const hero = videoList[0];
+  const film = filmFields(hero);
+  const openHero = hero ? () => openScene('videodetail', { data: hero }) : undefined;
+
+  function renderNav() {
+    return (
+      <HeaderBar
+        title="Video"
+        right={
+          <FormatToggle value={format} onChange={setFormat} gridGlyph="play-video" size={22} />
+        }
+      />
+    );
+  }
+
+  return (
+    <View style={AppStyles.container}>
+      {renderNav()}
+      <LinearGradient {...gradients.videoBody} style={styles.body}>
+        <View style={[styles.hero, videoBoxSize]}>
+          {hero && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Watch ${film.title}`}
+              onPress={openHero}
+            >
+              <RemoteImage uri={film.thumbnail} style={[styles.heroPicture, videoBoxSize]} />
+            </Pressable>
+          )}
+          <Image source={AppImages.reward1} style={styles.winner} accessibilityLabel="Winner" />
+        </View>
+        {/* With no film the strip is empty and opens nothing. */}
+        <FilmTitleStrip
+          text={hero ? HERO_TEXT + quotedTitle(film.title) : ''}
+          onPress={openHero}
+          accessibilityLabel={hero && 'Open ' + HERO_TEXT + quotedTitle(film.title)}
+        />
+        <VideoDateBar
+          date={film.date}
+          view={hero ? ' ' + film.view : ''}
+          like={like}
+          onLike={() => setLike((count) => count + 1)}
+        />
+        <ScrollView style={styles.scroll}>
+          {format === 'grid' ? <VideoGrid data={videoList} /> : <VideoList data={videoList} />}
+          {Platform.OS === 'android' && <View style={styles.tabBarSpace} />}
+        </ScrollView>
+      </LinearGradient>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  hero: { alignItems: 'center', justifyContent: 'center' },
+  heroPicture: { backgroundColor: '#000' },
+  winner: { position: 'absolute', top: 5, right: 5, width: 51, height: 56 },
+  scroll: { flex: 1 },
+  tabBarSpace: { height: 50 },
+});
