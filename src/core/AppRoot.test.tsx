@@ -157,11 +157,11 @@ test('a later start sends the stored version; a second token syncs again and sta
   await startApp();
   await register('a');
   await tabsShown();
-  await act(() => fireEvent.press(screen.getByRole('tab', { name: 'Contact' })));
+  await fireEvent.press(screen.getByRole('tab', { name: 'Contact' }));
   expect(screen.getByRole('tab', { name: 'Contact', selected: true })).toBeOnTheScreen();
 
   await register('b');
-  await waitFor(() => expect(db.objects('Version').at(0)?.code).toBe('17'));
+  await waitFor(() => expect(db.objects('Version').at(0)?.code).toEqual('17'));
   await waitFor(() =>
     expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen(),
   );
@@ -180,31 +180,32 @@ test('a sync that stops on a bad section is logged, and a later token still sync
   expect(errors()).toEqual([expect.stringMatching(/contact: expected a list/)]);
   expect(db.objects('Version').length).toBe(0);
   await register('b');
-  await waitFor(() => expect(db.objects('Version').at(0)?.code).toBe('17'));
+  await waitFor(() => expect(db.objects('Version').at(0)?.code).toEqual('17'));
 });
 
 test('a notification shows the alert "Lumora news"; a data message is only logged', async () => {
   await startApp();
-  act(() => push.onNotification({ message: 'ข่าวใหม่' }));
+  await act(async () => push.onNotification({ message: 'ข่าวใหม่' }));
   expect(showAlert).toHaveBeenCalledWith('Lumora news', 'ข่าวใหม่');
-  act(() => push.onRemoteFetch({ sync: 1 }));
+  await act(async () => push.onRemoteFetch({ sync: 1 }));
   expect(showAlert).toHaveBeenCalledTimes(1);
-  expect(logged()).toEqual(
-    expect.arrayContaining([
-      expect.stringMatching(/^NOTIFICATION:/),
-      expect.stringMatching(/^_onRemoteFetch:/),
-    ]),
+  const pushLines = logs.entries.filter((e) =>
+    /^(NOTIFICATION|_onRemoteFetch):$/.test(String(e.args[0])),
   );
+  expect(pushLines.map((e) => e.args)).toEqual([
+    ['NOTIFICATION:', { message: 'ข่าวใหม่' }],
+    ['_onRemoteFetch:', { sync: 1 }],
+  ]);
 });
 
 test('going to the background is logged', async () => {
   await startApp();
   const calls = jest.mocked(AppState.addEventListener).mock.calls;
   const [type, listener] = calls[calls.length - 1] as [string, (state: AppStateStatus) => void];
-  expect(type).toBe('change');
-  act(() => listener('active'));
-  act(() => listener('background'));
-  expect(logged().filter((line) => line === 'app is in background')).toHaveLength(1);
+  expect(type).toEqual('change');
+  await act(async () => listener('active'));
+  await act(async () => listener('background'));
+  expect(logged().filter((line) => /background/.test(line))).toEqual(['app is in background']);
 });
 
 describe('a database that does not open', () => {
