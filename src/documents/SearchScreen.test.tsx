@@ -50,6 +50,8 @@ const found = () =>
 
 test('opened with an empty keyword: an empty field and "Search Not found"', async () => {
   await openSearch();
+  // Android leaves the way back to the phone's back key.
+  expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   expect(field().props.value).toEqual('');
   expect(screen.getByText('Search Not found')).toBeOnTheScreen();
   expect(found()).toEqual([]);
