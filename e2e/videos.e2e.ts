@@ -41,7 +41,8 @@ const DETAIL_TITLE = /^KAVEX THE MOVIE ผลงานเข้ารอบส�
 
 /**
  * axe's critical and serious findings, save the colour contrast the fixed colours give and
- * those inside the shared pager, whose own road (the document tab's) answers for it.
+ * those inside the shared pager: its labels on elements without a role are the pager's own
+ * to mend, not this screen's.
  */
 async function accessibilityFaults(page: Page) {
   const findings = (await axeFindings(page)).filter((f) => f.rule !== 'color-contrast');

@@ -30,8 +30,12 @@ import { VideoDetailBlock } from './VideoDetailBlock';
 import { playerAddress, videoSharePayload } from './videoShare';
 
 const TITLE_TEXT = 'KAVEX THE MOVIE ผลงานเข้ารอบสุดท้าย 10 ทีมสุดท้ายเรื่อง';
-// Turned sideways the player takes the sizes taken at start, swapped.
-const fullscreenSize = { width: windowSize.height, height: windowSize.width };
+// Turned sideways the player takes the sizes taken at start, swapped (the phone starts upright;
+// a browser window may start wide, so the longer side is always the width).
+const fullscreenSize = {
+  width: Math.max(windowSize.width, windowSize.height),
+  height: Math.min(windowSize.width, windowSize.height),
+};
 const PAGER_HEIGHT = 180;
 
 /** One film in the server's web player, with its texts; the one screen that may turn. */

@@ -70,7 +70,8 @@ export function VideoListItem({ data }: { data: Video }) {
 
 const styles = StyleSheet.create({
   column: { flex: 1, justifyContent: 'center', paddingRight: 5 },
-  placing: { height: 22, marginVertical: 4 },
+  // The badge and the gold label hang below the row's 22 units: the dates start under them.
+  placing: { height: 22, marginTop: 2, marginBottom: 19 },
   badge: { position: 'absolute', top: 5, left: 5, width: 31, height: 36 },
   goldLabel: {
     position: 'absolute',
