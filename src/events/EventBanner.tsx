@@ -5,20 +5,23 @@ import { AppStyles, windowSize } from '@/shell/AppStyles';
 import { gradients } from '@/shell/gradients';
 
 import { EventDateStrip } from './EventDateStrip';
+import { EventDayBadge } from './EventDayBadge';
 import { EventPicture } from './EventPicture';
 import { DARK_STRIP_HEIGHT, EventTitleStrip } from './EventTitleStrip';
 
 interface EventBannerProps {
   data: Event;
+  /** The badge's text: how far the event is from now. */
+  phrase: string;
   /** Lines of the date text; unlimited by default. */
   dateLines?: number;
 }
 
 /** The window-wide event block: large picture with its badge, title strip and date strip. */
-export function EventBanner({ data, dateLines }: EventBannerProps) {
+export function EventBanner({ data, phrase, dateLines }: EventBannerProps) {
   return (
     <View>
-      <EventPicture data={data} style={styles.picture} />
+      <EventPicture uri={data.image} style={styles.picture} />
       <EventTitleStrip
         title={data.title}
         gradient={gradients.darkTitleStrip}
@@ -27,6 +30,7 @@ export function EventBanner({ data, dateLines }: EventBannerProps) {
         lines={2}
       />
       <EventDateStrip text={data.event_datedisplay} lines={dateLines} />
+      <EventDayBadge text={phrase} />
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { renderAsync, screen } from '@testing-library/react-native';
+import EvilIcons from '@expo/vector-icons/EvilIcons';
 
 import { windowSize } from '@/shell/AppStyles';
 
@@ -8,6 +9,7 @@ import { eventIn } from './testEvents';
 
 const ahead = eventIn(3, 1, { event_datedisplay: 'วันศุกร์ที่ 3 เวลา 09.00 น.' });
 const past = eventIn(-61, 2);
+const calendarGlyph = String.fromCodePoint(EvilIcons.glyphMap.calendar as number);
 
 describe('the badge', () => {
   test.each([
@@ -37,23 +39,34 @@ describe('the date strip', () => {
   ])('the grid card with showdate %s', async (_name, showdate, shown) => {
     await renderAsync(<EventGridCard data={ahead} showdate={showdate} />);
     expect(screen.queryByText('วันศุกร์ที่ 3 เวลา 09.00 น.') !== null).toEqual(shown);
+    expect(screen.queryByText(calendarGlyph) !== null).toEqual(shown);
     // With or without its strip, the grid card keeps its frame.
-    expect(screen.getByRole('button', { name: `Open event ${ahead.title}` })).toHaveStyle({
+    expect(screen.getByRole('button')).toHaveStyle({
       width: windowSize.width / 2,
       height: 195,
       borderRightWidth: 1,
       borderRightColor: '#aebef1',
     });
   });
+
+  test.each([
+    ['feature card', () => <EventFeatureCard data={{ ...ahead, event_datedisplay: '' }} />],
+    ['grid card', () => <EventGridCard data={{ ...ahead, event_datedisplay: null }} showdate />],
+  ])('the %s of an event without a date text keeps the strip with its glyph', async (_n, card) => {
+    await renderAsync(card());
+    expect(screen.getByText(calendarGlyph)).toBeOnTheScreen();
+  });
 });
 
 test.each([
-  ['feature card', () => <EventFeatureCard data={ahead} />],
-  ['grid card', () => <EventGridCard data={ahead} />],
-])('the %s is one control named after the event', async (_name, card) => {
+  [
+    'feature card',
+    () => <EventFeatureCard data={ahead} />,
+    'Open event งาน 1, วันศุกร์ที่ 3 เวลา 09.00 น., in 3 days',
+  ],
+  ['grid card', () => <EventGridCard data={ahead} />, 'Open event งาน 1, in 3 days'],
+])('the %s is one control whose name holds what it shows', async (_name, card, label) => {
   await renderAsync(card());
-  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-    'Open event งาน 1',
-  ]);
+  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([label]);
   expect(screen.getByText('งาน 1')).toBeOnTheScreen();
 });

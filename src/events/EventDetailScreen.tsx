@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { fromNow } from '@/platform/relativeTime';
 import { shareContent } from '@/platform/share';
 import { useScreenView } from '@/shell/analytics/useScreenView';
 import { AppStyles } from '@/shell/AppStyles';
@@ -41,7 +42,7 @@ export function EventDetailScreen() {
       <ScrollView style={styles.scroll}>
         <LinearGradient {...gradients.eventBody}>
           {/* The record has no day or date text of its own: the cards' texts stand in. */}
-          <EventBanner data={data} />
+          <EventBanner data={data} phrase={fromNow(data.event_datetime)} />
         </LinearGradient>
         <View style={styles.textBlock}>
           <Text style={styles.headline} accessibilityRole="header">

@@ -1,4 +1,5 @@
 import type { Event } from '@/core/records';
+import { fromNow } from '@/platform/relativeTime';
 
 import { EventBanner } from './EventBanner';
 import { EventCardButton } from './EventCardButton';
@@ -10,9 +11,10 @@ export interface EventFeatureCardProps {
 
 /** An event as wide as the window, with a large picture and its date strip. */
 export function EventFeatureCard({ data }: EventFeatureCardProps) {
+  const phrase = fromNow(data.event_datetime);
   return (
-    <EventCardButton data={data}>
-      <EventBanner data={data} dateLines={1} />
+    <EventCardButton data={data} shown={[data.title, data.event_datedisplay, phrase]}>
+      <EventBanner data={data} phrase={phrase} dateLines={1} />
     </EventCardButton>
   );
 }

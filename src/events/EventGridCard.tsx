@@ -1,11 +1,13 @@
 import { StyleSheet } from 'react-native';
 
 import type { Event } from '@/core/records';
+import { fromNow } from '@/platform/relativeTime';
 import { AppStyles, windowSize } from '@/shell/AppStyles';
 import { gradients } from '@/shell/gradients';
 
 import { EventCardButton } from './EventCardButton';
 import { EventDateStrip } from './EventDateStrip';
+import { EventDayBadge } from './EventDayBadge';
 import { EventPicture } from './EventPicture';
 import { EventTitleStrip } from './EventTitleStrip';
 
@@ -18,9 +20,12 @@ export interface EventGridCardProps {
 
 /** An event half the window wide, for a two-column grid. */
 export function EventGridCard({ data, showdate }: EventGridCardProps) {
+  const phrase = fromNow(data.event_datetime);
+  const withDate = showdate === 1 || showdate === true;
+  const shown = [data.title, withDate ? data.event_datedisplay : null, phrase];
   return (
-    <EventCardButton data={data} style={styles.frame}>
-      <EventPicture data={data} style={styles.picture} />
+    <EventCardButton data={data} shown={shown} style={styles.frame}>
+      <EventPicture uri={data.image} style={styles.picture} />
       <EventTitleStrip
         title={data.title}
         gradient={gradients.navyTitleStrip}
@@ -28,9 +33,8 @@ export function EventGridCard({ data, showdate }: EventGridCardProps) {
         textStyle={AppStyles.topic}
         lines={2}
       />
-      {(showdate === 1 || showdate === true) && (
-        <EventDateStrip text={data.event_datedisplay} lines={1} />
-      )}
+      {withDate && <EventDateStrip text={data.event_datedisplay} lines={1} />}
+      <EventDayBadge text={phrase} />
     </EventCardButton>
   );
 }

@@ -20,7 +20,9 @@ function store(...events: Event[]) {
 }
 
 const cards = () => screen.queryAllByRole('button', { name: /^Open event / });
-const titles = () => cards().map((card) => String(card.props.accessibilityLabel).slice(11));
+// A card's name is "Open event ", its title, then what else it shows.
+const titles = () =>
+  cards().map((card) => String(card.props.accessibilityLabel).slice(11).split(',')[0]);
 /** Grid cards are the ones in a 195-high frame. */
 const isGridCard = (card: ReturnType<typeof cards>[number]) =>
   [card.props.style].flat(Infinity).some((style) => style?.height === 195);
