@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { PDFDocument, rgb } from 'pdf-lib';
 import type { Page } from 'playwright-core';
 
+import { pdfOfPages } from '../scripts/bench/pdfOfPages';
 import { axeFindings, freshPhone, startHarness, tab, type Harness } from './harness';
 
 let h: Harness;
@@ -140,25 +140,9 @@ test('a download cut off half-way leaves no copy; the next opening downloads it 
   await context.close();
 });
 
-/** A long file: each page a coloured band at a height of its own. */
-async function longPdf(pages: number): Promise<Buffer> {
-  const doc = await PDFDocument.create();
-  for (let n = 0; n < pages; n += 1) {
-    const page = doc.addPage([420, 595]);
-    page.drawRectangle({
-      x: 40,
-      y: 40 + (n % 10) * 50,
-      width: 340,
-      height: 40,
-      color: rgb(0.1, 0.3, 0.6),
-    });
-  }
-  return Buffer.from(await doc.save());
-}
-
 test('a 300-page PDF keeps only the pages near the view drawn', async () => {
   const { context, page } = await startAtHome();
-  const body = await longPdf(300);
+  const body = await pdfOfPages(300);
   const pageCounts: string[] = [];
   page.on('console', (message) => {
     if (message.text().startsWith('total page count: ')) pageCounts.push(message.text());
