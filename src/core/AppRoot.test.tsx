@@ -9,12 +9,24 @@ import type { ContentDb } from './db/ContentDb';
 import { openTestDb } from './db/testDb';
 import { captureLogs, type LogEntry } from './log';
 import { showAlert } from '@/platform/alert';
+import { keyValue } from '@/platform/keyValue';
 import { configurePush } from '@/platform/push';
 import type { PushOptions } from '@/platform/push/types';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/push', () => ({ configurePush: jest.fn() }));
 jest.mock('./db/appDb', () => ({ startContentDb: jest.fn() }));
+// The phone's small key-value file, in memory.
+jest.mock('@/platform/keyValue', () => {
+  const values = new Map<string, string>();
+  return {
+    keyValue: {
+      get: (key: string) => values.get(key) ?? null,
+      set: (key: string, value: string) => values.set(key, value),
+      clear: () => values.clear(),
+    },
+  };
+});
 // The content server of these tests listens on a port chosen at run time.
 let mockBaseUrl = '';
 jest.mock('./settings', () => {
@@ -92,7 +104,16 @@ const linesAt = (level: LogEntry['level']) =>
 const logged = () => linesAt('log');
 const errors = () => linesAt('error');
 
+/** What an earlier start left: `code` stored, saved, and its copy kept. */
+function storedBefore(code: string) {
+  db.write(() => db.create('Version', { id: 1, code }));
+  keyValue.set('contentVersion', code);
+}
+
+const versionCopy = () => keyValue.get('contentVersion');
+
 beforeEach(async () => {
+  (keyValue as unknown as { clear(): void }).clear();
   db = await openTestDb();
   openDb = () => Promise.resolve(db);
   answers = [];
@@ -152,7 +173,7 @@ test.each<[string, string | typeof DROP, unknown[]]>([
 });
 
 test('a later start sends the stored version; a second token syncs again and starts the tabs anew', async () => {
-  db.write(() => db.create('Version', { id: 1, code: '15' }));
+  storedBefore('15');
   answers.push(JSON.stringify(fullView('16')), JSON.stringify(fullView('17')));
   await startApp();
   await register('a');
@@ -225,9 +246,9 @@ describe('a database that does not open', () => {
     expect(screen.getByText("The app's data could not be opened.")).toBeOnTheScreen();
     expect(errors()).toEqual(['content database did not open Error: disk full']);
 
-    // The token's request waits for a database to write into.
+    // The token's request goes out; its answer waits for a database to write into.
     await register('a');
-    expect(seen).toEqual([]);
+    await waitFor(() => expect(seen).toHaveLength(1));
     expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
 
     // A retry that fails again shows the retry again.
@@ -236,7 +257,7 @@ describe('a database that does not open', () => {
     expect(errors()).toHaveLength(2);
     expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
 
-    // Once a retry opens it, the waiting request goes out and the tabs show the synced content.
+    // Once a retry opens it, the waiting answer is written and the tabs show it.
     openDb = () => Promise.resolve(db);
     await pressRetry();
     await tabsShown();
@@ -246,11 +267,63 @@ describe('a database that does not open', () => {
 });
 
 test('a stored version of any text is sent percent-encoded in the path', async () => {
-  db.write(() => db.create('Version', { id: 1, code: 'v 1/2?ฉบับ#' }));
+  storedBefore('v 1/2?ฉบับ#');
   await startApp();
   await register('a');
   await tabsShown();
   expect(seen.map((path) => path.split('?')[0])).toEqual([
     '/api2/view/v%201%2F2%3F%E0%B8%89%E0%B8%9A%E0%B8%B1%E0%B8%9A%23/',
   ]);
+});
+
+describe('the version copy that lets the request start at once', () => {
+  test('the request goes out before the database has opened', async () => {
+    storedBefore('15');
+    let open!: () => void;
+    openDb = () => new Promise((resolve) => (open = () => resolve(db)));
+    answers.push(JSON.stringify(fullView('16')));
+    await startApp();
+    await register('a');
+    await waitFor(() => expect(seen.map((path) => path.split('?')[0])).toEqual(['/api2/view/15/']));
+    expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
+    await act(async () => open());
+    await tabsShown();
+    expect(db.objects('Version').at(0)?.code).toEqual('16');
+  });
+
+  test('is written only once the database holding its version has been saved', async () => {
+    let save!: () => void;
+    const saving = new Promise<void>((resolve) => (save = resolve));
+    const { openContentDb } =
+      jest.requireActual<typeof import('./db/openContentDb')>('./db/openContentDb');
+    const { openTestDriver } = jest.requireActual<typeof import('./db/testDb')>('./db/testDb');
+    db = openContentDb(await openTestDriver(), () => saving);
+    answers.push(JSON.stringify(fullView('16')));
+    await startApp();
+    await register('a');
+    await tabsShown();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(db.objects('Version').at(0)?.code).toEqual('16');
+    expect(versionCopy()).toBeNull();
+    await act(async () => save());
+    await waitFor(() => expect(versionCopy()).toEqual('16'));
+  });
+
+  test('a copy the database no longer holds asks again with the stored version', async () => {
+    // The copy says 15, the database holds nothing (brought forward to a new schema).
+    keyValue.set('contentVersion', '15');
+    answers.push('{"status":"false"}', JSON.stringify(fullView('16')));
+    await startApp();
+    await register('a');
+    await tabsShown();
+    expect(seen.map((path) => path.split('?')[0])).toEqual(['/api2/view/15/', '/api2/view/0/']);
+    expect(db.objects('Version').at(0)?.code).toEqual('16');
+  });
+
+  test('a database brought forward to a new schema forgets the copy', async () => {
+    keyValue.set('contentVersion', '15');
+    Object.defineProperty(db, 'schemaChanged', { value: true });
+    await startApp();
+    expect(versionCopy()).toEqual('0');
+  });
 });

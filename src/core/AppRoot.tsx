@@ -19,6 +19,7 @@ import { Endpoints } from './endpoints';
 import { logger } from './log';
 import { settings } from './settings';
 import { storedVersion, syncContentView, viewAddress } from './sync/contentSync';
+import { forgetVersionCopy, keepVersionCopy, versionCopy } from './sync/versionCopy';
 import { fetchContentView, type ViewAnswer } from './sync/viewAnswer';
 import { ContentDbProvider } from './useQuery';
 
@@ -49,12 +50,9 @@ function _onRemoteFetch(data: unknown) {
 
 // Lets the loading view replace the scene tree before a later sync writes.
 const afterPaint = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-interface Opened {
-  db: ContentDb;
-  /** Read once, when the database has opened: a sync during the run does not change it. */
-  ApiVersion: string;
-}
+// Saving waits until the screen the sync made has been drawn.
+const afterNextPaint = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 /** A promise settled from outside: here, by the first open of the database that succeeds. */
 function settleLater<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
@@ -70,8 +68,10 @@ export default function AppRoot() {
   // A new key after each sync creates the scene tree anew at its initial scene.
   const [treeKey, setTreeKey] = useState(0);
   const fontsLoaded = useAppFonts();
-  // A token's request waits here, through every failed open, until the database is open.
-  const [opened] = useState(() => settleLater<Opened>());
+  // A token's answer waits here, through every failed open, until the database is open.
+  const [opened] = useState(() => settleLater<ContentDb>());
+  // Read once per run, and at once, so that the request need not wait for the database.
+  const [ApiVersion] = useState(versionCopy);
   const loadingShown = useRef(true);
   const syncs = useRef<Promise<void>>(Promise.resolve());
 
@@ -83,7 +83,8 @@ export default function AppRoot() {
   function openDb(opening: Promise<ContentDb>) {
     opening.then(
       (openedDb) => {
-        opened.resolve({ db: openedDb, ApiVersion: storedVersion(openedDb) });
+        if (openedDb.schemaChanged) forgetVersionCopy();
+        opened.resolve(openedDb);
         setDb(openedDb);
       },
       (error: unknown) => {
@@ -110,6 +111,9 @@ export default function AppRoot() {
     } catch (error) {
       log.error(error);
     }
+    afterNextPaint()
+      .then(() => keepVersionCopy(db))
+      .catch((error: unknown) => log.error('content version copy not kept', error));
   }
 
   async function handleAnswer(db: ContentDb, answer: ViewAnswer) {
@@ -118,17 +122,21 @@ export default function AppRoot() {
     show(false);
   }
 
-  async function fetchApi(token: string) {
-    const { db, ApiVersion } = await opened.promise;
+  async function fetchApi(token: string, version = ApiVersion): Promise<void> {
     const answer = await fetchContentView(
       viewAddress(Endpoints.API_DATA, {
-        version: ApiVersion,
+        version,
         token,
         platform: model,
         model: deviceModelName(),
         vender: deviceManufacturer(),
       }),
     );
+    const db = await opened.promise;
+    // The copy asked with can be behind the database, or the database brought forward
+    // since: "nothing new" for a version other than the stored one asks again with it.
+    const stored = storedVersion(db);
+    if (answer.kind === 'not-fresh' && stored !== version) return fetchApi(token, stored);
     // Answers are written one after another, each sync complete before the next,
     // whatever became of the one before.
     const turn = syncs.current.then(() => handleAnswer(db, answer));

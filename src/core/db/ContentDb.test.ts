@@ -2,8 +2,9 @@ import { captureLogs } from '../log';
 import { schemas, type RecordTypeName } from '../records';
 import { settings } from '../settings';
 import { ContentDb } from './ContentDb';
-import type { SqljsDriver } from './sqljsDriver';
-import { openTestDb, openTestDriver } from './testDb';
+import { openContentDb } from './openContentDb';
+import { SqljsDriver } from './sqljsDriver';
+import { openTestDb, openTestDriver, sqlJs } from './testDb';
 import type { Condition } from './types';
 
 let driver: SqljsDriver;
@@ -631,6 +632,58 @@ describe('write transactions', () => {
 
   test('an unknown type is an error', () => {
     expect(() => db.objects('Nope' as RecordTypeName)).toThrow('ContentDb: no record type "Nope"');
+  });
+});
+
+describe('batches', () => {
+  const onFile = () => driver.all('SELECT "doc_id" FROM "Document" ORDER BY "_seq"');
+
+  test('each write in a batch still commits or rolls back alone; the file commits once', async () => {
+    let commits = 0;
+    const SQL = await sqlJs();
+    const counted = openContentDb(new SqljsDriver(new SQL.Database(), () => commits++));
+    const ids = () => counted.objects('Document').map((doc) => doc.doc_id);
+    commits = 0;
+    counted.batch(() => {
+      counted.write(() => counted.create('Document', { doc_id: 1 }));
+      expect(() =>
+        counted.write(() => {
+          counted.create('Document', { doc_id: 2 });
+          counted.create('Document', { doc_id: 1 });
+        }),
+      ).toThrow('already exists');
+      counted.write(() => counted.create('Document', { doc_id: 3 }));
+      expect(ids()).toEqual([1, 3]);
+      expect(commits).toBe(0);
+    });
+    expect(commits).toBe(1);
+    // The batch is over: a plain write commits on its own again.
+    counted.write(() => counted.create('Document', { doc_id: 4 }));
+    expect(commits).toBe(2);
+    expect(ids()).toEqual([1, 3, 4]);
+    counted.close();
+  });
+
+  test('an error escaping a batch keeps what its writes committed before it', () => {
+    const stop = new Error('section is not a list');
+    expect(() =>
+      db.batch(() => {
+        put('Document', { doc_id: 1 });
+        throw stop;
+      }),
+    ).toThrow(stop);
+    expect(onFile()).toEqual([[1]]);
+  });
+
+  test('a batch is refused inside a write or another batch', () => {
+    expect(() => db.write(() => db.batch(() => undefined))).toThrow(
+      'ContentDb.batch: only outside a write transaction or batch',
+    );
+    expect(() => db.batch(() => db.batch(() => undefined))).toThrow(
+      'ContentDb.batch: only outside a write transaction or batch',
+    );
+    put('Document', { doc_id: 9 });
+    expect(ids('Document', 'doc_id')).toEqual([9]);
   });
 });
 

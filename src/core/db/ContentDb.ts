@@ -47,15 +47,26 @@ export class ContentDb<
 > {
   private readonly tables = new Map<string, Table>();
   private writing = false;
+  private batching = false;
   /** True when the file opened held tables of an older schema, now brought forward. */
   readonly schemaChanged: boolean;
 
+  /**
+   * `save` makes every committed write durable (the web build saves its file there);
+   * an engine whose commits are durable needs none.
+   */
   constructor(
     private readonly driver: SqlDriver,
     schemas: readonly RecordSchema[],
+    private readonly save: () => Promise<void> = () => Promise.resolve(),
   ) {
     for (const schema of schemas) this.tables.set(schema.name, new Table(driver, schema));
     this.schemaChanged = bringForward(driver, [...this.tables.values()]);
+  }
+
+  /** Resolves once every write committed so far is kept on the device. */
+  saved(): Promise<void> {
+    return this.save();
   }
 
   /** Every record of a type, in the order of creation; live. */
@@ -69,13 +80,15 @@ export class ContentDb<
    */
   write<R>(fn: () => R): R {
     if (this.writing) throw new Error('ContentDb.write: a write transaction is already running');
-    this.driver.begin();
+    if (this.batching) this.driver.run('SAVEPOINT entry');
+    else this.driver.begin();
     this.writing = true;
     let result: R;
     try {
       result = fn();
       if (isThenable(result)) throw new Error('ContentDb.write: the operation must be synchronous');
-      this.driver.commit();
+      if (this.batching) this.driver.run('RELEASE entry');
+      else this.driver.commit();
     } catch (error) {
       this.abandon();
       throw error;
@@ -84,6 +97,25 @@ export class ContentDb<
     }
     for (const table of this.tables.values()) table.committed();
     return result;
+  }
+
+  /**
+   * Runs `fn`, whose writes still each commit or roll back alone as seen through this
+   * database, with one commit of the file at the end: thousands of small writes then
+   * cost the file one. What `fn` wrote before an error escaped it stays written.
+   */
+  batch<R>(fn: () => R): R {
+    if (this.writing || this.batching) {
+      throw new Error('ContentDb.batch: only outside a write transaction or batch');
+    }
+    this.driver.begin();
+    this.batching = true;
+    try {
+      return fn();
+    } finally {
+      this.batching = false;
+      this.endBatch();
+    }
   }
 
   /**
@@ -143,9 +175,25 @@ export class ContentDb<
     }
   }
 
+  private endBatch(): void {
+    try {
+      this.driver.commit();
+    } catch (error) {
+      log.error('ContentDb: a batch did not commit', error);
+      this.driver.rollback();
+      for (const table of this.tables.values()) table.reverted();
+      throw error;
+    }
+  }
+
   private abandon(): void {
     try {
-      this.driver.rollback();
+      if (this.batching) {
+        this.driver.run('ROLLBACK TO entry');
+        this.driver.run('RELEASE entry');
+      } else {
+        this.driver.rollback();
+      }
     } catch (error) {
       // A failed COMMIT may already have ended the transaction.
       log.error('ContentDb: rollback failed', error);

@@ -26,5 +26,5 @@ export async function openAppDb(): Promise<ContentDb> {
     onRetired: reloadWhenShown,
   });
   saveWhenHidden(window, document, persisted.flush);
-  return openContentDb(persisted.driver);
+  return openContentDb(persisted.driver, persisted.flush);
 }

@@ -5,8 +5,8 @@ import { schemas } from '../records';
 import { ContentDb } from './ContentDb';
 import type { SqlDriver } from './driver';
 
-export function openContentDb(driver: SqlDriver): ContentDb {
-  const db = new ContentDb(driver, schemas);
+export function openContentDb(driver: SqlDriver, save?: () => Promise<void>): ContentDb {
+  const db = new ContentDb(driver, schemas, save);
   if (db.schemaChanged) db.write(() => db.delete(db.objects('Version')));
   return db;
 }

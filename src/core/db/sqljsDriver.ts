@@ -16,7 +16,12 @@ export class SqljsDriver implements SqlDriver {
     private readonly db: Database,
     private readonly onCommit?: () => void,
     private readonly onClose?: () => void,
-  ) {}
+  ) {
+    // sql.js keeps the database in memory and its durability comes from the saved file:
+    // a journal file written and deleted in JavaScript on every commit buys nothing.
+    // Rollback still works from the journal in memory.
+    db.exec('PRAGMA journal_mode = MEMORY');
+  }
 
   exec(sql: string): void {
     this.db.exec(sql);

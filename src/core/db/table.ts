@@ -264,6 +264,13 @@ export class Table {
     this.version++;
   }
 
+  /** A batch's file commit failed: what its writes showed is gone again. */
+  reverted(): void {
+    this.version++;
+    this.dirty = true;
+    this.committed();
+  }
+
   /** A field's value as bound in SQL, after its check. */
   toSql(column: Column, value: unknown): SqlValue {
     if (value === null) {

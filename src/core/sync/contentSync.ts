@@ -153,13 +153,16 @@ export function syncContentView(
   view: Record<string, unknown>,
   reports: SectionReport[] = [],
 ): SectionReport[] {
-  reports.push(syncDocument(db, view.document));
-  reports.push(syncDocumentCategory(db, view.document_category));
-  reports.push(syncContact(db, view.contact));
-  reports.push(syncEvent(db, view.event));
-  reports.push(syncVideo(db, view.video));
-  reports.push(syncVersion(db, view.version));
-  return reports;
+  // Every entry still commits or rolls back alone; the file commits once, at the end.
+  return db.batch(() => {
+    reports.push(syncDocument(db, view.document));
+    reports.push(syncDocumentCategory(db, view.document_category));
+    reports.push(syncContact(db, view.contact));
+    reports.push(syncEvent(db, view.event));
+    reports.push(syncVideo(db, view.video));
+    reports.push(syncVersion(db, view.version));
+    return reports;
+  });
 }
 
 /** The version the next request sends: the stored code, else "0". */
