@@ -287,6 +287,8 @@ describe('a failed download', () => {
     await renderScene(db, 'pdfModal', { data: documentFor(url) });
     await waitFor(() => expect(closeGlyph()).toBeOnTheScreen());
     demo.setCutDownloads(false);
+    // The share that arrived stays under the spinner.
+    expect(screen.getByText(/^\d+%$/)).toBeOnTheScreen();
     await closeViewer();
 
     await renderScene(db, 'pdfModal', { data: documentFor(url) });
