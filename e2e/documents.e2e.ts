@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { freshPhone, startHarness, tab, type Harness } from './harness';
+import { axeFindings, freshPhone, startHarness, tab, type Harness } from './harness';
 
 let h: Harness;
 
@@ -46,6 +46,7 @@ test('the Document tab shows the featured card and the category rows with their 
   const covers = await loadedCovers(page, 'body');
   assert.ok(covers.includes('/uploads/covers/doc-101.jpg'), `featured cover in ${covers}`);
   assert.ok(covers.includes('/uploads/covers/doc-104.jpg'), `row cover in ${covers}`);
+  assert.deepEqual(await axeFindings(page), [], 'the list passes axe');
   await context.close();
 });
 
@@ -54,6 +55,7 @@ test('the category menu opens a category', async () => {
   await documentTab(page);
   await page.getByRole('button', { name: 'Categories' }).click();
   await page.getByText('เลือกข้อมูลเอกสารเผยแพร่').waitFor();
+  assert.deepEqual(await axeFindings(page), [], 'the open menu passes axe');
   await page.getByRole('menuitem', { name: 'Open category จดหมายข่าว' }).click();
   await page.getByRole('button', { name: /^จดหมายข่าวลูมอรา ฉบับที่ 1\/2568$/ }).waitFor();
   await context.close();
@@ -70,6 +72,7 @@ test('search finds a document by a word of its tags as it is typed', async () =>
   await field.pressSequentially('อีบุ๊ก', { delay: 30 });
   await page.getByRole('button', { name: 'คู่มือการใช้บริการห้องสมุดดิจิทัล' }).waitFor();
   assert.equal(await page.getByText('Search Not found').count(), 0);
+  assert.deepEqual(await axeFindings(page), [], 'the results pass axe');
   await field.fill('');
   await page.getByText('Search Not found').waitFor();
   await context.close();
@@ -86,6 +89,7 @@ test('a saved document is listed in My Library, also after a reload', async () =
   await saved.waitFor();
   // In list form the saved card has its own preview control.
   await page.getByRole('button', { name: 'Preview' }).waitFor();
+  assert.deepEqual(await axeFindings(page), [], 'My Library passes axe');
 
   await page.reload({ waitUntil: 'domcontentloaded' });
   await tab(page, 'Document').click();
@@ -104,9 +108,12 @@ test('while the preview is open the browser back changes nothing; its close glyp
     .first()
     .click();
   await page.getByText('รายละเอียดเพิ่มเติม').waitFor();
+  assert.deepEqual(await axeFindings(page), [], 'the detail passes axe');
   await page.getByRole('button', { name: 'Preview' }).click();
   const close = page.getByRole('button', { name: 'Close preview' });
-  await close.waitFor();
+  // A dialog once it has slid in.
+  await page.getByRole('dialog', { name: 'Document preview' }).waitFor();
+  assert.deepEqual(await axeFindings(page), [], 'the open preview passes axe');
   await page.goBack();
   await page.waitForTimeout(300);
   assert.equal(await close.isVisible(), true);

@@ -22,13 +22,21 @@ export function DocumentPreviewOverlay({
   // Neither the back key nor the browser's back closes it: only the close glyph does.
   useBackBlocker(visible);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => undefined}>
-      <View style={styles.layer} accessibilityViewIsModal>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={() => undefined}
+      accessibilityLabel="Document preview"
+    >
+      <View style={styles.layer}>
         <ScrollView
           horizontal
           style={styles.strip}
           contentContainerStyle={styles.stripContent}
           accessibilityLabel="Preview pages"
+          // Reachable by keyboard, so that its pictures can be scrolled without a pointer.
+          focusable
         >
           {children}
         </ScrollView>

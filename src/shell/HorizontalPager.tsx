@@ -80,7 +80,7 @@ function PagerDots({ count, current, top }: { count: number; current: number; to
     <View
       style={[styles.dots, { top }]}
       pointerEvents="none"
-      accessibilityRole="text"
+      accessibilityRole="image"
       accessibilityLabel={`Page ${current + 1} of ${count}`}
     >
       {Array.from({ length: count }, (_, page) => (
