@@ -30,7 +30,7 @@ import {
   isRegistered,
   registrationBody,
   registrationHeaders,
-  type FormTextField,
+  type FormField,
 } from './registration';
 
 const log = logger('events');
@@ -38,7 +38,7 @@ const PROMPT_COLOR = '#aaa9a9';
 const isIos = Platform.OS === 'ios';
 
 interface TextFieldSpec {
-  field: FormTextField;
+  field: FormField;
   placeholder: string;
   label: string;
   input?: TextInputProps;
@@ -80,7 +80,7 @@ export function EventRegisterScreen() {
   useScreenView(`EventRegister-${form.event_id}`);
   const onForm = useOnForm();
 
-  const setField = (field: FormTextField, value: string) =>
+  const setField = (field: FormField, value: string) =>
     setForm((current) => ({ ...current, [field]: value }));
 
   async function postData() {

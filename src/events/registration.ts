@@ -10,7 +10,8 @@ export interface RegistrationForm {
   other: string;
 }
 
-export type FormTextField = Exclude<keyof RegistrationForm, 'event_id'>;
+/** The values the user sets: all but the event's id. */
+export type FormField = Exclude<keyof RegistrationForm, 'event_id'>;
 
 /** The career picker's items; the first is the prompt, selected at first. */
 export const careers = [
