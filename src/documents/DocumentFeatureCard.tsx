@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { logger } from '@/core/log';
 import type { Document } from '@/core/records';
@@ -97,7 +105,7 @@ export function DocumentFeatureCard({ data, show = false }: DocumentFeatureCardP
 
 interface TextButtonProps {
   text: string;
-  style: object;
+  style: StyleProp<TextStyle>;
   onPress: () => void;
   lines?: number;
 }
