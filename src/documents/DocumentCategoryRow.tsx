@@ -64,5 +64,6 @@ export function DocumentCategoryRow({ data, books: givenBooks }: DocumentCategor
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 25, paddingVertical: 5 },
+  // 25 in from the left; three tiles and their margins leave a little less on the right.
+  page: { paddingLeft: 25, paddingVertical: 5 },
 });
