@@ -8,6 +8,9 @@ import { DocumentListScreen } from '@/documents/DocumentListScreen';
 import { MyLibraryScreen } from '@/documents/MyLibraryScreen';
 import { PdfViewerScreen } from '@/documents/pdf/PdfViewerScreen';
 import { SearchScreen } from '@/documents/SearchScreen';
+import { EventDetailScreen } from '@/events/EventDetailScreen';
+import { EventListScreen } from '@/events/EventListScreen';
+import { EventRegisterScreen } from '@/events/EventRegisterScreen';
 import { VideoDetailScreen } from '@/videos/VideoDetailScreen';
 import { VideoListScreen } from '@/videos/VideoListScreen';
 
@@ -28,9 +31,9 @@ export const sceneScreens: Record<ScreenSceneKey, ComponentType> = {
   pdfModal: PdfViewerScreen,
   videodetail: VideoDetailScreen,
   home: placeholder('home'),
-  eventHome: placeholder('eventHome'),
-  eventDetail: placeholder('eventDetail'),
-  eventRegister: placeholder('eventRegister'),
+  eventHome: EventListScreen,
+  eventDetail: EventDetailScreen,
+  eventRegister: EventRegisterScreen,
   documentlist: DocumentListScreen,
   documentcategory: DocumentCategoryScreen,
   documentdetail: DocumentDetailScreen,
