@@ -107,7 +107,7 @@ test('events out of date order: the first stored event shows, not the earliest',
   });
   await showHome();
   const card = screen.getByRole('button', { name: /^Open event/ });
-  expect(card.props.accessibilityLabel).toEqual('Open event Stored first');
+  expect(card.props.accessibilityLabel).toMatch(/^Open event Stored first, /);
   await fireEvent.press(card);
   expect(route()).toMatchObject({ name: 'eventDetail', params: { data: { event_id: 1 } } });
 });

@@ -1,4 +1,4 @@
-// Which screen each scene shows. A screen takes its placeholder's place here when it is built.
+// Which screen each scene shows (the browser build loads them lazily: sceneScreens.web.tsx).
 import type { ComponentType } from 'react';
 
 import { ContactScreen } from '@/contact/ContactScreen';
@@ -11,26 +11,16 @@ import { SearchScreen } from '@/documents/SearchScreen';
 import { EventDetailScreen } from '@/events/EventDetailScreen';
 import { EventListScreen } from '@/events/EventListScreen';
 import { EventRegisterScreen } from '@/events/EventRegisterScreen';
+import { HomeScreen } from '@/home/HomeScreen';
 import { VideoDetailScreen } from '@/videos/VideoDetailScreen';
 import { VideoListScreen } from '@/videos/VideoListScreen';
 
-import { useSceneParams } from './navigation';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScreenSceneKey } from './scenes';
-
-function placeholder(scene: ScreenSceneKey): ComponentType {
-  function Placeholder() {
-    const params = useSceneParams(scene) as Record<string, unknown> | undefined;
-    return <PlaceholderScreen scene={scene} params={params} />;
-  }
-  Placeholder.displayName = `Placeholder(${scene})`;
-  return Placeholder;
-}
 
 export const sceneScreens: Record<ScreenSceneKey, ComponentType> = {
   pdfModal: PdfViewerScreen,
   videodetail: VideoDetailScreen,
-  home: placeholder('home'),
+  home: HomeScreen,
   eventHome: EventListScreen,
   eventDetail: EventDetailScreen,
   eventRegister: EventRegisterScreen,
