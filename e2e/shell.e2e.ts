@@ -22,10 +22,17 @@ async function started() {
   const phone = await freshPhone(h);
   await phone.page.goto(h.server.url, { waitUntil: 'domcontentloaded' });
   await tab(phone.page, 'Home').waitFor();
+  // The first sync's writes and pictures done: the scene tree stays as it is.
+  await phone.page.waitForLoadState('networkidle');
   return phone;
 }
 
 const entries = (page: Page) => page.evaluate(() => window.history.length);
+
+/** Waits until the page's history holds `count` entries. */
+async function untilEntries(page: Page, count: number) {
+  await page.waitForFunction((n) => window.history.length === n, count);
+}
 const path = (page: Page) => new URL(page.url()).pathname;
 
 async function selected(page: Page, name: (typeof tabs)[number]) {
@@ -42,7 +49,7 @@ test('tab switches add no history entry; back at a tab first scene leaves the pa
   assert.equal(await entries(page), start);
   assert.equal(path(page), '/document');
   await page.goBack();
-  assert.equal(page.url(), 'about:blank');
+  await page.waitForURL('about:blank');
   await context.close();
 });
 
@@ -52,7 +59,7 @@ test('each scene opened is an entry, and browser back pops it', async () => {
   const start = await entries(page);
   await page.getByRole('button', { name: 'My Library', exact: true }).click();
   await page.waitForURL('**/document/library');
-  assert.equal(await entries(page), start + 1);
+  await untilEntries(page, start + 1);
 
   await page.goBack();
   await page.waitForURL('**/document');
@@ -72,10 +79,13 @@ test('a modal scene is an entry too; closing it by back shows the tab as it was'
   const { context, page } = await started();
   await tab(page, 'Video').click();
   const start = await entries(page);
-  await page.getByRole('button', { name: /film/ }).first().click();
+  await page
+    .getByRole('button', { name: /^Watch / })
+    .first()
+    .click();
   await page.waitForURL('**/video/detail');
   assert.equal(await tab(page, 'Video').count(), 0, 'the modal covers the tab bar');
-  assert.equal(await entries(page), start + 1);
+  await untilEntries(page, start + 1);
   await page.goBack();
   await page.waitForURL('**/video');
   assert.ok(await selected(page, 'Video'));
@@ -88,11 +98,37 @@ test('a scene opened from another tab is an entry; a reload starts at the tab ba
   await tab(page, 'Document').click();
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await page.waitForURL('**/document/search');
-  assert.equal(await entries(page), start + 1);
+  await untilEntries(page, start + 1);
   await page.reload({ waitUntil: 'domcontentloaded' });
   await tab(page, 'Home').waitFor();
   assert.ok(await selected(page, 'Home'));
   assert.equal(path(page), '/');
+  await context.close();
+});
+
+test('while the preview overlay is open, back changes nothing; after it, back works', async () => {
+  const { context, page } = await started();
+  await tab(page, 'Document').click();
+  await page.getByRole('button', { name: 'Preview', exact: true }).first().click();
+  const close = page.getByRole('button', { name: 'Close preview', exact: true });
+  await close.waitFor();
+  for (let presses = 0; presses < 2; presses += 1) {
+    await page.goBack();
+    await page.waitForTimeout(200);
+    assert.ok(await close.isVisible(), 'the overlay stays open');
+    assert.equal(path(page), '/document');
+  }
+  await close.click();
+  await close.waitFor({ state: 'hidden' });
+  // The overlay's guard entry goes away a moment after it closes.
+  await page.waitForFunction(() => !(window.history.state as { backGuard?: boolean })?.backGuard);
+  // A scene opened now is one step away, and the list is the tab's first scene again.
+  await page.getByRole('button', { name: 'My Library', exact: true }).click();
+  await page.waitForURL('**/document/library');
+  await page.goBack();
+  await page.waitForURL('**/document');
+  await page.goBack();
+  await page.waitForURL('about:blank');
   await context.close();
 });
 

@@ -10,7 +10,12 @@ export function LoadingScreen() {
       <HeaderBar>
         <HeaderLogo />
       </HeaderBar>
-      <ActivityIndicator color="black" size="large" style={styles.spinner} />
+      <ActivityIndicator
+        color="black"
+        size="large"
+        style={styles.spinner}
+        accessibilityLabel="Loading"
+      />
     </View>
   );
 }

@@ -47,7 +47,7 @@ test('while active, back changes nothing and the router never hears of it', asyn
   expect(routerHeard).toEqual([]);
   expect([window.location.pathname, window.history.state]).toEqual([
     '/document/detail',
-    { id: 'detail' },
+    { id: 'detail', backGuard: true },
   ]);
   expect(window.history.length).toBe(length);
 });

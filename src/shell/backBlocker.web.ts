@@ -8,7 +8,8 @@ import { useEffect } from 'react';
 export function useBackBlocker(active: boolean): void {
   useEffect(() => {
     if (!active) return;
-    const entry: unknown = window.history.state;
+    // The router knows an entry by its state's id: the copy keeps it, marked as the guard.
+    const entry = { ...(window.history.state as object | null), backGuard: true };
     const guard = () => window.history.pushState(entry, '', window.location.href);
     let ending = false;
     const onPopState = (event: PopStateEvent) => {
