@@ -77,8 +77,8 @@ async function nextData(reader: ReadableStreamDefaultReader<Uint8Array>): Promis
   }
 }
 
-async function openStream() {
-  const res = await fetch(`${server.url}/push/stream`);
+async function openStream(base = server.url) {
+  const res = await fetch(`${base}/push/stream`);
   expect(res.headers.get('content-type')).toMatch(/^text\/event-stream/);
   const reader = res.body!.getReader();
   await reader.read(); // the greeting comment: the stream is registered
@@ -145,9 +145,7 @@ describe('hooks are closed unless the tests turn them on', () => {
   });
 
   test('the push script sends its words with the token the server left', async () => {
-    const stream = await fetch(`${closed.url}/push/stream`);
-    const reader = stream.body!.getReader();
-    await reader.read(); // the greeting comment: the stream is registered
+    const reader = await openStream(closed.url);
     const output = await new Promise<string>((resolve, reject) => {
       execFile(
         'npx',
@@ -166,9 +164,7 @@ describe('hooks are closed unless the tests turn them on', () => {
     ['a wrong token', { Authorization: 'Bearer 0123' }],
     ['a page of another origin', { Origin: pageOrigin }],
   ])('a push with %s is refused and reaches no stream', async (_, headers) => {
-    const stream = await fetch(`${closed.url}/push/stream`);
-    const reader = stream.body!.getReader();
-    await reader.read();
+    const reader = await openStream(closed.url);
     const res = await send(headers);
     expect(res.status).toBe(404);
     expect(res.headers.get('access-control-allow-origin')).toBeNull();
