@@ -85,6 +85,7 @@ test('a modal scene is an entry too; closing it by back shows the tab as it was'
     .click();
   await page.waitForURL('**/video/detail');
   assert.equal(await tab(page, 'Video').count(), 0, 'the modal covers the tab bar');
+  assert.equal(await page.title(), 'Lumora', 'the page keeps the app name');
   await untilEntries(page, start + 1);
   await page.goBack();
   await page.waitForURL('**/video');

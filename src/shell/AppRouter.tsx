@@ -97,6 +97,8 @@ function SceneRouter({ onStateChange }: RouterProps) {
           ref={navigationRef}
           onStateChange={onStateChange}
           linking={Platform.OS === 'web' ? sceneLinking : undefined}
+          // The page keeps the app's name: scene titles are the router's own names only.
+          documentTitle={{ enabled: false }}
         >
           <View role="main" style={styles.main}>
             <RootStack.Navigator
