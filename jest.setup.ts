@@ -24,7 +24,9 @@ jest.mock('react-native-maps/src/specs/NativeAirMapsModule', () => ({
 
 // The PDF view is a native component, which the test renderer cannot load: the library's
 // stand-in view takes its place.
-jest.mock('react-native-pdf-renderer', () => require('react-native-pdf-renderer/dist/mock'));
+jest.mock('react-native-pdf-renderer', () =>
+  jest.requireActual('react-native-pdf-renderer/dist/mock'),
+);
 
 // The web view asks for its native module when it loads; the view itself renders as a host view.
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { freshPhone, startHarness, tab, viewRequests, type Harness } from './harness';
+import {
+  freshPhone,
+  scalar,
+  startHarness,
+  tab,
+  untilPersisted,
+  viewRequests,
+  type Harness,
+} from './harness';
 
 let h: Harness;
 
@@ -34,14 +42,16 @@ test('a database that does not open shows a retry in place of the tabs, and the 
   await page.getByText("The app's data could not be opened.").waitFor();
   await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/db-open-failed.png` });
   assert.equal(await tab(page, 'Home').count(), 0);
-  // The token's request waits for a database to write into.
-  assert.deepEqual(viewRequests(h.server), []);
+  // The token's request goes out at once; its answer waits for a database to write into.
+  assert.equal(viewRequests(h.server).length, 1);
 
   await page.evaluate(() => {
     (window as unknown as { storageFails: boolean }).storageFails = false;
   });
   await retry.click();
   await tab(page, 'Home').waitFor();
+  // The waiting answer is what the tabs show: no second request.
   assert.equal(viewRequests(h.server).length, 1);
+  await untilPersisted(page, (db) => scalar(db, 'SELECT count(*) FROM "Document"') === 15);
   await context.close();
 });

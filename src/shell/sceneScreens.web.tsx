@@ -1,0 +1,89 @@
+// Which screen each scene shows, in the browser: the home tab comes with the first load,
+// every other screen is its own chunk, fetched once the home tab has drawn (so that it
+// opens offline too) or when its scene shows first, whichever comes first.
+import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+
+import { logger } from '@/core/log';
+import { HomeScreen } from '@/home/HomeScreen';
+
+import { LoadingScreen } from './LoadingScreen';
+import type { ScreenSceneKey } from './scenes';
+
+const log = logger('shell');
+const loaders: (() => Promise<unknown>)[] = [];
+
+function later<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
+  let loading: Promise<{ default: ComponentType }> | undefined;
+  const get = () => (loading ??= load().then((module) => ({ default: pick(module) })));
+  loaders.push(get);
+  const Screen = lazy(get);
+  function Later() {
+    return (
+      <Suspense fallback={<LoadingScreen />}>
+        <Screen />
+      </Suspense>
+    );
+  }
+  return Later;
+}
+
+function HomeFirst() {
+  useEffect(() => {
+    for (const load of loaders) {
+      load().catch((error: unknown) => log.error('a screen could not be loaded', error));
+    }
+  }, []);
+  return <HomeScreen />;
+}
+
+export const sceneScreens: Record<ScreenSceneKey, ComponentType> = {
+  pdfModal: later(
+    () => import('@/documents/pdf/PdfViewerScreen'),
+    (m) => m.PdfViewerScreen,
+  ),
+  videodetail: later(
+    () => import('@/videos/VideoDetailScreen'),
+    (m) => m.VideoDetailScreen,
+  ),
+  home: HomeFirst,
+  eventHome: later(
+    () => import('@/events/EventListScreen'),
+    (m) => m.EventListScreen,
+  ),
+  eventDetail: later(
+    () => import('@/events/EventDetailScreen'),
+    (m) => m.EventDetailScreen,
+  ),
+  eventRegister: later(
+    () => import('@/events/EventRegisterScreen'),
+    (m) => m.EventRegisterScreen,
+  ),
+  documentlist: later(
+    () => import('@/documents/DocumentListScreen'),
+    (m) => m.DocumentListScreen,
+  ),
+  documentcategory: later(
+    () => import('@/documents/DocumentCategoryScreen'),
+    (m) => m.DocumentCategoryScreen,
+  ),
+  documentdetail: later(
+    () => import('@/documents/DocumentDetailScreen'),
+    (m) => m.DocumentDetailScreen,
+  ),
+  mylibrary: later(
+    () => import('@/documents/MyLibraryScreen'),
+    (m) => m.MyLibraryScreen,
+  ),
+  search: later(
+    () => import('@/documents/SearchScreen'),
+    (m) => m.SearchScreen,
+  ),
+  videList: later(
+    () => import('@/videos/VideoListScreen'),
+    (m) => m.VideoListScreen,
+  ),
+  contact: later(
+    () => import('@/contact/ContactScreen'),
+    (m) => m.ContactScreen,
+  ),
+};
