@@ -23,10 +23,23 @@ const platformOnly = {
   ],
 };
 
+// Outside packages first, then the app's own (@/), then the folder's neighbours.
+const importOrder = [
+  'error',
+  {
+    groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+    pathGroups: [{ pattern: '@/**', group: 'internal' }],
+    pathGroupsExcludedImportTypes: ['builtin'],
+    'newlines-between': 'always',
+    alphabetize: { order: 'asc', caseInsensitive: true },
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   { ignores: ['dist/*', 'build/*', 'coverage/*', '.expo/*', 'public/*'] },
+  { rules: { 'import/order': importOrder } },
   {
     files: ['src/**/*.{ts,tsx}'],
     // Tests may spy on the primitives to see what reaches the phone.

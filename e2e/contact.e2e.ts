@@ -3,8 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { contact } from '../server/fixture/agency';
 import { freshPhone, startHarness, type Harness } from './harness';
+import { contact } from '../server/fixture/agency';
 
 let h: Harness;
 

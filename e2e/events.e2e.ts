@@ -3,8 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { events } from '../server/fixture/events';
 import { axeFindings, freshPhone, startHarness, tab, type Harness } from './harness';
+import { events } from '../server/fixture/events';
 
 let h: Harness;
 

@@ -1,12 +1,12 @@
 // One demo server (on a free port, with the web build) and one Chromium per test file.
 import { readFileSync } from 'node:fs';
 
-import initSqlJs, { type Database } from 'sql.js';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import initSqlJs, { type Database } from 'sql.js';
 
-import { startServer, type RunningServer } from '../server/index';
-import { ensureWebBuild, webRoot } from '../scripts/webBuild';
 import { launchBrowser, phoneContext } from './browser';
+import { ensureWebBuild, webRoot } from '../scripts/webBuild';
+import { startServer, type RunningServer } from '../server/index';
 
 export interface Harness {
   server: RunningServer;

@@ -3,10 +3,10 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { freshPhone, startHarness, type Harness } from './harness';
 import { documents } from '../server/fixture/documents';
 import { events } from '../server/fixture/events';
 import { videos } from '../server/fixture/videos';
-import { freshPhone, startHarness, type Harness } from './harness';
 
 let h: Harness;
 

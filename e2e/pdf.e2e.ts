@@ -3,8 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { pdfOfPages } from '../scripts/bench/pdfOfPages';
 import { axeFindings, freshPhone, startHarness, tab, type Harness } from './harness';
+import { pdfOfPages } from '../scripts/bench/pdfOfPages';
 
 let h: Harness;
 

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { VERSION } from '../server/index';
 import {
   freshPhone,
   scalar,
@@ -11,6 +10,7 @@ import {
   viewRequests,
   type Harness,
 } from './harness';
+import { VERSION } from '../server/index';
 
 let h: Harness;
 

@@ -3,8 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { videos } from '../server/fixture/videos';
 import { axeFindings, freshPhone, startHarness, type Harness } from './harness';
+import { videos } from '../server/fixture/videos';
 
 let h: Harness;
 

@@ -2,9 +2,9 @@
 // write transaction each) and the read of a live collection of 10,000 records.
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 
+import { fresh, median, time } from './benchKit';
 import type { SqlValue } from '../src/core/db/driver';
 import { schemas, type Document } from '../src/core/records';
-import { fresh, median, time } from './benchKit';
 
 const COUNT = 10_000;
 const ROUNDS = 5;

@@ -3,9 +3,9 @@
 // query and the same first screen run directly through the bare sql.js driver.
 import initSqlJs from 'sql.js';
 
+import { fresh, median, time } from './benchKit';
 import type { Document } from '../src/core/records';
 import { findBook, SCREEN_OF_RESULTS } from '../src/documents/findBook';
-import { fresh, median, time } from './benchKit';
 
 const COUNT = 10_000;
 const ROUNDS = 15;

@@ -3,14 +3,14 @@
 // against the same sync with none. Paired rounds in alternating order; medians.
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 
+import { DOCUMENTS, EVENTS, VIDEOS, largeView } from './bench/largeView';
+import { fresh, pairedRatio, time } from './benchKit';
 import type { SqlValue } from '../src/core/db/driver';
-import { syncContentView } from '../src/core/sync/contentSync';
-import { toDocument, toEvent, toVideo } from '../src/core/sync/transformers';
 import { openContentDb } from '../src/core/db/openContentDb';
 import { SqljsDriver } from '../src/core/db/sqljsDriver';
 import { captureLogs } from '../src/core/log';
-import { DOCUMENTS, EVENTS, VIDEOS, largeView } from './bench/largeView';
-import { fresh, pairedRatio, time } from './benchKit';
+import { syncContentView } from '../src/core/sync/contentSync';
+import { toDocument, toEvent, toVideo } from '../src/core/sync/transformers';
 
 const PAIRED_ROUNDS = 11;
 

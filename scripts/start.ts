@@ -1,7 +1,7 @@
 // npm start: the web app, built when its sources changed, served with the demo
 // content on one origin.
-import { startServer } from '../server/index';
 import { ensureWebBuild, webRoot } from './webBuild';
+import { startServer } from '../server/index';
 
 async function main() {
   ensureWebBuild();

@@ -1,6 +1,7 @@
 // The demo content server: the app's content, its pages and files, and test hooks.
-import express, { type ErrorRequestHandler, type RequestHandler } from 'express';
 import path from 'node:path';
+
+import express, { type ErrorRequestHandler, type RequestHandler } from 'express';
 
 import { analyticsRoutes, type Hit } from './routes/analytics';
 import { cutDownloadRoutes } from './routes/cutDownloads';

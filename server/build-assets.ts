@@ -3,6 +3,7 @@
 // Run: npx tsx server/build-assets.ts
 import fs from 'node:fs';
 import path from 'node:path';
+
 import sharp from 'sharp';
 
 import { ASSETS_ROOT } from './app';

@@ -3,11 +3,11 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { createApp, type AppState } from './app';
+import { publishPushToken } from './pushToken';
 import type { Hit } from './routes/analytics';
 import { PushHub } from './routes/pushHub';
 import type { RequestLogEntry } from './routes/requestLog';
 import type { ViewOverride } from './routes/view';
-import { publishPushToken } from './pushToken';
 
 export type { Hit } from './routes/analytics';
 export type { RequestLogEntry } from './routes/requestLog';

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import http from 'node:http';
+
 import { PDFDocument } from 'pdf-lib';
 
 import { VERSION, startServer, type RunningServer } from './index';

@@ -1,7 +1,7 @@
 // Publication covers: a patterned field in the category's colours over a title band.
-import { agency } from '../fixture/agency';
-import { face, svgParagraph, svgText, wrap } from './type';
 import { MUTED, NAVY, emblem, linear, seeded, svg, type Palette } from './palette';
+import { face, svgParagraph, svgText, wrap } from './type';
+import { agency } from '../fixture/agency';
 
 export const COVER_WIDTH = 600;
 export const COVER_HEIGHT = 800;

@@ -1,7 +1,7 @@
 // Film thumbnails: a cinematic scene per film, with the contest mark and the title.
-import type { FilmScene } from '../fixture/videos';
 import { GOLD, linear, seeded, svg } from './palette';
 import { face, measure, svgText } from './type';
+import type { FilmScene } from '../fixture/videos';
 
 export const THUMB_WIDTH = 640;
 export const THUMB_HEIGHT = 360;

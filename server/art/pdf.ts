@@ -20,10 +20,10 @@ import {
   type PDFPage,
 } from 'pdf-lib';
 
-import { agency, contact } from '../fixture/agency';
 import type { InsideCopy, Section } from './copy';
 import { INK, MUTED, NAVY, type Palette } from './palette';
 import { face, measure, shape, wrap, type Face, type Weight } from './type';
+import { agency, contact } from '../fixture/agency';
 
 const A4: [number, number] = [595.28, 841.89];
 const MARGIN = 56;

@@ -1,7 +1,7 @@
 // The server's default cover: shown where a record has no picture of its own.
-import { agency } from '../fixture/agency';
 import { GOLD, NAVY, emblem, linear, svg } from './palette';
 import { face, svgText } from './type';
+import { agency } from '../fixture/agency';
 
 export const DEFAULT_COVER_WIDTH = 800;
 export const DEFAULT_COVER_HEIGHT = 600;

@@ -1,8 +1,8 @@
 // Event posters: the event's kind, title and headline beside a themed illustration.
-import { agency } from '../fixture/agency';
-import type { PosterTheme } from '../fixture/events';
 import { emblem, linear, seeded, svg } from './palette';
 import { face, measure, svgParagraph, svgText } from './type';
+import { agency } from '../fixture/agency';
+import type { PosterTheme } from '../fixture/events';
 
 export const POSTER_WIDTH = 800;
 export const POSTER_HEIGHT = 450;

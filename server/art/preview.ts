@@ -1,10 +1,10 @@
 // Preview pictures: inside pages of a publication (contents, text with a chart,
 // a figure, key numbers), drawn in the category's colours.
-import { agency } from '../fixture/agency';
 import type { InsideCopy } from './copy';
 import { motifArt, motifs } from './cover';
 import { INK, MUTED, NAVY, linear, svg, type Palette } from './palette';
 import { face, svgParagraph, svgText } from './type';
+import { agency } from '../fixture/agency';
 
 export const PREVIEW_WIDTH = 480;
 export const PREVIEW_HEIGHT = 640;

@@ -1,7 +1,8 @@
 // Thai-aware text setting on the Sarabun faces: fontkit shapes each run (GSUB
 // alternates, GPOS mark placement), so stacked vowels and tone marks sit right.
-import fontkit from '@pdf-lib/fontkit';
 import fs from 'node:fs';
+
+import fontkit from '@pdf-lib/fontkit';
 
 export type Weight = 'light' | 'regular' | 'medium' | 'semibold' | 'bold';
 

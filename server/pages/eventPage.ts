@@ -1,8 +1,8 @@
 // The public page of an event, the link the app shares.
+import { escapeHtml, page, siteBar, siteStyle } from './html';
 import { agency } from '../fixture/agency';
 import { eventTimes, type EventSource } from '../fixture/events';
 import { uploads } from '../fixture/paths';
-import { escapeHtml, page, siteBar, siteStyle } from './html';
 
 export function eventPage(event: EventSource, origin: string, now: Date): string {
   const id = Number(event.event_id);

@@ -1,8 +1,8 @@
 // The public page of a contest film, the link the app shares.
+import { escapeHtml, page, siteBar, siteStyle } from './html';
 import { agency } from '../fixture/agency';
 import { uploads } from '../fixture/paths';
 import type { VideoSource } from '../fixture/videos';
-import { escapeHtml, page, siteBar, siteStyle } from './html';
 
 const rankLabels: Record<number, string> = {
   1: 'รางวัลชนะเลิศ',

@@ -1,8 +1,9 @@
 // Fault switch for tests: while it is on, a PDF download sends its full length in the
 // headers, then half the file, then drops the connection.
-import { Router } from 'express';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
+
+import { Router } from 'express';
 
 export function cutDownloadRoutes(pdfDir: string, isOn: () => boolean): Router {
   const router = Router();

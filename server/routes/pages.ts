@@ -1,7 +1,9 @@
 // The server's own pages: the film player, and the shared film and event pages.
-import express, { Router, type Response } from 'express';
 import path from 'node:path';
 
+import express, { Router, type Response } from 'express';
+
+import { requestOrigin } from './view';
 import { agency } from '../fixture/agency';
 import { events } from '../fixture/events';
 import { uploads } from '../fixture/paths';
@@ -10,7 +12,6 @@ import { eventPage } from '../pages/eventPage';
 import { filmPage } from '../pages/filmPage';
 import { FONT_ROUTE, notFoundPage } from '../pages/html';
 import { playerPage } from '../pages/player';
-import { requestOrigin } from './view';
 
 const fontDir = path.dirname(require.resolve('@expo-google-fonts/sarabun/package.json'));
 

@@ -1,7 +1,8 @@
 // The web build, with index.html for the app's own paths (client-side routes).
-import express, { Router } from 'express';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import express, { Router } from 'express';
 
 /** Paths that belong to the server; an unknown one is a 404, never the app. */
 const serverPrefixes = [

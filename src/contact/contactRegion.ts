@@ -1,6 +1,6 @@
 // The region the contact map opens with, and the one its locate control returns to.
-import type { LatLng, Region } from '@/platform/map';
 import type { Contact } from '@/core/records';
+import type { LatLng, Region } from '@/platform/map';
 import { windowSize } from '@/shell/AppStyles';
 
 /** Degrees of latitude from the bottom to the top of the map. */

@@ -4,14 +4,15 @@ import type { AddressInfo } from 'node:net';
 import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 
-import { startContentDb } from './db/appDb';
-import type { ContentDb } from './db/ContentDb';
-import { openTestDb } from './db/testDb';
-import { captureLogs, type LogEntry } from './log';
 import { showAlert } from '@/platform/alert';
 import { keyValue } from '@/platform/keyValue';
 import { configurePush } from '@/platform/push';
 import type { PushOptions } from '@/platform/push/types';
+
+import { startContentDb } from './db/appDb';
+import type { ContentDb } from './db/ContentDb';
+import { openTestDb } from './db/testDb';
+import { captureLogs, type LogEntry } from './log';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/push', () => ({ configurePush: jest.fn() }));

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
-import type { Results } from '@/core/db/types';
 import { openTestDb } from '@/core/db/testDb';
+import type { Results } from '@/core/db/types';
 import type { Document } from '@/core/records';
 import { navigationRef, switchTab } from '@/shell/navigation';
 import { renderApp } from '@/shell/testing/renderApp';

@@ -12,8 +12,8 @@ import { openScene } from '@/shell/navigation';
 import { RemoteImage } from '@/shell/RemoteImage';
 
 import { decodePreviews } from './decodeLists';
-import { documentSharePayload } from './documentShare';
 import { DocumentPreviewOverlay, _renderPreviewList } from './DocumentPreviewOverlay';
+import { documentSharePayload } from './documentShare';
 import { useDecodedList } from './useDecodedList';
 
 const coverWidth = windowSize.width / 3;

@@ -1,5 +1,5 @@
-import type { QueryBuild } from '@/core/useQuery';
 import type { Document } from '@/core/records';
+import type { QueryBuild } from '@/core/useQuery';
 
 const searched = ['title', 'description', 'tags'] as const;
 

@@ -1,5 +1,5 @@
-import { renderAsync, screen } from '@testing-library/react-native';
 import EvilIcons from '@expo/vector-icons/EvilIcons';
+import { renderAsync, screen } from '@testing-library/react-native';
 
 import { windowSize } from '@/shell/AppStyles';
 

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { openTestDb } from '@/core/db/testDb';
 
 import { navigationRef, openScene, popScene } from './navigation';
-import { renderApp } from './testing/renderApp';
 import { categoryDocuments, document7, event42, video3 } from './testFixtures';
+import { renderApp } from './testing/renderApp';
 
 const GREEN = '#40b430';
 const glyphs = {

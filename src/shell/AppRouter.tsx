@@ -2,11 +2,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { connect } from 'react-redux';
 import { bindActionCreators, type Dispatch } from '@reduxjs/toolkit';
 import { LogBox, Platform, StyleSheet, View } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { connect } from 'react-redux';
 
 import { hideTabBar, routesChanged, showTabBar, type AppState } from './AppStore';
 import { AppTabBar } from './AppTabBar';
@@ -20,8 +20,8 @@ import {
 } from './navigation';
 import { sceneLinking } from './sceneLinking';
 import { openingCountsAsHistory, pushEveryOpen } from './sceneRouters';
-import { sceneScreens } from './sceneScreens';
 import { stackChildren, tabStacks, type ScreenSceneKey, type StackTabKey } from './scenes';
+import { sceneScreens } from './sceneScreens';
 
 // Scenes are handed records (dates, live collections) as parameters by design.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);

@@ -1,6 +1,6 @@
 // The application's single state container: the router's record and a tab-bar flag.
-import { combineReducers, configureStore, Tuple, type UnknownAction } from '@reduxjs/toolkit';
 import type { NavigationState } from '@react-navigation/native';
+import { combineReducers, configureStore, Tuple, type UnknownAction } from '@reduxjs/toolkit';
 import logger from 'redux-logger';
 import { thunk } from 'redux-thunk';
 

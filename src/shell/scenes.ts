@@ -1,6 +1,6 @@
 // The scene tree: every scene key, where it lives and what its screen is handed.
-import type { Document, Event, MyDocument, Video } from '@/core/records';
 import type { Results } from '@/core/db/types';
+import type { Document, Event, MyDocument, Video } from '@/core/records';
 
 /** Parameters each scene's screen receives; undefined: none. */
 export interface SceneParams {

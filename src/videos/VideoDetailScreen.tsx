@@ -24,8 +24,8 @@ import { useSceneParams } from '@/shell/navigation';
 import { DetailHeading } from './DetailHeading';
 import { filmFields, quotedTitle, type FilmParam } from './filmFields';
 import { FilmTitleStrip } from './FilmTitleStrip';
-import { VideoDateBar } from './VideoDateBar';
 import { videoBoxSize } from './videoBoxSize';
+import { VideoDateBar } from './VideoDateBar';
 import { VideoDetailBlock } from './VideoDetailBlock';
 import { playerAddress, videoSharePayload } from './videoShare';
 

@@ -1,7 +1,7 @@
 import { driverContract } from './driverContract';
 import { ExpoSqliteDriver } from './expoSqliteDriver.native';
-import { expoSqliteOverSqljs } from './testing/expoSqliteOverSqljs';
 import { sqlJs } from './testDb';
+import { expoSqliteOverSqljs } from './testing/expoSqliteOverSqljs';
 
 async function open() {
   const SQL = await sqlJs();

@@ -4,8 +4,8 @@ import { BroadcastChannel as NodeChannel } from 'node:worker_threads';
 
 import { captureLogs } from '../log';
 import type { ContentDb } from './ContentDb';
-import { openContentDb } from './openContentDb';
 import { openOneWriterSqljs } from './oneWriterSqljs';
+import { openContentDb } from './openContentDb';
 import type { Channel, Locks } from './singleWriter';
 import { sqlJs } from './testDb';
 

@@ -5,8 +5,8 @@ import initSqlJs from 'sql.js';
 import wasm from 'sql.js/dist/sql-wasm-browser.wasm';
 
 import type { ContentDb } from './ContentDb';
-import { openContentDb } from './openContentDb';
 import { openOneWriterSqljs } from './oneWriterSqljs';
+import { openContentDb } from './openContentDb';
 import { saveWhenHidden } from './saveWhenHidden';
 
 // A tab that handed the file over keeps what it shows; shown again, it starts anew

@@ -4,8 +4,8 @@
 // forgotten with it. Behind is harmless: the server then sends everything again.
 import { keyValue } from '@/platform/keyValue';
 
-import type { ContentDb } from '../db/ContentDb';
 import { storedVersion } from './contentSync';
+import type { ContentDb } from '../db/ContentDb';
 
 const KEY = 'contentVersion';
 

@@ -2,9 +2,10 @@
 // and real HTTP servers on 127.0.0.1.
 import 'fake-indexeddb/auto';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
 import { openTestDb } from '@/core/db/testDb';
@@ -17,8 +18,8 @@ import { popScene } from '@/shell/navigation';
 import { document7 } from '@/shell/testFixtures';
 import { renderScene } from '@/shell/testing/renderApp';
 
-import { startServer, type RunningServer } from '../../../server/index';
 import { localCopyPath } from './localCopy';
+import { startServer, type RunningServer } from '../../../server/index';
 
 jest.mock('@/platform/files', () => jest.requireActual('@/platform/files/index.web'));
 // The native view stands in with its props readable: its page reports are fired by hand.

@@ -6,8 +6,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { logger } from '@/core/log';
 import { localFiles } from '@/platform/files';
 import { PdfView } from '@/platform/pdf';
-import { AppStyles } from '@/shell/AppStyles';
 import { useScreenView } from '@/shell/analytics/useScreenView';
+import { AppStyles } from '@/shell/AppStyles';
 import { OutlineIconSet } from '@/shell/iconSets';
 import { popScene, useSceneParams } from '@/shell/navigation';
 

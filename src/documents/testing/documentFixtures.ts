@@ -1,5 +1,6 @@
 // Small documents and categories for the document screens' tests, stored in a real database.
 import { act, fireEvent } from '@testing-library/react-native';
+
 import type { ContentDb } from '@/core/db/ContentDb';
 import type { Document, DocumentCategory } from '@/core/records';
 import { analyticsTransport } from '@/shell/analytics/trackers';

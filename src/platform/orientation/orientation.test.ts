@@ -3,11 +3,11 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { captureLogs } from '@/core/log';
 
-import appConfig from '../../../app.config';
 import * as native from './index.native';
 import * as web from './index.web';
 import { orientationListeners, turnPhone } from './testing/screenOrientationMock';
 import type { OrientationName } from './types';
+import appConfig from '../../../app.config';
 
 jest.mock('expo-screen-orientation', () =>
   jest

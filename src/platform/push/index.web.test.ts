@@ -1,8 +1,8 @@
 import { captureLogs } from '@/core/log';
 
-import { startServer, type RunningServer } from '../../../server';
 import { configurePush, readPushEvent } from './index.web';
 import type { PushOptions } from './types';
+import { startServer, type RunningServer } from '../../../server';
 
 // The installation token survives a restart in this store.
 const mockStore = new Map<string, string>();
