@@ -10,6 +10,7 @@ import {
   viewRequests,
   type Harness,
 } from './harness';
+import { documents } from '../server/fixture/documents';
 import { VERSION } from '../server/index';
 
 let h: Harness;
@@ -71,6 +72,8 @@ test('later starts ask with the stored version and keep content when the server 
   await page.route('**/api2/view/**', (route) => route.abort('connectionrefused'));
   await page.reload({ waitUntil: 'domcontentloaded' });
   await tab(page, 'Home').waitFor();
+  // What this start shows is the stored content, not a wiped table.
+  await page.getByRole('button', { name: `Read ${documents[0].title}` }).waitFor();
   const db = await untilPersisted(page, () => true);
   assert.equal(scalar(db, 'SELECT count(*) FROM Document'), 15);
   assert.equal(scalar(db, 'SELECT code FROM Version'), VERSION);

@@ -1,4 +1,5 @@
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { MenuProvider } from 'react-native-popup-menu';
 
 import type { Results } from '@/core/db/types';
 import type { Document, DocumentCategory } from '@/core/records';
@@ -43,8 +44,9 @@ export function DocumentListScreen() {
   const _renderDocumentCategoryList = (categories: readonly DocumentCategory[] | null) =>
     categories?.map((category) => <CategoryRow key={category.category_id} category={category} />);
 
+  // The category menu opens over this screen only, so the menu's code loads with it.
   return (
-    <View style={AppStyles.container}>
+    <MenuProvider style={AppStyles.container}>
       <HeaderBar
         left={
           <View style={styles.library}>
@@ -74,7 +76,7 @@ export function DocumentListScreen() {
         </ScrollView>
         <TabBarSpace />
       </DocumentBody>
-    </View>
+    </MenuProvider>
   );
 }
 

@@ -4,7 +4,6 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { bindActionCreators, type Dispatch } from '@reduxjs/toolkit';
 import { LogBox, Platform, StyleSheet, View } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 
@@ -92,31 +91,29 @@ interface RouterProps {
 function SceneRouter({ onStateChange }: RouterProps) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <MenuProvider>
-        <NavigationContainer
-          ref={navigationRef}
-          onStateChange={onStateChange}
-          linking={Platform.OS === 'web' ? sceneLinking : undefined}
-          // The page keeps the app's name: scene titles are the router's own names only.
-          documentTitle={{ enabled: false }}
-        >
-          <View role="main" style={styles.main}>
-            <RootStack.Navigator
-              initialRouteName="tabbar"
-              screenOptions={noHeader}
-              UNSTABLE_router={pushEveryOpen}
-            >
-              <RootStack.Screen name="tabbar" component={TabContainer} />
-              <RootStack.Screen name="pdfModal" component={sceneScreens.pdfModal} options={modal} />
-              <RootStack.Screen
-                name="videodetail"
-                component={sceneScreens.videodetail}
-                options={modal}
-              />
-            </RootStack.Navigator>
-          </View>
-        </NavigationContainer>
-      </MenuProvider>
+      <NavigationContainer
+        ref={navigationRef}
+        onStateChange={onStateChange}
+        linking={Platform.OS === 'web' ? sceneLinking : undefined}
+        // The page keeps the app's name: scene titles are the router's own names only.
+        documentTitle={{ enabled: false }}
+      >
+        <View role="main" style={styles.main}>
+          <RootStack.Navigator
+            initialRouteName="tabbar"
+            screenOptions={noHeader}
+            UNSTABLE_router={pushEveryOpen}
+          >
+            <RootStack.Screen name="tabbar" component={TabContainer} />
+            <RootStack.Screen name="pdfModal" component={sceneScreens.pdfModal} options={modal} />
+            <RootStack.Screen
+              name="videodetail"
+              component={sceneScreens.videodetail}
+              options={modal}
+            />
+          </RootStack.Navigator>
+        </View>
+      </NavigationContainer>
     </SafeAreaProvider>
   );
 }
