@@ -2,12 +2,12 @@
 // write transaction each) and the read of a live collection of 10,000 records.
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 
-import { fresh, median, time } from './benchKit';
+import { fresh, pairedRatio, time } from './benchKit';
 import type { SqlValue } from '../src/core/db/driver';
 import { schemas, type Document } from '../src/core/records';
 
 const COUNT = 10_000;
-const ROUNDS = 5;
+const ROUNDS = 9;
 const documentSchema = schemas.find((schema) => schema.name === 'Document')!;
 
 function documentValues(doc_id: number): Document {
@@ -43,72 +43,69 @@ const rows: SqlValue[][] = values.map((doc) =>
   ),
 );
 
-function benchWrites(SQL: SqlJsStatic) {
-  const bare: number[] = [];
-  const layered: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    const plain = fresh(SQL);
-    bare.push(
-      time(() => {
-        for (const row of rows) {
-          plain.driver.begin();
-          plain.driver.run(insertSql, row);
-          plain.driver.commit();
-        }
-      }),
-    );
-    plain.db.close();
-
-    const { db } = fresh(SQL);
-    layered.push(
-      time(() => {
-        for (const doc of values) db.write(() => db.create('Document', doc));
-      }),
-    );
-    db.close();
-  }
-  return { bare: median(bare), layered: median(layered) };
+function bareWrites(SQL: SqlJsStatic): Promise<number> {
+  const plain = fresh(SQL);
+  const ms = time(() => {
+    for (const row of rows) {
+      plain.driver.begin();
+      plain.driver.run(insertSql, row);
+      plain.driver.commit();
+    }
+  });
+  plain.db.close();
+  return Promise.resolve(ms);
 }
 
-function benchReads(SQL: SqlJsStatic) {
+function layeredWrites(SQL: SqlJsStatic): Promise<number> {
+  const { db } = fresh(SQL);
+  const ms = time(() => {
+    for (const doc of values) db.write(() => db.create('Document', doc));
+  });
+  db.close();
+  return Promise.resolve(ms);
+}
+
+async function benchReads(SQL: SqlJsStatic) {
   const { driver, db } = fresh(SQL);
   for (const doc of values) db.write(() => db.create('Document', doc));
   let sink = 0;
-  const bare: number[] = [];
-  const layered: number[] = [];
-  for (let round = 0; round < ROUNDS * 2; round++) {
-    bare.push(
-      time(() => {
-        const found = driver.all(selectSql);
-        sink += found.length;
-        for (const row of found) sink += (row[2] as string).length;
-      }),
-    );
-    layered.push(
+  const result = await pairedRatio(
+    ROUNDS,
+    async () =>
       time(() => {
         // A collection obtained now has read nothing yet.
         const results = db.objects('Document');
         sink += results.length;
         for (const doc of results) sink += (doc.title as string).length;
       }),
-    );
-  }
+    async () =>
+      time(() => {
+        const found = driver.all(selectSql);
+        sink += found.length;
+        for (const row of found) sink += (row[2] as string).length;
+      }),
+  );
   db.close();
   if (sink === 0) throw new Error('nothing was read');
-  return { bare: median(bare), layered: median(layered) };
+  return result;
 }
 
 async function main() {
   const SQL = await initSqlJs();
-  const writes = benchWrites(SQL);
-  const reads = benchReads(SQL);
+  const writes = await pairedRatio(
+    ROUNDS,
+    () => layeredWrites(SQL),
+    () => bareWrites(SQL),
+  );
+  const reads = await benchReads(SQL);
   const ms = (value: number) => `${value.toFixed(1)} ms`;
+  console.log(`medians of ${ROUNDS} paired rounds, the two sides in turn first`);
   console.log(`writes: ${COUNT} creates, one transaction each`);
-  console.log(`  bare driver ${ms(writes.bare)}, ContentDb ${ms(writes.layered)}`);
-  console.log(`  ratio ${(writes.layered / writes.bare).toFixed(2)} (goal <= 1.30)`);
+  console.log(`  bare driver ${ms(writes.b)}, ContentDb ${ms(writes.a)}`);
+  console.log(`  ratio ${writes.ratio.toFixed(2)} (goal <= 1.30)`);
   console.log(`reads: count and iteration of ${COUNT} records`);
-  console.log(`  bare SELECT ${ms(reads.bare)}, live collection ${ms(reads.layered)}`);
-  console.log(`  ratio ${(reads.layered / reads.bare).toFixed(2)} (goal <= 1.50)`);
+  console.log(`  bare SELECT ${ms(reads.b)}, live collection ${ms(reads.a)}`);
+  console.log(`  ratio ${reads.ratio.toFixed(2)} (goal <= 1.50)`);
 }
 
 main().catch((error: unknown) => {

@@ -67,15 +67,18 @@ async function start(page: Page, url: string, selector: string): Promise<Start> 
   return { ms, scriptGzipBytes: sizes.reduce((a, b) => a + b, 0) };
 }
 
-/** A first start in a new profile, then a second start in the same profile. */
-async function firstAndSecond(browser: Browser, url: string, selector: string) {
+/** A first start in a new profile, then (unless `firstOnly`) a second start in it. */
+async function firstAndSecond(browser: Browser, url: string, selector: string, firstOnly = false) {
   const context = await phoneContext(browser);
   await context.addInitScript(stampReady(selector));
   const page = await context.newPage();
   const first = await start(page, url, selector);
-  // Let the first start store what it synced before the second start opens it.
-  await page.waitForTimeout(800);
-  const second = await start(page, url, selector);
+  let second = first;
+  if (!firstOnly) {
+    // Let the first start store what it synced before the second start opens it.
+    await page.waitForTimeout(800);
+    second = await start(page, url, selector);
+  }
   await context.close();
   return { first, second };
 }
@@ -104,7 +107,7 @@ async function main() {
       const sides = [
         async () => {
           const a = await firstAndSecond(browser, `${app.url}/`, APP_READY);
-          const l = await firstAndSecond(browser, `${large.url}/`, APP_READY);
+          const l = await firstAndSecond(browser, `${large.url}/`, APP_READY, true);
           rows.first.app.push(a.first.ms);
           rows.second.app.push(a.second.ms);
           rows.large.app.push(l.first.ms);
