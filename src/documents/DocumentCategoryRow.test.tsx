@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
-import { openTestDb } from '@/core/db/testDb';
 import type { Results } from '@/core/db/types';
 import type { Document } from '@/core/records';
 import { navigationRef, switchTab } from '@/shell/navigation';
@@ -11,24 +10,14 @@ import {
   category,
   coverRows,
   doc,
-  quietStoreLog,
   store,
   swipeTo,
+  freshDbEachTest,
 } from './testing/documentFixtures';
 
 let db: ContentDb;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  quietStoreLog();
-  db = await openTestDb();
-});
-
-afterEach(() => {
-  db.close();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+freshDbEachTest((fresh) => (db = fresh));
 
 async function showRows(documents: Document[]) {
   store(db, { documents, categories: [category(2, 'Reports', 1)] });

@@ -1,7 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
-import { openTestDb } from '@/core/db/testDb';
 import { renderScene } from '@/shell/testing/renderApp';
 
 import { categoryDocuments } from './categoryDocuments';
@@ -9,24 +8,14 @@ import {
   category,
   coverRows,
   doc,
-  quietStoreLog,
   reported,
   store,
+  freshDbEachTest,
 } from './testing/documentFixtures';
 
 let db: ContentDb;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  quietStoreLog();
-  db = await openTestDb();
-});
-
-afterEach(() => {
-  db.close();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+freshDbEachTest((fresh) => (db = fresh));
 
 async function openCategory(category_id: number) {
   const data = categoryDocuments(category_id)(db.objects('Document'));

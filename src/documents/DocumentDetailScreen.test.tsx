@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
-import { openTestDb } from '@/core/db/testDb';
 import { captureLogs } from '@/core/log';
 import type { Document } from '@/core/records';
 import { renderScene } from '@/shell/testing/renderApp';
@@ -9,25 +8,15 @@ import { renderScene } from '@/shell/testing/renderApp';
 import {
   coverRows,
   doc,
-  quietStoreLog,
   reported,
   store,
   swipeTo,
+  freshDbEachTest,
 } from './testing/documentFixtures';
 
 let db: ContentDb;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  quietStoreLog();
-  db = await openTestDb();
-});
-
-afterEach(() => {
-  db.close();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+freshDbEachTest((fresh) => (db = fresh));
 
 async function openDetail(data: Document) {
   await renderScene(db, 'documentdetail', { data });

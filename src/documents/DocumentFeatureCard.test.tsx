@@ -2,7 +2,6 @@ import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/r
 import { Linking } from 'react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
-import { openTestDb } from '@/core/db/testDb';
 import { captureLogs } from '@/core/log';
 import type { Document } from '@/core/records';
 import { settings } from '@/core/settings';
@@ -12,23 +11,13 @@ import { navigationRef, popScene } from '@/shell/navigation';
 import { renderScene } from '@/shell/testing/renderApp';
 
 import { DocumentFeatureCard } from './DocumentFeatureCard';
-import { doc, quietStoreLog, store } from './testing/documentFixtures';
+import { doc, store, freshDbEachTest } from './testing/documentFixtures';
 
 jest.mock('@/platform/share', () => ({ shareContent: jest.fn(() => Promise.resolve()) }));
 
 let db: ContentDb;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  quietStoreLog();
-  db = await openTestDb();
-});
-
-afterEach(() => {
-  db.close();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+freshDbEachTest((fresh) => (db = fresh));
 
 // The card heads the detail screen: rendered there, in the real scene tree.
 async function showCard(data: Document) {

@@ -1,26 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
-import { openTestDb } from '@/core/db/testDb';
 import { navigationRef, switchTab } from '@/shell/navigation';
 import { renderApp } from '@/shell/testing/renderApp';
 
-import { category, doc, quietStoreLog, reported, store } from './testing/documentFixtures';
+import { category, doc, reported, store, freshDbEachTest } from './testing/documentFixtures';
 import { layOutPopupMenus } from './testing/popupMenu';
 
 let db: ContentDb;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  quietStoreLog();
-  db = await openTestDb();
-});
-
-afterEach(() => {
-  db.close();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+freshDbEachTest((fresh) => (db = fresh));
 
 async function showDocumentTab() {
   await renderApp(db);

@@ -1,25 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
-import { openTestDb } from '@/core/db/testDb';
 import { navigationRef, openScene, popScene } from '@/shell/navigation';
 import { renderScene } from '@/shell/testing/renderApp';
 
-import { doc, quietStoreLog, reported, store } from './testing/documentFixtures';
+import { doc, reported, store, freshDbEachTest } from './testing/documentFixtures';
 
 let db: ContentDb;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  quietStoreLog();
-  db = await openTestDb();
-});
-
-afterEach(() => {
-  db.close();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+freshDbEachTest((fresh) => (db = fresh));
 
 const current = () => navigationRef.getCurrentRoute();
 const button = (name: string) => screen.getByRole('button', { name });

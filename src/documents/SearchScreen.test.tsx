@@ -2,25 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
-import { openTestDb } from '@/core/db/testDb';
 import { renderScene } from '@/shell/testing/renderApp';
 
 import { SCREEN_OF_RESULTS } from './findBook';
-import { doc, quietStoreLog, reported, store } from './testing/documentFixtures';
+import { doc, reported, store, freshDbEachTest } from './testing/documentFixtures';
 
 let db: ContentDb;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  quietStoreLog();
-  db = await openTestDb();
-});
-
-afterEach(() => {
-  db.close();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+freshDbEachTest((fresh) => (db = fresh));
 
 const library = [
   doc(1, { title: 'Annual Report 2024', description: 'the year in numbers', tags: 'finance' }),
