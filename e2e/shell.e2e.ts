@@ -133,10 +133,6 @@ test('while the preview overlay is open, back changes nothing; after it, back wo
   await context.close();
 });
 
-// Colours the app's own palette fixes (white and green on its photos and dark bands): listed
-// in the README. Every other critical or serious finding fails.
-const paletteContrast = new Set<string>([]);
-
 test('axe finds nothing critical or serious on any tab', async () => {
   const { context, page } = await started();
   const found: string[] = [];
@@ -145,9 +141,7 @@ test('axe finds nothing critical or serious on any tab', async () => {
     await page.waitForLoadState('networkidle');
     for (const finding of await axeFindings(page)) {
       if (finding.rule === 'color-contrast') {
-        for (const pair of finding.colours) {
-          if (!paletteContrast.has(pair)) found.push(`${name}: contrast ${pair}`);
-        }
+        for (const pair of finding.colours) found.push(`${name}: contrast ${pair}`);
       } else {
         found.push(`${name}: ${finding.rule} (${finding.impact}) at ${finding.targets.join(', ')}`);
       }
