@@ -1,10 +1,13 @@
 import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 
+import { captureLogs } from '@/core/log';
+
 import { AppImages } from './images';
 import { RemoteImage } from './RemoteImage';
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
+let logs: ReturnType<typeof captureLogs>;
+beforeEach(() => (logs = captureLogs()));
+afterEach(() => logs.stop());
 
 const placeholder = () => screen.queryByTestId('remote-image-placeholder');
 const remote = () => screen.queryByTestId('remote-image');
@@ -27,6 +30,9 @@ test('keeps the placeholder when the picture cannot be loaded', async () => {
   await fireEvent(remote()!, 'error', { nativeEvent: { error: 'HTTP 404' } });
   expect(placeholder()).toHaveProp('source', AppImages.defaultCover);
   expect(remote()).toBeNull();
+  expect(logs.entries.map((entry) => entry.args)).toEqual([
+    ['picture not loaded: https://content.example/missing.jpg', 'HTTP 404'],
+  ]);
 });
 
 test.each([null, undefined, ''])(

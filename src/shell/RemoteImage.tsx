@@ -8,7 +8,11 @@ import {
   type StyleProp,
 } from 'react-native';
 
+import { logger } from '@/core/log';
+
 import { AppImages } from './images';
+
+const log = logger('images');
 
 interface RemoteImageProps extends Omit<ImageProps, 'source' | 'style'> {
   /** The picture's address; none keeps the placeholder. */
@@ -45,7 +49,7 @@ export function RemoteImage({ uri, style, resizeMode = 'cover', ...props }: Remo
             props.onLoad?.(event);
           }}
           onError={(event) => {
-            console.log(`picture not loaded: ${uri}`, event.nativeEvent.error);
+            log.log(`picture not loaded: ${uri}`, event.nativeEvent.error);
             setFailed(uri);
             props.onError?.(event);
           }}

@@ -1,8 +1,11 @@
 import * as Clipboard from 'expo-clipboard';
 
+import { logger } from '@/core/log';
 import { showAlert } from '@/platform/alert';
 
 import type { ShareContent } from './types';
+
+const log = logger('share');
 
 // Browsers without a share sheet get the link (or the message) on the clipboard.
 export const shareContent: ShareContent = async ({ title, message, url }) => {
@@ -11,7 +14,7 @@ export const shareContent: ShareContent = async ({ title, message, url }) => {
       await navigator.share({ title, text: message, url });
     } catch (error) {
       // The user closing the sheet also lands here.
-      console.log('share failed', error);
+      log.log('share failed', error);
     }
     return;
   }
@@ -20,6 +23,6 @@ export const shareContent: ShareContent = async ({ title, message, url }) => {
     await Clipboard.setStringAsync(text);
     showAlert('Copied', url ? 'The link is on the clipboard.' : 'The text is on the clipboard.');
   } catch (error) {
-    console.log('copy failed', error);
+    log.log('copy failed', error);
   }
 };
