@@ -80,6 +80,23 @@ test('later starts ask with the stored version and keep content when the server 
   await context.close();
 });
 
+test('a page closed right after the tabs first show keeps what the start stored', async () => {
+  const { context, page } = await freshPhone(h);
+  await page.goto(h.server.url, { waitUntil: 'domcontentloaded' });
+  await tab(page, 'Home').waitFor();
+  await page.close({ runBeforeUnload: true });
+
+  const again = await context.newPage();
+  await again.route('**/api2/view/**', (route) => route.abort('connectionrefused'));
+  await again.goto(h.server.url, { waitUntil: 'domcontentloaded' });
+  await tab(again, 'Home').waitFor();
+  await again.getByRole('button', { name: `Read ${documents[0].title}` }).waitFor();
+  const db = await untilPersisted(again, () => true);
+  assert.equal(scalar(db, 'SELECT count(*) FROM Document'), 15);
+  assert.equal(scalar(db, 'SELECT code FROM Version'), VERSION);
+  await context.close();
+});
+
 test('a push notification shows as an alert titled "Lumora news"', async () => {
   const { context, page } = await freshPhone(h);
   await page.goto(h.server.url, { waitUntil: 'domcontentloaded' });

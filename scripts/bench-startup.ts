@@ -45,25 +45,34 @@ interface Start {
   scriptGzipBytes: number;
 }
 
-/** Opens `url` on `page` and waits for `selector`; times from navigation start. */
+/**
+ * Opens `url` on `page` and waits for `selector`; times from navigation start. The
+ * JavaScript counted is what had arrived when the selector first matched.
+ */
 async function start(page: Page, url: string, selector: string): Promise<Start> {
-  const scripts: Promise<number>[] = [];
+  const scripts = new Map<string, Promise<number>>();
   const onResponse = (response: import('playwright-core').Response) => {
     if (response.request().resourceType() === 'script') {
-      scripts.push(
-        response.body().then(
-          (body) => gzipSync(body).length,
-          () => 0,
-        ),
+      const size = response.body().then(
+        (body) => gzipSync(body).length,
+        () => 0,
       );
+      scripts.set(response.url(), size);
     }
   };
   page.on('response', onResponse);
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForSelector(selector, { state: 'attached', timeout: 60_000 });
-  const ms = await page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt);
+  const { ms, before } = (await page.evaluate(`(() => {
+    const readyAt = window.__readyAt;
+    const before = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.initiatorType === 'script' && entry.responseEnd <= readyAt)
+      .map((entry) => entry.name);
+    return { ms: readyAt, before };
+  })()`)) as { ms: number; before: string[] };
   page.off('response', onResponse);
-  const sizes = await Promise.all(scripts);
+  const sizes = await Promise.all(before.map((name) => scripts.get(name) ?? 0));
   return { ms, scriptGzipBytes: sizes.reduce((a, b) => a + b, 0) };
 }
 
