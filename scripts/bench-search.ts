@@ -4,7 +4,7 @@
 import initSqlJs from 'sql.js';
 
 import { fresh, median, time } from './benchKit';
-import type { Document } from '../src/core/records';
+import { schemas, type Document } from '../src/core/records';
 import { findBook, SCREEN_OF_RESULTS } from '../src/documents/findBook';
 
 const COUNT = 10_000;
@@ -36,24 +36,8 @@ function documentValues(doc_id: number): Document {
   };
 }
 
-const columns = [
-  'doc_id',
-  'category_id',
-  'title',
-  'subtitle',
-  'description',
-  'author',
-  'issue',
-  'year',
-  'release_date',
-  'cover',
-  'pdf',
-  'epub',
-  'previews',
-  'tags',
-  'relate',
-  'unread',
-].map((name) => `"${name}"`);
+const documentSchema = schemas.find((schema) => schema.name === 'Document')!;
+const columns = Object.keys(documentSchema.properties).map((name) => `"${name}"`);
 const bareSql =
   `SELECT ${columns.join(', ')} FROM "Document"` +
   ' WHERE (instr("title", ?) > 0 OR instr("description", ?) > 0 OR instr("tags", ?) > 0)' +
