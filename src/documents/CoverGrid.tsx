@@ -2,6 +2,7 @@ import { useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { Document } from '@/core/records';
+import { pageIndexes } from '@/shell/paging';
 
 import { CoverRow } from './CoverRow';
 import { rowInset, startTileSize } from './coverTileSize';
@@ -29,7 +30,7 @@ export function CoverGrid({
   onEndReached,
   accessibilityLabel,
 }: CoverGridProps) {
-  const rows = useMemo(() => Array.from({ length: rowCount }, (_, row) => row), [rowCount]);
+  const rows = useMemo(() => pageIndexes(rowCount), [rowCount]);
   const renderItem: ListRenderItem<number> = useCallback(
     ({ item }) => <CoverRow books={getPaginatedItems(item)} style={styles.row} />,
     [getPaginatedItems],

@@ -10,6 +10,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { pageIndexes } from './paging';
+
 interface HorizontalPagerProps {
   pageCount: number;
   /** Builds page `page` (from 0); it is given the pager's width and height. */
@@ -34,7 +36,7 @@ export function HorizontalPager({
 }: HorizontalPagerProps) {
   const [current, setCurrent] = useState(0);
   // The same data between draws, so the list keeps what it has mounted.
-  const pages = useMemo(() => Array.from({ length: pageCount }, (_, page) => page), [pageCount]);
+  const pages = useMemo(() => pageIndexes(pageCount), [pageCount]);
   const renderItem: ListRenderItem<number> = useCallback(
     ({ item }) => <View style={{ width, height }}>{renderPage(item)}</View>,
     [renderPage, width, height],

@@ -10,7 +10,7 @@ test.each([
 ])('%i items make these rows', (n, rows) => {
   const list = items(n);
   expect(pageCount(n)).toEqual(rows.length);
-  expect(pageIndexes(n).map((page) => pageItems(list, page))).toEqual(rows);
+  expect(pageIndexes(pageCount(n)).map((page) => pageItems(list, page))).toEqual(rows);
 });
 
 test('a row past the end is empty, and ranges never pass the count', () => {

@@ -26,7 +26,7 @@ export function pageItems<T>(items: Sliceable<T>, page: number, size = PAGE_SIZE
   return items.slice(start, end);
 }
 
-/** The row numbers 0 to pageCount - 1, as the data of a list of rows. */
-export function pageIndexes(count: number, size = PAGE_SIZE): number[] {
-  return Array.from({ length: pageCount(count, size) }, (_, page) => page);
+/** The row numbers 0 to `pages` - 1, as the data of a list of rows or pages. */
+export function pageIndexes(pages: number): number[] {
+  return Array.from({ length: pages }, (_, page) => page);
 }
