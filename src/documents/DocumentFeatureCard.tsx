@@ -13,17 +13,16 @@ import { logger } from '@/core/log';
 import type { Document } from '@/core/records';
 import { settings } from '@/core/settings';
 import { openAddress } from '@/platform/linking/openAddress';
-import { shareContent } from '@/platform/share';
 import { AppStyles } from '@/shell/AppStyles';
 import { CircleButton } from '@/shell/CircleButton';
-import { PlatformIconSet, SymbolIconSet } from '@/shell/iconSets';
+import { SymbolIconSet } from '@/shell/iconSets';
 import { AppImages } from '@/shell/images';
 import { openScene } from '@/shell/navigation';
 import { RemoteImage } from '@/shell/RemoteImage';
 
 import { decodePreviews } from './decodeLists';
 import { DocumentPreviewOverlay, _renderPreviewList } from './DocumentPreviewOverlay';
-import { documentSharePayload } from './documentShare';
+import { DocumentShareButton } from './DocumentShareButton';
 import { useDecodedList } from './useDecodedList';
 import { useSaveToLibrary } from './useSaveToLibrary';
 
@@ -76,12 +75,7 @@ export function DocumentFeatureCard({ data, show = false }: DocumentFeatureCardP
               <CircleButton accessibilityLabel="Save and read" onPress={download}>
                 <SymbolIconSet name="download" size={22} color="#ffffff" />
               </CircleButton>
-              <CircleButton
-                accessibilityLabel="Share"
-                onPress={() => void shareContent(documentSharePayload(data))}
-              >
-                <PlatformIconSet name="md-share" size={20} color="#ffffff" />
-              </CircleButton>
+              <DocumentShareButton doc={data} />
             </>
           )}
         </View>

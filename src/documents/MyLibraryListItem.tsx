@@ -3,17 +3,16 @@ import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MyDocument } from '@/core/records';
-import { shareContent } from '@/platform/share';
 import { AppStyles, windowSize } from '@/shell/AppStyles';
 import { CircleButton } from '@/shell/CircleButton';
 import { gradients } from '@/shell/gradients';
-import { PlatformIconSet, SymbolIconSet } from '@/shell/iconSets';
+import { SymbolIconSet } from '@/shell/iconSets';
 import { openScene } from '@/shell/navigation';
 import { RemoteImage } from '@/shell/RemoteImage';
 
 import { decodePreviews } from './decodeLists';
 import { DocumentPreviewOverlay, _renderPreviewList } from './DocumentPreviewOverlay';
-import { documentSharePayload } from './documentShare';
+import { DocumentShareButton } from './DocumentShareButton';
 import { useDecodedList } from './useDecodedList';
 
 const coverWidth = windowSize.width / 3;
@@ -49,12 +48,7 @@ export function MyLibraryListItem({ data }: { data: MyDocument }) {
               <CircleButton accessibilityLabel="Preview" onPress={() => setModalVisible(true)}>
                 <SymbolIconSet name="eye" size={22} color="#ffffff" />
               </CircleButton>
-              <CircleButton
-                accessibilityLabel="Share"
-                onPress={() => void shareContent(documentSharePayload(data))}
-              >
-                <PlatformIconSet name="md-share" size={20} color="#ffffff" />
-              </CircleButton>
+              <DocumentShareButton doc={data} />
             </View>
           </View>
         </View>
