@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { freshPhone, startHarness, type Harness } from './harness';
+import { fileHarness, freshPhone } from './harness';
 import { contact } from '../server/fixture/agency';
 
-let h: Harness;
-
-before(async () => {
-  h = await startHarness();
-});
-
-after(async () => {
-  await h?.close();
-});
+const h = fileHarness();
 
 /** The contact tab of a fresh phone, with no tile server to be reached. */
 async function openContact() {

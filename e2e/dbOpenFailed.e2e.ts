@@ -1,25 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import {
-  freshPhone,
-  scalar,
-  startHarness,
-  tab,
-  untilPersisted,
-  viewRequests,
-  type Harness,
-} from './harness';
+import { fileHarness, freshPhone, scalar, tab, untilPersisted, viewRequests } from './harness';
 
-let h: Harness;
-
-before(async () => {
-  h = await startHarness();
-});
-
-after(async () => {
-  await h?.close();
-});
+const h = fileHarness();
 
 test('a database that does not open shows a retry in place of the tabs, and the retry opens it', async () => {
   const { context, page } = await freshPhone(h);

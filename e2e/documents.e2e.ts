@@ -1,19 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { axeFindings, freshPhone, startHarness, tab, type Harness } from './harness';
+import { axeFindings, fileHarness, freshPhone, tab } from './harness';
 
-let h: Harness;
-
-before(async () => {
-  h = await startHarness();
-});
-
-after(async () => {
-  await h?.close();
-});
+const h = fileHarness();
 
 /** Starts a fresh phone on the Document tab, once its feature card shows. */
 async function documentTab(page: Page) {

@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { axeFindings, freshPhone, startHarness, tab, type Harness } from './harness';
+import { axeFindings, fileHarness, freshPhone, tab } from './harness';
 import { events } from '../server/fixture/events';
 
-let h: Harness;
-
-before(async () => {
-  h = await startHarness();
-});
-
-after(async () => {
-  await h?.close();
-});
+const h = fileHarness();
 
 const event = events.find((e) => e.poster === 'awards')!;
 const registrations = () => h.server.requests.filter((r) => r.path === '/site/EventRegister');

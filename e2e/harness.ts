@@ -1,5 +1,6 @@
 // One demo server (on a free port, with the web build) and one Chromium per test file.
 import { readFileSync } from 'node:fs';
+import { after, before } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import initSqlJs, { type Database } from 'sql.js';
@@ -14,7 +15,7 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-export async function startHarness(): Promise<Harness> {
+async function startHarness(): Promise<Harness> {
   ensureWebBuild();
   // The tests read the request log and send pushes through the hooks.
   const server = await startServer({ port: 0, webRoot, testHooks: true });
@@ -26,6 +27,33 @@ export async function startHarness(): Promise<Harness> {
       await browser.close();
       await server.close();
     },
+  };
+}
+
+/**
+ * The file's harness: started before its tests and closed after them. Its members are
+ * there once the tests run.
+ */
+export function fileHarness(): Harness {
+  let started: Harness | undefined;
+  before(async () => {
+    started = await startHarness();
+  });
+  after(async () => {
+    await started?.close();
+  });
+  const current = () => {
+    if (!started) throw new Error('the harness starts before the tests');
+    return started;
+  };
+  return {
+    get server() {
+      return current().server;
+    },
+    get browser() {
+      return current().browser;
+    },
+    close: () => current().close(),
   };
 }
 

@@ -1,22 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { freshPhone, startHarness, type Harness } from './harness';
+import { fileHarness, freshPhone } from './harness';
 import { documents } from '../server/fixture/documents';
 import { events } from '../server/fixture/events';
 import { videos } from '../server/fixture/videos';
 
-let h: Harness;
-
-before(async () => {
-  h = await startHarness();
-});
-
-after(async () => {
-  await h?.close();
-});
+const h = fileHarness();
 
 const homeTab = (page: Page) => page.getByRole('tab', { name: 'Home', exact: true });
 const pdfRequests = () => h.server.requests.filter((r) => r.path.startsWith('/uploads/pdf/'));

@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { axeFindings, freshPhone, startHarness, tab, type Harness } from './harness';
+import { axeFindings, fileHarness, freshPhone, tab } from './harness';
 import { pdfOfPages } from '../scripts/bench/pdfOfPages';
 
-let h: Harness;
-
-before(async () => {
-  h = await startHarness();
-});
-
-after(async () => {
-  await h?.close();
-});
+const h = fileHarness();
 
 const pdfDownloads = () =>
   h.server.requests.filter((r) => r.path.startsWith('/uploads/pdf/') && r.status === 200);

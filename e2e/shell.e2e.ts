@@ -1,20 +1,12 @@
 // The browser's back as the phone's back key, and the accessibility of every tab.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { axeFindings, freshPhone, startHarness, tab, type Harness } from './harness';
+import { axeFindings, fileHarness, freshPhone, tab } from './harness';
 
-let h: Harness;
-
-before(async () => {
-  h = await startHarness();
-});
-
-after(async () => {
-  await h?.close();
-});
+const h = fileHarness();
 
 const tabs = ['Home', 'Event', 'Document', 'Video', 'Contact'] as const;
 

@@ -1,27 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import {
-  freshPhone,
-  scalar,
-  startHarness,
-  tab,
-  untilPersisted,
-  viewRequests,
-  type Harness,
-} from './harness';
+import { fileHarness, freshPhone, scalar, tab, untilPersisted, viewRequests } from './harness';
 import { documents } from '../server/fixture/documents';
 import { VERSION } from '../server/index';
 
-let h: Harness;
-
-before(async () => {
-  h = await startHarness();
-});
-
-after(async () => {
-  await h?.close();
-});
+const h = fileHarness();
 
 test('a first start shows the loading view, syncs, then the tabs with home selected', async () => {
   const { context, page } = await freshPhone(h);

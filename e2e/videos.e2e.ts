@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { axeFindings, freshPhone, startHarness, type Harness } from './harness';
+import { axeFindings, fileHarness, freshPhone } from './harness';
 import { videos } from '../server/fixture/videos';
 
-let h: Harness;
-
-before(async () => {
-  h = await startHarness();
-});
-
-after(async () => {
-  await h?.close();
-});
+const h = fileHarness();
 
 // The fixture's films by rank: the unplaced finalists (rank 0) come before the winner.
 const byRank = [...videos].sort((a, b) => Number(a.rank) - Number(b.rank));
