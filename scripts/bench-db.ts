@@ -2,43 +2,31 @@
 // write transaction each) and the read of a live collection of 10,000 records.
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 
-import { fresh, pairedRatio, time } from './benchKit';
+import { benchDocument, documentFields, fresh, pairedRatio, time } from './benchKit';
 import type { SqlValue } from '../src/core/db/driver';
-import { schemas, type Document } from '../src/core/records';
+import type { Document } from '../src/core/records';
 
 const COUNT = 10_000;
 const ROUNDS = 9;
-const documentSchema = schemas.find((schema) => schema.name === 'Document')!;
 
 function documentValues(doc_id: number): Document {
-  return {
-    doc_id,
+  return benchDocument(doc_id, {
     category_id: (doc_id % 7) + 1,
     title: `รายงานประจำปี ${doc_id}`,
     subtitle: 'Annual report',
     description: 'A longer description of the document, as the server sends it.',
     author: 'Lumora',
-    issue: String(doc_id % 12),
-    year: '2025',
-    release_date: '1 May 2025',
-    cover: `https://content.example/cover/${doc_id}.jpg`,
-    pdf: `https://content.example/pdf/${doc_id}.pdf`,
-    epub: '',
-    previews: '["a.jpg","b.jpg"]',
     tags: 'report annual',
-    relate: '[1,2,3]',
-    unread: true,
-  };
+  });
 }
 
 const values = Array.from({ length: COUNT }, (_, i) => documentValues(i + 1));
 // The bare inserts get their parameters ready-made: the object layer's own work is what is measured.
-const fieldNames = Object.keys(documentSchema.properties) as (keyof Document)[];
-const columnList = fieldNames.map((name) => `"${name}"`).join(', ');
-const insertSql = `INSERT INTO "Document" (${columnList}) VALUES (${fieldNames.map(() => '?').join(', ')})`;
+const columnList = documentFields.map((name) => `"${name}"`).join(', ');
+const insertSql = `INSERT INTO "Document" (${columnList}) VALUES (${documentFields.map(() => '?').join(', ')})`;
 const selectSql = `SELECT ${columnList} FROM "Document" ORDER BY "_seq"`;
 const rows: SqlValue[][] = values.map((doc) =>
-  fieldNames.map((name) =>
+  documentFields.map((name) =>
     typeof doc[name] === 'boolean' ? (doc[name] ? 1 : 0) : (doc[name] as SqlValue),
   ),
 );

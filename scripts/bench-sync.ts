@@ -102,11 +102,7 @@ const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 // A sync while the lists that screens show are subscribed, as a mounted screen
 // is: each notice reads its list again. Timed until those reads are done.
-async function timedSync(
-  SQL: Awaited<ReturnType<typeof initSqlJs>>,
-  view: object,
-  watched: boolean,
-) {
+async function timedSync(SQL: SqlJsStatic, view: Record<string, unknown>, watched: boolean) {
   const { db } = fresh(SQL);
   const lists = [
     db.objects('Document'),
@@ -124,7 +120,7 @@ async function timedSync(
   for (const list of lists) list.snapshot();
   const logs = captureLogs();
   const start = process.hrtime.bigint();
-  syncContentView(db, view as Record<string, unknown>);
+  syncContentView(db, view);
   await settle();
   const ms = Number(process.hrtime.bigint() - start) / 1e6;
   logs.stop();
@@ -150,8 +146,6 @@ async function subscribed() {
   );
 }
 
-// First start of the web app with the fixture content: from opening the page
-// to the tab bar, against loading a plain page from the same server.
 main()
   .then(subscribed)
   .catch((error) => {

@@ -3,11 +3,37 @@ import type { SqlJsStatic } from 'sql.js';
 
 import { openContentDb } from '../src/core/db/openContentDb';
 import { SqljsDriver } from '../src/core/db/sqljsDriver';
+import { schemas, type Document } from '../src/core/records';
 
 /** An empty in-memory database with the app's tables, and its bare driver. */
 export function fresh(SQL: SqlJsStatic) {
   const driver = new SqljsDriver(new SQL.Database());
   return { driver, db: openContentDb(driver) };
+}
+
+/** The Document table's columns, in the order of its schema. */
+export const documentFields = Object.keys(
+  schemas.find((schema) => schema.name === 'Document')!.properties,
+) as (keyof Document)[];
+
+/** A stored-shaped document with links and dates as the server sends them, `values` over them. */
+export function benchDocument(
+  doc_id: number,
+  values: Pick<Document, 'category_id' | 'title' | 'subtitle' | 'description' | 'author' | 'tags'>,
+): Document {
+  return {
+    doc_id,
+    issue: String(doc_id % 12),
+    year: '2025',
+    release_date: '1 May 2025',
+    cover: `https://content.example/cover/${doc_id}.jpg`,
+    pdf: `https://content.example/pdf/${doc_id}.pdf`,
+    epub: '',
+    previews: '["a.jpg","b.jpg"]',
+    relate: '[1,2,3]',
+    unread: true,
+    ...values,
+  };
 }
 
 /** Milliseconds that `fn` took. */
