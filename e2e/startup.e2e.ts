@@ -1,11 +1,22 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { fileHarness, freshPhone, scalar, tab, untilPersisted, viewRequests } from './harness';
 import { documents } from '../server/fixture/documents';
 import { VERSION } from '../server/index';
 
 const h = fileHarness();
+
+/** The tabs come over what an earlier start stored, not over a wiped table. */
+async function showsStoredContent(page: Page) {
+  await tab(page, 'Home').waitFor();
+  await page.getByRole('button', { name: `Read ${documents[0].title}` }).waitFor();
+  const db = await untilPersisted(page, () => true);
+  assert.equal(scalar(db, 'SELECT count(*) FROM Document'), 15);
+  assert.equal(scalar(db, 'SELECT code FROM Version'), VERSION);
+}
 
 test('a first start shows the loading view, syncs, then the tabs with home selected', async () => {
   const { context, page } = await freshPhone(h);
@@ -55,12 +66,7 @@ test('later starts ask with the stored version and keep content when the server 
   // The content server cannot be reached: the tabs still come, over what was stored.
   await page.route('**/api2/view/**', (route) => route.abort('connectionrefused'));
   await page.reload({ waitUntil: 'domcontentloaded' });
-  await tab(page, 'Home').waitFor();
-  // What this start shows is the stored content, not a wiped table.
-  await page.getByRole('button', { name: `Read ${documents[0].title}` }).waitFor();
-  const db = await untilPersisted(page, () => true);
-  assert.equal(scalar(db, 'SELECT count(*) FROM Document'), 15);
-  assert.equal(scalar(db, 'SELECT code FROM Version'), VERSION);
+  await showsStoredContent(page);
   await context.close();
 });
 
@@ -73,11 +79,7 @@ test('a page closed right after the tabs first show keeps what the start stored'
   const again = await context.newPage();
   await again.route('**/api2/view/**', (route) => route.abort('connectionrefused'));
   await again.goto(h.server.url, { waitUntil: 'domcontentloaded' });
-  await tab(again, 'Home').waitFor();
-  await again.getByRole('button', { name: `Read ${documents[0].title}` }).waitFor();
-  const db = await untilPersisted(again, () => true);
-  assert.equal(scalar(db, 'SELECT count(*) FROM Document'), 15);
-  assert.equal(scalar(db, 'SELECT code FROM Version'), VERSION);
+  await showsStoredContent(again);
   await context.close();
 });
 

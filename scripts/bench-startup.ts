@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, phoneContext } from '../e2e/browser';
-import { startServer, type RunningServer } from '../server/index';
+import { startServer } from '../server/index';
 import { largeView } from './bench/largeView';
 import { median } from './benchKit';
 import { ensureWebBuild, repoRoot, webRoot } from './webBuild';
@@ -95,11 +95,10 @@ async function firstAndSecond(browser: Browser, url: string, selector: string, f
 async function main() {
   ensureWebBuild();
   const anchorRoot = buildAnchor();
-  const servers: RunningServer[] = [];
   const app = await startServer({ port: 0, webRoot });
   const large = await startServer({ port: 0, webRoot, view: largeView() });
   const anchor = await startServer({ port: 0, webRoot: anchorRoot });
-  servers.push(app, large, anchor);
+  const servers = [app, large, anchor];
   const browser = await launchBrowser();
   const rows = {
     first: { app: [] as number[], anchor: [] as number[] },

@@ -23,10 +23,10 @@ function declaredSchemes(queries) {
 }
 
 /** Adds a VIEW intent query for each scheme the manifest does not declare yet. */
-function addSchemeQueries(manifest, schemes = QUERIED_SCHEMES) {
+function addSchemeQueries(manifest) {
   const root = manifest.manifest;
   const declared = declaredSchemes(root.queries);
-  const missing = schemes.filter((scheme) => !declared.has(scheme));
+  const missing = QUERIED_SCHEMES.filter((scheme) => !declared.has(scheme));
   if (missing.length === 0) return manifest;
   if (!root.queries || root.queries.length === 0) root.queries = [{}];
   const queries = root.queries[0];
@@ -42,4 +42,4 @@ function withAndroidQueries(config) {
   });
 }
 
-module.exports = { QUERIED_SCHEMES, addSchemeQueries, withAndroidQueries };
+module.exports = { addSchemeQueries, withAndroidQueries };
