@@ -3,8 +3,8 @@
 // query and the same first screen run directly through the bare sql.js driver.
 import initSqlJs from 'sql.js';
 
-import { fresh, median, time } from './benchKit';
-import { schemas, type Document } from '../src/core/records';
+import { benchDocument, documentFields, fresh, median, time } from './benchKit';
+import type { Document } from '../src/core/records';
 import { findBook, SCREEN_OF_RESULTS } from '../src/documents/findBook';
 
 const COUNT = 10_000;
@@ -15,29 +15,18 @@ const subjects = ['annual report', 'reading survey', 'library guide', 'newslette
 
 function documentValues(doc_id: number): Document {
   const subject = subjects[doc_id % subjects.length];
-  return {
-    doc_id,
+  return benchDocument(doc_id, {
     category_id: (doc_id % 5) + 2,
     title: `${subject} ${doc_id}`,
     subtitle: 'Lumora',
     description: `A longer description of ${subject} number ${doc_id}, as the server sends it.`,
     author: 'Planning office',
-    issue: String(doc_id % 12),
-    year: '2025',
-    release_date: '1 May 2025',
-    cover: `https://content.example/cover/${doc_id}.jpg`,
-    pdf: `https://content.example/pdf/${doc_id}.pdf`,
-    epub: '',
-    previews: '["a.jpg","b.jpg"]',
     // One document in forty carries the whole word; its prefixes are common.
     tags: doc_id % 40 === 0 ? `${WORD}, open data` : 'public, policy',
-    relate: '[1,2,3]',
-    unread: true,
-  };
+  });
 }
 
-const documentSchema = schemas.find((schema) => schema.name === 'Document')!;
-const columns = Object.keys(documentSchema.properties).map((name) => `"${name}"`);
+const columns = documentFields.map((name) => `"${name}"`);
 const bareSql =
   `SELECT ${columns.join(', ')} FROM "Document"` +
   ' WHERE (instr("title", ?) > 0 OR instr("description", ?) > 0 OR instr("tags", ?) > 0)' +
