@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { gradients } from '@/shell/gradients';
 
@@ -11,11 +11,6 @@ export function DocumentBody({ children }: { children: ReactNode }) {
       {children}
     </LinearGradient>
   );
-}
-
-/** The end of a scrolling body on Android (and the web), clear of the tab bar. */
-export function TabBarSpace({ height = 50 }: { height?: number }) {
-  return Platform.OS === 'ios' ? null : <View style={{ height }} />;
 }
 
 const styles = StyleSheet.create({ body: { flex: 1 } });

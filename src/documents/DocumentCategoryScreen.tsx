@@ -10,9 +10,10 @@ import { BackButton } from '@/shell/BackButton';
 import { HeaderBar } from '@/shell/HeaderBar';
 import { useSceneParams } from '@/shell/navigation';
 import { pageCount, pageItems } from '@/shell/paging';
+import { TabBarSpace } from '@/shell/TabBarSpace';
 
 import { CoverGrid } from './CoverGrid';
-import { DocumentBody, TabBarSpace } from './DocumentBody';
+import { DocumentBody } from './DocumentBody';
 import { SectionHeader } from './SectionHeader';
 
 /** Every document of one category, three to a row, under the category's name. */

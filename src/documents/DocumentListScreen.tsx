@@ -10,10 +10,11 @@ import { CircleButton } from '@/shell/CircleButton';
 import { HeaderBar } from '@/shell/HeaderBar';
 import { OutlineIconSet, SymbolIconSet } from '@/shell/iconSets';
 import { openScene } from '@/shell/navigation';
+import { TabBarSpace } from '@/shell/TabBarSpace';
 
 import { categoryDocuments } from './categoryDocuments';
 import { CategoryMenu } from './CategoryMenu';
-import { DocumentBody, TabBarSpace } from './DocumentBody';
+import { DocumentBody } from './DocumentBody';
 import { DocumentCategoryRow } from './DocumentCategoryRow';
 import { DocumentFeatureCard } from './DocumentFeatureCard';
 

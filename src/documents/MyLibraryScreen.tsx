@@ -9,8 +9,8 @@ import { BackButton } from '@/shell/BackButton';
 import { FormatToggle, type DisplayFormat } from '@/shell/FormatToggle';
 import { gradients } from '@/shell/gradients';
 import { HeaderBar } from '@/shell/HeaderBar';
+import { TabBarSpace } from '@/shell/TabBarSpace';
 
-import { TabBarSpace } from './DocumentBody';
 import { MyLibraryGrid } from './MyLibraryGrid';
 import { MyLibraryList } from './MyLibraryList';
 

@@ -11,9 +11,10 @@ import { HeaderBar } from '@/shell/HeaderBar';
 import { OutlineIconSet } from '@/shell/iconSets';
 import { useSceneParams } from '@/shell/navigation';
 import { pageCount, pageItems } from '@/shell/paging';
+import { TabBarSpace } from '@/shell/TabBarSpace';
 
 import { CoverGrid } from './CoverGrid';
-import { DocumentBody, TabBarSpace } from './DocumentBody';
+import { DocumentBody } from './DocumentBody';
 import { findBook } from './findBook';
 import { SectionHeader } from './SectionHeader';
 import { useResultScreens } from './useResultScreens';

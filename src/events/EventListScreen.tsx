@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useQuery } from '@/core/useQuery';
 import { useScreenView } from '@/shell/analytics/useScreenView';
 import { AppStyles } from '@/shell/AppStyles';
 import { gradients } from '@/shell/gradients';
 import { HeaderBar } from '@/shell/HeaderBar';
+import { TabBarSpace } from '@/shell/TabBarSpace';
 
 import { EventFeatureCard } from './EventFeatureCard';
 import { EventGridCard } from './EventGridCard';
@@ -35,7 +36,7 @@ export function EventListScreen() {
         {_renderEventFeature()}
         <ScrollView>
           <View style={AppStyles.list}>{_renderEvent()}</View>
-          {Platform.OS !== 'ios' && <View style={styles.tabBarSpace} />}
+          <TabBarSpace />
         </ScrollView>
       </LinearGradient>
     </View>
@@ -44,5 +45,4 @@ export function EventListScreen() {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  tabBarSpace: { height: 50 },
 });

@@ -23,6 +23,7 @@ import { gradients } from '@/shell/gradients';
 import { OutlineIconSet, PlatformIconSet } from '@/shell/iconSets';
 import { AppImages } from '@/shell/images';
 import { openScene, popScene, useSceneParams } from '@/shell/navigation';
+import { TabBarSpace } from '@/shell/TabBarSpace';
 
 import {
   careers,
@@ -175,7 +176,7 @@ export function EventRegisterScreen() {
               </Text>
             </Pressable>
           </View>
-          {!isIos && <View style={styles.tabBarSpace} />}
+          <TabBarSpace />
         </ScrollView>
       </LinearGradient>
     </View>
@@ -199,5 +200,4 @@ const styles = StyleSheet.create({
     fontSize: 18,
   },
   button: { paddingVertical: 8 },
-  tabBarSpace: { height: 50 },
 });

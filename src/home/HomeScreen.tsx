@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCollection, useQuery } from '@/core/useQuery';
 import { DocumentCoverTile } from '@/documents/DocumentCoverTile';
@@ -12,6 +12,7 @@ import { gradients } from '@/shell/gradients';
 import { HeaderBar, HeaderLogo } from '@/shell/HeaderBar';
 import { LoadingScreen } from '@/shell/LoadingScreen';
 import { openScene } from '@/shell/navigation';
+import { TabBarSpace } from '@/shell/TabBarSpace';
 
 import { HomeSectionHeader } from './HomeSectionHeader';
 import { HomeVideo } from './HomeVideo';
@@ -84,7 +85,7 @@ export function HomeScreen() {
               <HomeVideo video={video[0]} />
             </View>
           </View>
-          {Platform.OS !== 'ios' && <View style={styles.tabBarSpace} />}
+          <TabBarSpace />
         </ScrollView>
       </LinearGradient>
     </View>
@@ -97,5 +98,4 @@ const styles = StyleSheet.create({
   columns: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'flex-start' },
   column: { flex: 1 },
   right: { marginLeft: 1 },
-  tabBarSpace: { height: 50 },
 });

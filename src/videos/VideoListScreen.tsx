@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useQuery } from '@/core/useQuery';
 import { useScreenView } from '@/shell/analytics/useScreenView';
@@ -11,6 +11,7 @@ import { HeaderBar } from '@/shell/HeaderBar';
 import { AppImages } from '@/shell/images';
 import { openScene } from '@/shell/navigation';
 import { RemoteImage } from '@/shell/RemoteImage';
+import { TabBarSpace } from '@/shell/TabBarSpace';
 
 import { filmFields, quotedTitle } from './filmFields';
 import { FilmTitleStrip } from './FilmTitleStrip';
@@ -74,7 +75,7 @@ export function VideoListScreen() {
         />
         <ScrollView style={styles.scroll}>
           {format === 'grid' ? <VideoGrid data={videoList} /> : <VideoList data={videoList} />}
-          {Platform.OS === 'android' && <View style={styles.tabBarSpace} />}
+          <TabBarSpace />
         </ScrollView>
       </LinearGradient>
     </View>
@@ -87,5 +88,4 @@ const styles = StyleSheet.create({
   heroPicture: { backgroundColor: '#000' },
   winner: { position: 'absolute', top: 5, right: 5, width: 51, height: 56 },
   scroll: { flex: 1 },
-  tabBarSpace: { height: 50 },
 });
