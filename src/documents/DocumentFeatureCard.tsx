@@ -20,10 +20,8 @@ import { AppImages } from '@/shell/images';
 import { openScene } from '@/shell/navigation';
 import { RemoteImage } from '@/shell/RemoteImage';
 
-import { decodePreviews } from './decodeLists';
-import { DocumentPreviewOverlay, _renderPreviewList } from './DocumentPreviewOverlay';
+import { DocumentPreviewOverlay } from './DocumentPreviewOverlay';
 import { DocumentShareButton } from './DocumentShareButton';
-import { useDecodedList } from './useDecodedList';
 import { useSaveToLibrary } from './useSaveToLibrary';
 
 const log = logger('documents');
@@ -39,7 +37,6 @@ export function DocumentFeatureCard({ data, show = false }: DocumentFeatureCardP
   const [modalVisible, setModalVisible] = useState(false);
   const [fburl] = useState(() => settings.socialPageUrl);
   const download = useSaveToLibrary(data);
-  const previews = useDecodedList(decodePreviews, data.previews, 'previews', data.doc_id);
   const hasPdf = !!data.pdf;
   const title = data.title ?? '';
   const openDetail = () => openScene('documentdetail', { data });
@@ -90,9 +87,11 @@ export function DocumentFeatureCard({ data, show = false }: DocumentFeatureCardP
           </Pressable>
         )}
       </View>
-      <DocumentPreviewOverlay visible={modalVisible} onClose={() => setModalVisible(!modalVisible)}>
-        {_renderPreviewList(previews)}
-      </DocumentPreviewOverlay>
+      <DocumentPreviewOverlay
+        visible={modalVisible}
+        doc={data}
+        onClose={() => setModalVisible(!modalVisible)}
+      />
     </View>
   );
 }

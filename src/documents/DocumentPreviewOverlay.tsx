@@ -1,24 +1,24 @@
-import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { Document, MyDocument } from '@/core/records';
 import { OutlineIconSet } from '@/shell/iconSets';
 import { useBackBlocker } from '@/shell/navigation';
 import { RemoteImage } from '@/shell/RemoteImage';
 
+import { decodePreviews } from './decodeLists';
+import { useDecodedList } from './useDecodedList';
+
 interface DocumentPreviewOverlayProps {
   visible: boolean;
-  /** Built by the card on every draw: the preview pictures. */
-  children: ReactNode;
+  /** The document (or saved copy) whose `previews` pictures are shown. */
+  doc: Document | MyDocument;
   /** The close glyph: the only way out (the back key does not close it). */
   onClose: () => void;
 }
 
 /** The preview pages over the screen, on a dark layer, with a close glyph. */
-export function DocumentPreviewOverlay({
-  visible,
-  children,
-  onClose,
-}: DocumentPreviewOverlayProps) {
+export function DocumentPreviewOverlay({ visible, doc, onClose }: DocumentPreviewOverlayProps) {
+  const previews = useDecodedList(decodePreviews, doc.previews, 'previews', doc.doc_id);
   // Neither the back key nor the browser's back closes it: only the close glyph does.
   useBackBlocker(visible);
   return (
@@ -38,7 +38,7 @@ export function DocumentPreviewOverlay({
           // Reachable by keyboard, so that its pictures can be scrolled without a pointer.
           focusable
         >
-          {children}
+          {_renderPreviewList(previews)}
         </ScrollView>
         <Pressable
           style={styles.close}
@@ -55,8 +55,7 @@ export function DocumentPreviewOverlay({
 }
 
 /** The strip's pictures, one per address, in list order. */
-export function _renderPreviewList(addresses: readonly string[] | null | undefined) {
-  if (!addresses) return null;
+function _renderPreviewList(addresses: readonly string[]) {
   return addresses.map((uri, index) => (
     <RemoteImage
       key={`${index}-${uri}`}

@@ -10,17 +10,14 @@ import { SymbolIconSet } from '@/shell/iconSets';
 import { openScene } from '@/shell/navigation';
 import { RemoteImage } from '@/shell/RemoteImage';
 
-import { decodePreviews } from './decodeLists';
-import { DocumentPreviewOverlay, _renderPreviewList } from './DocumentPreviewOverlay';
+import { DocumentPreviewOverlay } from './DocumentPreviewOverlay';
 import { DocumentShareButton } from './DocumentShareButton';
-import { useDecodedList } from './useDecodedList';
 
 const coverWidth = windowSize.width / 3;
 
 /** A saved document as a card: cover (opens it), texts, preview and share. */
 export function MyLibraryListItem({ data }: { data: MyDocument }) {
   const [modalVisible, setModalVisible] = useState(false);
-  const previews = useDecodedList(decodePreviews, data.previews, 'previews', data.doc_id);
   return (
     <View style={styles.item}>
       <LinearGradient {...gradients.libraryRow}>
@@ -53,9 +50,11 @@ export function MyLibraryListItem({ data }: { data: MyDocument }) {
           </View>
         </View>
       </LinearGradient>
-      <DocumentPreviewOverlay visible={modalVisible} onClose={() => setModalVisible(!modalVisible)}>
-        {_renderPreviewList(previews)}
-      </DocumentPreviewOverlay>
+      <DocumentPreviewOverlay
+        visible={modalVisible}
+        doc={data}
+        onClose={() => setModalVisible(!modalVisible)}
+      />
       {Platform.OS === 'ios' && <View style={styles.iosGap} />}
     </View>
   );
