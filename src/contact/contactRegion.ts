@@ -4,7 +4,7 @@ import type { LatLng, Region } from '@/platform/map';
 import { windowSize } from '@/shell/AppStyles';
 
 /** Degrees of latitude from the bottom to the top of the map. */
-export const LATITUDE_DELTA = 0.004;
+const LATITUDE_DELTA = 0.004;
 
 // Until the first sync stores the contact there is no position; the map shows the city.
 const CITY_CENTRE: LatLng = { latitude: 13.7563, longitude: 100.5018 };

@@ -32,7 +32,7 @@ export function HomeScreen() {
   );
   // Natural order: as the last sync stored them, not by date or rank.
   const [event] = useState(() => events.slice(0, 1));
-  const [video] = useState(() => videos.slice());
+  const [video] = useState(() => videos.slice(0, 1));
   const [books] = useState(() => documents.slice(1, 4));
   const [loading, setLoading] = useState(true);
   // The reads are in the state from the first draw, which shows the loading view; the draw

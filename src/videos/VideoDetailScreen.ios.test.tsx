@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Share, StyleSheet } from 'react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
-import { openTestDb } from '@/core/db/testDb';
 import { settings } from '@/core/settings';
+import { freshDbEachTest } from '@/documents/testing/documentFixtures';
 import { renderScene } from '@/shell/testing/renderApp';
 
 import { film } from './testing/videoFixtures';
@@ -17,17 +17,7 @@ jest.mock('expo-screen-orientation', () =>
 );
 
 let db: ContentDb;
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  db = await openTestDb();
-});
-
-afterEach(() => {
-  db.close();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+freshDbEachTest((fresh) => (db = fresh));
 
 test('on iOS the sheet gets the title, the message, the link and the subject as they are', async () => {
   const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });

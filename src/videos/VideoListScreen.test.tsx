@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
-import { openTestDb } from '@/core/db/testDb';
+import { freshDbEachTest } from '@/documents/testing/documentFixtures';
 import { TOGGLE_ACTIVE_COLOR } from '@/shell/FormatToggle';
 import { openScene, popScene } from '@/shell/navigation';
 import { renderScene } from '@/shell/testing/renderApp';
@@ -11,17 +11,7 @@ import { film, outlineOf, screenViews, storeFilms, tapLike } from './testing/vid
 const HERO_TEXT = 'Kavex The Movie ผลงานเข้ารอบสุดท้าย 10 ทีมสุดท้ายเรื่อง';
 
 let db: ContentDb;
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  db = await openTestDb();
-});
-
-afterEach(() => {
-  db.close();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+freshDbEachTest((fresh) => (db = fresh));
 
 async function showVideos(
   films = [
