@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'reac
 
 import type { Gradient } from '@/shell/gradients';
 
-/** Height of the dark title strip of the feature card and the event detail. */
+/** Height of the dark title strip of the feature card, the event detail and the films. */
 export const DARK_STRIP_HEIGHT = Platform.OS === 'ios' ? 50 : 40;
 
 interface EventTitleStripProps {
@@ -13,6 +13,9 @@ interface EventTitleStripProps {
   textStyle: StyleProp<TextStyle>;
   /** The whole lines the strip holds: a longer title ends there rather than in half a line. */
   lines: number;
+  /** Makes the title a control with this name. */
+  onPress?: () => void;
+  accessibilityLabel?: string;
 }
 
 /** A gradient strip of fixed height; a title longer than it holds is cut off. */
@@ -22,10 +25,18 @@ export function EventTitleStrip({
   height,
   textStyle,
   lines,
+  onPress,
+  accessibilityLabel,
 }: EventTitleStripProps) {
   return (
     <LinearGradient {...gradient} style={[styles.strip, { height }]}>
-      <Text style={textStyle} numberOfLines={lines}>
+      <Text
+        style={textStyle}
+        numberOfLines={lines}
+        onPress={onPress}
+        accessibilityRole={onPress && 'button'}
+        accessibilityLabel={accessibilityLabel}
+      >
         {title}
       </Text>
     </LinearGradient>

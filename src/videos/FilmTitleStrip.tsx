@@ -1,11 +1,6 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { Platform, StyleSheet, Text } from 'react-native';
-
+import { DARK_STRIP_HEIGHT, EventTitleStrip } from '@/events/EventTitleStrip';
 import { AppStyles } from '@/shell/AppStyles';
 import { gradients } from '@/shell/gradients';
-
-/** The dark title strip's height on this platform. */
-const STRIP_HEIGHT = Platform.OS === 'ios' ? 50 : 40;
 
 interface FilmTitleStripProps {
   text: string;
@@ -14,28 +9,17 @@ interface FilmTitleStripProps {
   accessibilityLabel?: string;
 }
 
-/** A film's title on the dark strip; what does not fit in its two lines is cut off. */
+/** A film's title on the event banner's dark strip; what does not fit in two lines is cut off. */
 export function FilmTitleStrip({ text, onPress, accessibilityLabel }: FilmTitleStripProps) {
   return (
-    <LinearGradient {...gradients.darkTitleStrip} style={styles.strip}>
-      <Text
-        style={AppStyles.eventTitle}
-        numberOfLines={2}
-        onPress={onPress}
-        accessibilityRole={onPress && 'button'}
-        accessibilityLabel={accessibilityLabel}
-      >
-        {text}
-      </Text>
-    </LinearGradient>
+    <EventTitleStrip
+      title={text}
+      gradient={gradients.darkTitleStrip}
+      height={DARK_STRIP_HEIGHT}
+      textStyle={AppStyles.eventTitle}
+      lines={2}
+      onPress={onPress}
+      accessibilityLabel={accessibilityLabel}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  strip: {
-    height: STRIP_HEIGHT,
-    overflow: 'hidden',
-    justifyContent: 'center',
-    paddingHorizontal: 3,
-  },
-});

@@ -17,10 +17,10 @@ const SUBTITLE = 'ผลงานเข้ารอบ 10 ทีมสุดท�
 /** A full-width film row of the list: thumbnail, titles, placing and date. */
 export function VideoListItem({ data }: { data: Video }) {
   const film = filmFields(data);
-  const placing = runnerUpBadge(film.rank) && 'รองชนะเลิศอันดับ ' + film.rank;
+  const badge = runnerUpBadge(film.rank);
+  const placing = badge && 'รองชนะเลิศอันดับ ' + film.rank;
 
   function _reward() {
-    const badge = runnerUpBadge(film.rank);
     return (
       <View style={styles.placing}>
         {badge && (
