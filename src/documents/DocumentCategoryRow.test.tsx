@@ -4,20 +4,14 @@ import type { ContentDb } from '@/core/db/ContentDb';
 import type { Results } from '@/core/db/types';
 import type { Document } from '@/core/records';
 import { navigationRef, switchTab } from '@/shell/navigation';
+import { freshDbEachTest } from '@/shell/testing/freshDb';
 import { renderApp } from '@/shell/testing/renderApp';
 
-import {
-  category,
-  coverRows,
-  doc,
-  store,
-  swipeTo,
-  freshDbEachTest,
-} from './testing/documentFixtures';
+import { category, coverRows, doc, store, swipeTo } from './testing/documentFixtures';
 
 let db: ContentDb;
 
-freshDbEachTest((fresh) => (db = fresh));
+freshDbEachTest((fresh) => (db = fresh), { fakeTimers: true });
 
 async function showRows(documents: Document[]) {
   store(db, { documents, categories: [category(2, 'Reports', 1)] });

@@ -1,21 +1,15 @@
 import { act, screen } from '@testing-library/react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
+import { freshDbEachTest } from '@/shell/testing/freshDb';
 import { renderScene } from '@/shell/testing/renderApp';
 
 import { categoryDocuments } from './categoryDocuments';
-import {
-  category,
-  coverRows,
-  doc,
-  reported,
-  store,
-  freshDbEachTest,
-} from './testing/documentFixtures';
+import { category, coverRows, doc, reported, store } from './testing/documentFixtures';
 
 let db: ContentDb;
 
-freshDbEachTest((fresh) => (db = fresh));
+freshDbEachTest((fresh) => (db = fresh), { fakeTimers: true });
 
 async function openCategory(category_id: number) {
   const data = categoryDocuments(category_id)(db.objects('Document'));

@@ -3,20 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ContentDb } from '@/core/db/ContentDb';
 import { captureLogs } from '@/core/log';
 import type { Document } from '@/core/records';
+import { freshDbEachTest } from '@/shell/testing/freshDb';
 import { renderScene } from '@/shell/testing/renderApp';
 
-import {
-  coverRows,
-  doc,
-  reported,
-  store,
-  swipeTo,
-  freshDbEachTest,
-} from './testing/documentFixtures';
+import { coverRows, doc, reported, store, swipeTo } from './testing/documentFixtures';
 
 let db: ContentDb;
 
-freshDbEachTest((fresh) => (db = fresh));
+freshDbEachTest((fresh) => (db = fresh), { fakeTimers: true });
 
 async function openDetail(data: Document) {
   await renderScene(db, 'documentdetail', { data });

@@ -8,16 +8,17 @@ import { settings } from '@/core/settings';
 import { ContentDbProvider } from '@/core/useQuery';
 import { shareContent } from '@/platform/share';
 import { navigationRef, popScene } from '@/shell/navigation';
+import { freshDbEachTest } from '@/shell/testing/freshDb';
 import { renderScene } from '@/shell/testing/renderApp';
 
 import { DocumentFeatureCard } from './DocumentFeatureCard';
-import { doc, store, freshDbEachTest } from './testing/documentFixtures';
+import { doc, store } from './testing/documentFixtures';
 
 jest.mock('@/platform/share', () => ({ shareContent: jest.fn(() => Promise.resolve()) }));
 
 let db: ContentDb;
 
-freshDbEachTest((fresh) => (db = fresh));
+freshDbEachTest((fresh) => (db = fresh), { fakeTimers: true });
 
 // The card heads the detail screen: rendered there, in the real scene tree.
 async function showCard(data: Document) {

@@ -2,14 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
 import { navigationRef, switchTab } from '@/shell/navigation';
+import { freshDbEachTest } from '@/shell/testing/freshDb';
 import { renderApp } from '@/shell/testing/renderApp';
 
-import { category, doc, reported, store, freshDbEachTest } from './testing/documentFixtures';
+import { category, doc, reported, store } from './testing/documentFixtures';
 import { layOutPopupMenus } from './testing/popupMenu';
 
 let db: ContentDb;
 
-freshDbEachTest((fresh) => (db = fresh));
+freshDbEachTest((fresh) => (db = fresh), { fakeTimers: true });
 
 async function showDocumentTab() {
   await renderApp(db);

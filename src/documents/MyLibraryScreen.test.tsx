@@ -2,13 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
 import { navigationRef, openScene, popScene } from '@/shell/navigation';
+import { freshDbEachTest } from '@/shell/testing/freshDb';
 import { renderScene } from '@/shell/testing/renderApp';
 
-import { doc, reported, store, freshDbEachTest } from './testing/documentFixtures';
+import { doc, reported, store } from './testing/documentFixtures';
 
 let db: ContentDb;
 
-freshDbEachTest((fresh) => (db = fresh));
+freshDbEachTest((fresh) => (db = fresh), { fakeTimers: true });
 
 const current = () => navigationRef.getCurrentRoute();
 const button = (name: string) => screen.getByRole('button', { name });

@@ -2,9 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { openTestDb } from '@/core/db/testDb';
 import { navigationRef } from '@/shell/navigation';
+import { quietStoreLog } from '@/shell/testing/freshDb';
 import { renderScene } from '@/shell/testing/renderApp';
-
-import { quietStoreLog } from './testing/documentFixtures';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -2,14 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
+import { freshDbEachTest } from '@/shell/testing/freshDb';
 import { renderScene } from '@/shell/testing/renderApp';
 
 import { SCREEN_OF_RESULTS } from './findBook';
-import { doc, reported, store, freshDbEachTest } from './testing/documentFixtures';
+import { doc, reported, store } from './testing/documentFixtures';
 
 let db: ContentDb;
 
-freshDbEachTest((fresh) => (db = fresh));
+freshDbEachTest((fresh) => (db = fresh), { fakeTimers: true });
 
 const library = [
   doc(1, { title: 'Annual Report 2024', description: 'the year in numbers', tags: 'finance' }),

@@ -1,17 +1,20 @@
 import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
+import type { ContentDb } from '@/core/db/ContentDb';
 import { settings } from '@/core/settings';
 import { shareContent } from '@/platform/share';
 import { useScreenView } from '@/shell/analytics/useScreenView';
 import { navigationRef } from '@/shell/navigation';
+import { freshDbEachTest } from '@/shell/testing/freshDb';
 import { renderScene } from '@/shell/testing/renderApp';
 
-import { eventIn, freshDbPerTest } from './testEvents';
+import { eventIn } from './testEvents';
 
 jest.mock('@/platform/share', () => ({ shareContent: jest.fn().mockResolvedValue(undefined) }));
 jest.mock('@/shell/analytics/useScreenView', () => ({ useScreenView: jest.fn() }));
 
-const db = freshDbPerTest();
+let db: ContentDb;
+freshDbEachTest((fresh) => (db = fresh));
 
 beforeEach(() => {
   jest.mocked(shareContent).mockClear();
@@ -29,7 +32,7 @@ const current = () => navigationRef.getCurrentRoute()?.name;
 const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 
 test('the share sheet gets "kavex event", the title and the event page on the content server', async () => {
-  await renderScene(db(), 'eventDetail', { data: event });
+  await renderScene(db, 'eventDetail', { data: event });
   await fireEvent.press(screen.getByRole('button', { name: 'Share this event' }));
   expect(jest.mocked(shareContent).mock.calls).toEqual([
     [
@@ -44,7 +47,7 @@ test('the share sheet gets "kavex event", the title and the event page on the co
 });
 
 test('shows the picture block as the cards do, then headline and indented description', async () => {
-  await renderScene(db(), 'eventDetail', { data: event });
+  await renderScene(db, 'eventDetail', { data: event });
   expect(screen.getByText('Event')).toBeOnTheScreen();
   expect(screen.getByText('2 months ago')).toBeOnTheScreen();
   expect(screen.getByText('วันเสาร์ที่ 1 มีนาคม')).toBeOnTheScreen();
@@ -54,12 +57,12 @@ test('shows the picture block as the cards do, then headline and indented descri
 });
 
 test('an empty description leaves the six blanks alone', async () => {
-  await renderScene(db(), 'eventDetail', { data: { ...event, headline: null, description: null } });
+  await renderScene(db, 'eventDetail', { data: { ...event, headline: null, description: null } });
   expect(screen.getByText('      ', exactly)).toBeOnTheScreen();
 });
 
 test('the register text opens the form with this event; the icon beside it is no control', async () => {
-  await renderScene(db(), 'eventDetail', { data: event });
+  await renderScene(db, 'eventDetail', { data: event });
   expect(screen.getAllByRole('button', { name: /register/i }).length).toEqual(1);
   await fireEvent.press(screen.getByText('ลงทะเบียนเข้าร่วมกิจกรรม'));
   const route = navigationRef.getCurrentRoute();
@@ -68,13 +71,13 @@ test('the register text opens the form with this event; the icon beside it is no
 });
 
 test('back returns to the screen below', async () => {
-  await renderScene(db(), 'eventDetail', { data: event });
+  await renderScene(db, 'eventDetail', { data: event });
   await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(current()).toEqual('eventHome');
 });
 
 test('reports "EventDetail-" and the id on every draw', async () => {
-  await renderScene(db(), 'eventDetail', { data: event });
+  await renderScene(db, 'eventDetail', { data: event });
   const reports = () =>
     jest.mocked(useScreenView).mock.calls.filter(([n]) => n === 'EventDetail-42').length;
   const before = reports();

@@ -1,21 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { ContentDb } from '@/core/db/ContentDb';
 import type { Event } from '@/core/records';
 import { useScreenView } from '@/shell/analytics/useScreenView';
 import { navigationRef } from '@/shell/navigation';
+import { freshDbEachTest } from '@/shell/testing/freshDb';
 import { renderScene } from '@/shell/testing/renderApp';
 
-import { eventIn, freshDbPerTest } from './testEvents';
+import { eventIn } from './testEvents';
 
 jest.mock('@/shell/analytics/useScreenView', () => ({ useScreenView: jest.fn() }));
 
-const db = freshDbPerTest();
+let db: ContentDb;
+freshDbEachTest((fresh) => (db = fresh));
 
 beforeEach(() => jest.mocked(useScreenView).mockClear());
 
 function store(...events: Event[]) {
-  db().write(() => {
-    for (const event of events) db().create('Event', event);
+  db.write(() => {
+    for (const event of events) db.create('Event', event);
   });
 }
 
@@ -31,7 +34,7 @@ describe('order', () => {
   test('the earliest event is the feature card, the rest follow by date, not as stored', async () => {
     // Stored out of date order: the past first, then far ahead, near ahead, long past.
     store(eventIn(-8, 304), eventIn(52, 306), eventIn(3, 305), eventIn(-70, 307), eventIn(9, 302));
-    await renderScene(db(), 'eventHome');
+    await renderScene(db, 'eventHome');
     expect(titles()).toEqual(['งาน 307', 'งาน 304', 'งาน 305', 'งาน 302', 'งาน 306']);
     expect(cards().map(isGridCard)).toEqual([false, true, true, true, true]);
     // The feature card of a past event carries the backward phrase.
@@ -40,20 +43,20 @@ describe('order', () => {
 
   test('one event: the feature card alone', async () => {
     store(eventIn(3, 305));
-    await renderScene(db(), 'eventHome');
+    await renderScene(db, 'eventHome');
     expect(titles()).toEqual(['งาน 305']);
     expect(isGridCard(cards()[0])).toBe(false);
   });
 
   test('no events: the header and an empty body', async () => {
-    await renderScene(db(), 'eventHome');
+    await renderScene(db, 'eventHome');
     expect(screen.getByText('Event')).toBeOnTheScreen();
     expect(cards()).toEqual([]);
   });
 
   test('the list follows the table: an earlier event stored later takes the feature place', async () => {
     store(eventIn(3, 305));
-    await renderScene(db(), 'eventHome');
+    await renderScene(db, 'eventHome');
     await act(async () => store(eventIn(-1, 301)));
     expect(titles()).toEqual(['งาน 301', 'งาน 305']);
     expect(cards().map(isGridCard)).toEqual([false, true]);
@@ -66,7 +69,7 @@ test.each([
 ])('tapping a %s card opens its detail with that record', async (_kind, index) => {
   const events = [eventIn(1, 1), eventIn(2, 2), eventIn(3, 3)];
   store(...events);
-  await renderScene(db(), 'eventHome');
+  await renderScene(db, 'eventHome');
   await fireEvent.press(cards()[index]);
   const route = navigationRef.getCurrentRoute();
   expect(route?.name).toEqual('eventDetail');
@@ -75,7 +78,7 @@ test.each([
 
 test('reports "Event" on every draw, not once per visit', async () => {
   store(eventIn(3, 305));
-  await renderScene(db(), 'eventHome');
+  await renderScene(db, 'eventHome');
   const reports = () => jest.mocked(useScreenView).mock.calls.filter(([n]) => n === 'Event');
   const before = reports().length;
   expect(before).toBeGreaterThan(0);

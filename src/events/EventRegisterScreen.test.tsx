@@ -3,13 +3,15 @@ import type { AddressInfo } from 'node:net';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { ContentDb } from '@/core/db/ContentDb';
 import { captureLogs } from '@/core/log';
 import { showAlert } from '@/platform/alert';
 import { useScreenView } from '@/shell/analytics/useScreenView';
 import { navigationRef, openScene } from '@/shell/navigation';
+import { freshDbEachTest } from '@/shell/testing/freshDb';
 import { renderScene } from '@/shell/testing/renderApp';
 
-import { eventIn, freshDbPerTest } from './testEvents';
+import { eventIn } from './testEvents';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/shell/analytics/useScreenView', () => ({ useScreenView: jest.fn() }));
@@ -63,7 +65,8 @@ beforeAll(async () => {
 
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
-const db = freshDbPerTest();
+let db: ContentDb;
+freshDbEachTest((fresh) => (db = fresh));
 let logs: ReturnType<typeof captureLogs>;
 
 beforeEach(() => {
@@ -79,7 +82,7 @@ afterEach(() => logs.stop());
 
 /** The form, opened from the event's detail as a user does. */
 async function openForm() {
-  await renderScene(db(), 'eventDetail', { data: event });
+  await renderScene(db, 'eventDetail', { data: event });
   await fireEvent.press(screen.getByRole('button', { name: 'Register for this event' }));
   expect(navigationRef.getCurrentRoute()?.name).toEqual('eventRegister');
 }

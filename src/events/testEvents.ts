@@ -1,6 +1,4 @@
-// Small event records and a fresh database for the event screens' tests.
-import type { ContentDb } from '@/core/db/ContentDb';
-import { openTestDb } from '@/core/db/testDb';
+// Small event records for the event screens' tests.
 import type { Event } from '@/core/records';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -18,20 +16,4 @@ export function eventIn(days: number, id: number, extra: Partial<Event> = {}): E
     unread: true,
     ...extra,
   };
-}
-
-/** A fresh empty database for each test of the file, with the router's state logger quiet. */
-export function freshDbPerTest(): () => ContentDb {
-  let db: ContentDb;
-  beforeEach(async () => {
-    db = await openTestDb();
-    for (const method of ['log', 'group', 'groupEnd'] as const) {
-      jest.spyOn(console, method).mockImplementation(() => undefined);
-    }
-  });
-  afterEach(() => {
-    db.close();
-    jest.restoreAllMocks();
-  });
-  return () => db;
 }

@@ -1,23 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
-import { openTestDb } from '@/core/db/testDb';
-import { quietStoreLog } from '@/documents/testing/documentFixtures';
 import * as navigation from '@/shell/navigation';
 import { video3 } from '@/shell/testFixtures';
+import { freshDbEachTest } from '@/shell/testing/freshDb';
 import { renderApp } from '@/shell/testing/renderApp';
 
 let db: ContentDb;
 
-beforeEach(async () => {
-  quietStoreLog();
-  db = await openTestDb();
-});
-
-afterEach(() => {
-  db.close();
-  jest.restoreAllMocks();
-});
+freshDbEachTest((fresh) => (db = fresh));
 
 test('on iOS the thumbnail opens the film as the title strip does', async () => {
   db.write(() => db.create('Video', { ...video3, title: 'River' }));

@@ -1,26 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
-import { openTestDb } from '@/core/db/testDb';
 import { Endpoints } from '@/core/endpoints';
 import type { Event, Video } from '@/core/records';
 import { DocumentCoverTile } from '@/documents/DocumentCoverTile';
-import { doc, quietStoreLog, reported, store } from '@/documents/testing/documentFixtures';
+import { doc, reported, store } from '@/documents/testing/documentFixtures';
 import { navigationRef } from '@/shell/navigation';
 import { event42, video3 } from '@/shell/testFixtures';
+import { freshDbEachTest } from '@/shell/testing/freshDb';
 import { renderApp } from '@/shell/testing/renderApp';
 
 let db: ContentDb;
 
-beforeEach(async () => {
-  quietStoreLog();
-  db = await openTestDb();
-});
-
-afterEach(() => {
-  db.close();
-  jest.restoreAllMocks();
-});
+freshDbEachTest((fresh) => (db = fresh));
 
 const event = (event_id: number, title: string, at: string): Event => ({
   ...event42,

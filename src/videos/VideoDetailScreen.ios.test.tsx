@@ -3,7 +3,7 @@ import { Share, StyleSheet } from 'react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
 import { settings } from '@/core/settings';
-import { freshDbEachTest } from '@/documents/testing/documentFixtures';
+import { freshDbEachTest } from '@/shell/testing/freshDb';
 import { renderScene } from '@/shell/testing/renderApp';
 
 import { film } from './testing/videoFixtures';
@@ -17,7 +17,7 @@ jest.mock('expo-screen-orientation', () =>
 );
 
 let db: ContentDb;
-freshDbEachTest((fresh) => (db = fresh));
+freshDbEachTest((fresh) => (db = fresh), { fakeTimers: true });
 
 test('on iOS the sheet gets the title, the message, the link and the subject as they are', async () => {
   const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });

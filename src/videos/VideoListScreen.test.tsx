@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
-import { freshDbEachTest } from '@/documents/testing/documentFixtures';
 import { TOGGLE_ACTIVE_COLOR } from '@/shell/FormatToggle';
 import { openScene, popScene } from '@/shell/navigation';
+import { freshDbEachTest } from '@/shell/testing/freshDb';
 import { renderScene } from '@/shell/testing/renderApp';
 
 import { film, outlineOf, screenViews, storeFilms, tapLike } from './testing/videoFixtures';
@@ -11,7 +11,7 @@ import { film, outlineOf, screenViews, storeFilms, tapLike } from './testing/vid
 const HERO_TEXT = 'Kavex The Movie ผลงานเข้ารอบสุดท้าย 10 ทีมสุดท้ายเรื่อง';
 
 let db: ContentDb;
-freshDbEachTest((fresh) => (db = fresh));
+freshDbEachTest((fresh) => (db = fresh), { fakeTimers: true });
 
 async function showVideos(
   films = [

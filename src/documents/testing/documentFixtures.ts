@@ -2,7 +2,6 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
-import { openTestDb } from '@/core/db/testDb';
 import type { Document, DocumentCategory } from '@/core/records';
 import { analyticsTransport } from '@/shell/analytics/trackers';
 
@@ -52,32 +51,6 @@ export function store(
 /** How many screen views named `name` wait to be sent. */
 export function reported(name: string): number {
   return analyticsTransport.pending().filter((hit) => hit.screenName === name).length;
-}
-
-/**
- * Gives each test of the file a fresh database (handed to `take`), fake timers and a quiet
- * store log, and closes the database after it.
- */
-export function freshDbEachTest(take: (db: ContentDb) => void) {
-  let db: ContentDb;
-  beforeEach(async () => {
-    jest.useFakeTimers();
-    quietStoreLog();
-    db = await openTestDb();
-    take(db);
-  });
-  afterEach(() => {
-    db.close();
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
-}
-
-/** Keeps the store's action log out of the test output; call in beforeEach. */
-export function quietStoreLog() {
-  for (const method of ['log', 'group', 'groupEnd'] as const) {
-    jest.spyOn(console, method).mockImplementation(() => undefined);
-  }
 }
 
 /** The rows of covers drawn inside `container`, each as its tiles' labels (titles). */
