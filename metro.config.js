@@ -1,7 +1,35 @@
 // Expo's Metro settings, with sql.js's wasm shipped as an asset of the export.
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
+
+// Libraries of later screens that import React Native whole on the web: each gets a module
+// of the parts it uses, or every react-native-web export would be shared between their
+// chunks and fetched by the first load.
+const webParts = [
+  {
+    from: `${path.sep}node_modules${path.sep}react-native-popup-menu${path.sep}`,
+    names: ['react-native', 'react-native-web'],
+    file: 'src/platform/webParts/popupMenuParts.ts',
+  },
+  {
+    from: `${path.sep}node_modules${path.sep}@react-native-picker${path.sep}picker${path.sep}`,
+    names: ['react-native-web', 'react-native-web/dist/index'],
+    file: 'src/platform/webParts/pickerParts.js',
+  },
+];
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web') {
+    const parts = webParts.find(
+      ({ from, names }) => context.originModulePath.includes(from) && names.includes(moduleName),
+    );
+    if (parts) return { type: 'sourceFile', filePath: path.join(__dirname, parts.file) };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

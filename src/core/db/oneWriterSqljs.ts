@@ -10,9 +10,9 @@ export interface OneWriterOptions extends PersistOptions, Omit<WriterOptions, 'h
   onRetired: () => void;
 }
 
-/** Waits until this tab may write the file, then opens it. */
+/** Waits until this tab may write the file, then opens it; `SQL` may load meanwhile. */
 export async function openOneWriterSqljs(
-  SQL: SqlJsStatic,
+  SQL: SqlJsStatic | Promise<SqlJsStatic>,
   { onRetired, locks, channel, waitMs, ...persist }: OneWriterOptions,
 ): Promise<PersistentSqljs> {
   let opened: PersistentSqljs | null = null;

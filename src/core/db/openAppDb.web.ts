@@ -18,7 +18,8 @@ function reloadWhenShown(): void {
 }
 
 export async function openAppDb(): Promise<ContentDb> {
-  const SQL = await initSqlJs({ locateFile: () => Asset.fromModule(wasm).uri });
+  // The wasm compiles while this tab claims the file and reads it.
+  const SQL = initSqlJs({ locateFile: () => Asset.fromModule(wasm).uri });
   const persisted = await openOneWriterSqljs(SQL, {
     key: 'content.db',
     locks: typeof navigator.locks === 'undefined' ? undefined : navigator.locks,

@@ -72,6 +72,27 @@ test('a database written, flushed and opened again holds the same records', asyn
   expect(again.db.objects('Event').at(0)?.event_datetime).toEqual(when);
 });
 
+test('the file is read while sql.js is still loading, and opened once it has', async () => {
+  const name = nextKey();
+  const first = await open(name);
+  first.db.write(() => first.db.create('Document', { doc_id: 5, title: 'kept' }));
+  await first.flush();
+
+  let reads = 0;
+  const store: UseStore = (mode, callback) => {
+    if (mode === 'readonly') reads++;
+    return files(mode, callback);
+  };
+  let loaded!: (SQL: Awaited<ReturnType<typeof sqlJs>>) => void;
+  const loading = new Promise<Awaited<ReturnType<typeof sqlJs>>>((resolve) => (loaded = resolve));
+  const opening = openPersistentSqljs(loading, { key: name, store });
+  await until(() => reads === 1);
+  loaded(await sqlJs());
+  const db = openContentDb((await opening).driver);
+  opened.push(db);
+  expect(docIds(db)).toEqual([5]);
+});
+
 test('a burst of commits is saved once, after the delay', async () => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   try {

@@ -44,12 +44,14 @@ function load(SQL: SqlJsStatic, saved: Uint8Array | undefined): Database {
   }
 }
 
+/** `SQL` may still be loading: the file is read meanwhile. */
 export async function openPersistentSqljs(
-  SQL: SqlJsStatic,
+  SQL: SqlJsStatic | Promise<SqlJsStatic>,
   { key, store, delayMs = 300, maxRetryMs = 30_000 }: PersistOptions,
 ): Promise<PersistentSqljs> {
   const files = store ?? createStore('lumora', 'files');
-  const db = load(SQL, await get<Uint8Array>(key, files));
+  const [sql, saved] = await Promise.all([SQL, get<Uint8Array>(key, files)]);
+  const db = load(sql, saved);
   let timer: ReturnType<typeof setTimeout> | null = null;
   let dirty = false;
   let retired = false;
