@@ -1,6 +1,8 @@
 // The web app's start against the smallest Expo web app built from the same packages in
 // the same run: time to the tab bar (first start, second start, a large view) and the
-// JavaScript the first load fetches. Paired rounds in alternating order; medians.
+// JavaScript the first load fetches. Beside it, a bare tab bar of the same packages shows
+// what the navigation and state libraries cost before any of the app's own work. Paired
+// rounds, each side in each place in turn; medians.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,6 +18,7 @@ import { median } from './benchKit';
 import { ensureWebBuild, repoRoot, webRoot } from './webBuild';
 
 const ROUNDS = Number(process.env.LUMORA_BENCH_ROUNDS ?? 14);
+const SETTLE_MS = 1000;
 
 // Stamps the moment the awaited element first exists, without polling.
 const stampReady = (selector: string) => `
@@ -29,14 +32,16 @@ const stampReady = (selector: string) => `
 
 const APP_READY = '[aria-label="Home"]';
 const ANCHOR_READY = '[data-testid="anchor-ready"]';
+const TAB_BAR_READY = '[role="tab"]';
 
-function buildAnchor(): string {
-  const out = mkdtempSync(join(tmpdir(), 'lumora-anchor-'));
+/** Builds one of the small Expo web apps in scripts/bench/ into a new folder. */
+function buildBenchApp(name: string): string {
+  const out = mkdtempSync(join(tmpdir(), `lumora-${name}-`));
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
-    cwd: join(repoRoot, 'scripts', 'bench', 'anchor'),
+    cwd: join(repoRoot, 'scripts', 'bench', name),
     stdio: 'inherit',
   });
-  if (result.status !== 0) throw new Error(`anchor build failed (exit ${result.status})`);
+  if (result.status !== 0) throw new Error(`${name} build failed (exit ${result.status})`);
   return out;
 }
 
@@ -92,70 +97,82 @@ async function firstAndSecond(browser: Browser, url: string, selector: string, f
   return { first, second };
 }
 
+type Row = { app: number[]; anchor: number[]; tabBar: number[] };
+const row = (): Row => ({ app: [], anchor: [], tabBar: [] });
+
 async function main() {
   ensureWebBuild();
-  const anchorRoot = buildAnchor();
+  const anchorRoot = buildBenchApp('anchor');
+  const tabBarRoot = buildBenchApp('tabbar');
   const app = await startServer({ port: 0, webRoot });
   const large = await startServer({ port: 0, webRoot, view: largeView() });
   const anchor = await startServer({ port: 0, webRoot: anchorRoot });
-  const servers = [app, large, anchor];
+  const tabBar = await startServer({ port: 0, webRoot: tabBarRoot });
+  const servers = [app, large, anchor, tabBar];
   const browser = await launchBrowser();
-  const rows = {
-    first: { app: [] as number[], anchor: [] as number[] },
-    second: { app: [] as number[], anchor: [] as number[] },
-    large: { app: [] as number[], anchor: [] as number[] },
-    js: { app: [] as number[], anchor: [] as number[] },
-  };
+  const rows = { first: row(), second: row(), large: row(), js: row() };
   try {
     const anchorUrl = `${anchor.url}/`;
+    const tabBarUrl = `${tabBar.url}/`;
     // One unmeasured round of each warms the server and the browser's compile cache.
     await firstAndSecond(browser, `${app.url}/`, APP_READY);
     await firstAndSecond(browser, anchorUrl, ANCHOR_READY);
+    await firstAndSecond(browser, tabBarUrl, TAB_BAR_READY);
+    const plain = (side: 'anchor' | 'tabBar', url: string, selector: string) => async () => {
+      const { first, second } = await firstAndSecond(browser, url, selector);
+      rows.first[side].push(first.ms);
+      rows.second[side].push(second.ms);
+      rows.large[side].push(first.ms);
+      rows.js[side].push(first.scriptGzipBytes);
+    };
+    const sides = [
+      async () => {
+        const a = await firstAndSecond(browser, `${app.url}/`, APP_READY);
+        const l = await firstAndSecond(browser, `${large.url}/`, APP_READY, true);
+        rows.first.app.push(a.first.ms);
+        rows.second.app.push(a.second.ms);
+        rows.large.app.push(l.first.ms);
+        rows.js.app.push(a.first.scriptGzipBytes);
+      },
+      plain('anchor', anchorUrl, ANCHOR_READY),
+      plain('tabBar', tabBarUrl, TAB_BAR_READY),
+    ];
     for (let round = 0; round < ROUNDS; round++) {
-      const sides = [
-        async () => {
-          const a = await firstAndSecond(browser, `${app.url}/`, APP_READY);
-          const l = await firstAndSecond(browser, `${large.url}/`, APP_READY, true);
-          rows.first.app.push(a.first.ms);
-          rows.second.app.push(a.second.ms);
-          rows.large.app.push(l.first.ms);
-          rows.js.app.push(a.first.scriptGzipBytes);
-        },
-        async () => {
-          const b = await firstAndSecond(browser, anchorUrl, ANCHOR_READY);
-          rows.first.anchor.push(b.first.ms);
-          rows.second.anchor.push(b.second.ms);
-          rows.large.anchor.push(b.first.ms);
-          rows.js.anchor.push(b.first.scriptGzipBytes);
-        },
-      ];
-      if (round % 2 === 1) sides.reverse();
-      for (const side of sides) await side();
+      // Each side takes each place in turn.
+      const order = sides.map((_, i) => sides[(i + round) % sides.length]);
+      for (const side of order) {
+        await side();
+        // The side before may still be writing its closed profile's files: let it finish.
+        await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+      }
     }
   } finally {
     await browser.close();
     await Promise.all(servers.map((server) => server.close()));
   }
 
-  const line = (
-    label: string,
-    unit: string,
-    goal: number,
-    row: { app: number[]; anchor: number[] },
-  ) => {
+  const line = (label: string, unit: string, goal: number, row: Row) => {
     const a = median(row.app);
     const b = median(row.anchor);
+    const t = median(row.tabBar);
     const fmt = (v: number) => (unit === 'KB' ? (v / 1024).toFixed(0) : v.toFixed(0));
     console.log(
       `${label.padEnd(58)} ${fmt(a).padStart(6)} ${unit}  anchor ${fmt(b).padStart(5)} ${unit}  ratio ${(a / b).toFixed(2)} (goal ≤ ${goal})`,
     );
+    if (label !== LARGE) {
+      console.log(
+        `${'  a bare tab bar of the same packages'.padEnd(58)} ${fmt(t).padStart(6)} ${unit}  ratio ${(t / b).toFixed(2)}`,
+      );
+    }
   };
   console.log(`web start-up, medians of ${ROUNDS} paired rounds, Chromium at 360 x 640`);
   line('to the tab bar, first start, demo content', 'ms', 2.0, rows.first);
   line('to the tab bar, second start', 'ms', 1.6, rows.second);
-  line('first start, 10,000 documents, 1,000 events, 1,000 films', 'ms', 10, rows.large);
+  line(LARGE, 'ms', 10, rows.large);
   line('JavaScript of the first load, gzip', 'KB', 2.3, rows.js);
 }
+
+const LARGE = 'first start, 10,000 documents, 1,000 events, 1,000 films';
 
 main().catch((error) => {
   console.error(error);
