@@ -28,13 +28,10 @@ async function openFirstPage(browser: Browser, url: string, body: Buffer): Promi
     .getByRole('button', { name: /^Read / })
     .first()
     .click();
-  await page
-    .getByRole('img', { name: /^Page 1 of / })
-    .locator('canvas')
-    .waitFor();
-  // Drawn once its pixels are no longer all blank.
+  // Drawn once its pixels are no longer all blank. Looked up by attribute, not by role: the
+  // role engine names every page on each poll, which would time the benchmark, not the viewer.
   await page.waitForFunction(() => {
-    const canvas = document.querySelector('canvas');
+    const canvas = document.querySelector<HTMLCanvasElement>('[aria-label^="Page 1 of "] canvas');
     const data = canvas?.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data;
     return !!data && data.some((value, i) => i % 4 === 3 && value > 0);
   });
