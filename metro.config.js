@@ -12,12 +12,13 @@ config.resolver.assetExts.push('wasm');
 const webParts = [
   {
     from: `${path.sep}node_modules${path.sep}react-native-popup-menu${path.sep}`,
-    names: ['react-native', 'react-native-web'],
+    name: 'react-native',
     file: 'src/platform/webParts/popupMenuParts.ts',
   },
   {
     from: `${path.sep}node_modules${path.sep}@react-native-picker${path.sep}picker${path.sep}`,
-    names: ['react-native-web', 'react-native-web/dist/index'],
+    // Its namespace import of react-native-web, as the web build's Babel plugin writes it.
+    name: 'react-native-web/dist/index',
     file: 'src/platform/webParts/pickerParts.js',
   },
 ];
@@ -25,7 +26,7 @@ const webParts = [
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
     const parts = webParts.find(
-      ({ from, names }) => context.originModulePath.includes(from) && names.includes(moduleName),
+      ({ from, name }) => context.originModulePath.includes(from) && moduleName === name,
     );
     if (parts) return { type: 'sourceFile', filePath: path.join(__dirname, parts.file) };
   }

@@ -97,8 +97,8 @@ async function firstAndSecond(browser: Browser, url: string, selector: string, f
   return { first, second };
 }
 
-type Row = { app: number[]; anchor: number[]; tabBar: number[] };
-const row = (): Row => ({ app: [], anchor: [], tabBar: [] });
+type Sides = { app: number[]; anchor: number[]; tabBar?: number[] };
+const row = () => ({ app: [] as number[], anchor: [] as number[], tabBar: [] as number[] });
 
 async function main() {
   ensureWebBuild();
@@ -110,7 +110,9 @@ async function main() {
   const tabBar = await startServer({ port: 0, webRoot: tabBarRoot });
   const servers = [app, large, anchor, tabBar];
   const browser = await launchBrowser();
-  const rows = { first: row(), second: row(), large: row(), js: row() };
+  const rows = { first: row(), second: row(), js: row() };
+  // Against the anchor's first start: its content never grows.
+  const largeApp: number[] = [];
   try {
     const anchorUrl = `${anchor.url}/`;
     const tabBarUrl = `${tabBar.url}/`;
@@ -122,7 +124,6 @@ async function main() {
       const { first, second } = await firstAndSecond(browser, url, selector);
       rows.first[side].push(first.ms);
       rows.second[side].push(second.ms);
-      rows.large[side].push(first.ms);
       rows.js[side].push(first.scriptGzipBytes);
     };
     const sides = [
@@ -131,7 +132,7 @@ async function main() {
         const l = await firstAndSecond(browser, `${large.url}/`, APP_READY, true);
         rows.first.app.push(a.first.ms);
         rows.second.app.push(a.second.ms);
-        rows.large.app.push(l.first.ms);
+        largeApp.push(l.first.ms);
         rows.js.app.push(a.first.scriptGzipBytes);
       },
       plain('anchor', anchorUrl, ANCHOR_READY),
@@ -151,28 +152,28 @@ async function main() {
     await Promise.all(servers.map((server) => server.close()));
   }
 
-  const line = (label: string, unit: string, goal: number, row: Row) => {
+  const line = (label: string, unit: string, goal: number, row: Sides) => {
     const a = median(row.app);
     const b = median(row.anchor);
-    const t = median(row.tabBar);
     const fmt = (v: number) => (unit === 'KB' ? (v / 1024).toFixed(0) : v.toFixed(0));
     console.log(
       `${label.padEnd(58)} ${fmt(a).padStart(6)} ${unit}  anchor ${fmt(b).padStart(5)} ${unit}  ratio ${(a / b).toFixed(2)} (goal ≤ ${goal})`,
     );
-    if (label !== LARGE) {
-      console.log(
-        `${'  a bare tab bar of the same packages'.padEnd(58)} ${fmt(t).padStart(6)} ${unit}  ratio ${(t / b).toFixed(2)}`,
-      );
-    }
+    if (row.tabBar === undefined) return;
+    const t = median(row.tabBar);
+    console.log(
+      `${'  a bare tab bar of the same packages'.padEnd(58)} ${fmt(t).padStart(6)} ${unit}  ratio ${(t / b).toFixed(2)}`,
+    );
   };
   console.log(`web start-up, medians of ${ROUNDS} paired rounds, Chromium at 360 x 640`);
   line('to the tab bar, first start, demo content', 'ms', 2.0, rows.first);
   line('to the tab bar, second start', 'ms', 1.6, rows.second);
-  line(LARGE, 'ms', 10, rows.large);
+  line('first start, 10,000 documents, 1,000 events, 1,000 films', 'ms', 10, {
+    app: largeApp,
+    anchor: rows.first.anchor,
+  });
   line('JavaScript of the first load, gzip', 'KB', 2.3, rows.js);
 }
-
-const LARGE = 'first start, 10,000 documents, 1,000 events, 1,000 films';
 
 main().catch((error) => {
   console.error(error);
