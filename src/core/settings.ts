@@ -12,10 +12,21 @@ const env = {
   contactWeb: process.env.EXPO_PUBLIC_CONTACT_WEB,
   mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL,
   mapTileAttribution: process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
+  requestAnswerMs: process.env.EXPO_PUBLIC_REQUEST_ANSWER_MS,
+  requestIdleMs: process.env.EXPO_PUBLIC_REQUEST_IDLE_MS,
+  pushTokenWaitMs: process.env.EXPO_PUBLIC_PUSH_TOKEN_WAIT_MS,
+  requestWithoutToken: process.env.EXPO_PUBLIC_REQUEST_WITHOUT_TOKEN,
+  downloadIdleMs: process.env.EXPO_PUBLIC_DOWNLOAD_IDLE_MS,
 };
 
 function pick(value: string | undefined, builtIn: string): string {
   return value === undefined || value === '' ? builtIn : value;
+}
+
+/** A whole number of milliseconds above zero, or the built-in value. */
+function pickMs(value: string | undefined, builtIn: number): number {
+  const ms = Number(value);
+  return value !== undefined && Number.isInteger(ms) && ms > 0 ? ms : builtIn;
 }
 
 function trimSlash(url: string): string {
@@ -52,6 +63,16 @@ export const settings = {
   mapTileUrl: pick(env.mapTileUrl, 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
   /** The credit line the tile server asks for. */
   mapTileAttribution: pick(env.mapTileAttribution, '© OpenStreetMap contributors'),
+  /** How long a request waits for its answer to start. */
+  requestAnswerMs: pickMs(env.requestAnswerMs, 15_000),
+  /** How long a request's body may pause before the request fails. */
+  requestIdleMs: pickMs(env.requestIdleMs, 15_000),
+  /** How long the start waits for a push token before it shows what is stored. */
+  pushTokenWaitMs: pickMs(env.pushTokenWaitMs, 10_000),
+  /** "1": without a push token the view is requested with an empty device_token. */
+  requestWithoutToken: env.requestWithoutToken === '1',
+  /** How long a PDF download on the web may receive nothing before it fails. */
+  downloadIdleMs: pickMs(env.downloadIdleMs, 30_000),
 } as const;
 
 export type Settings = typeof settings;

@@ -1,0 +1,83 @@
+import { platformFetch } from './index';
+import type { PlatformFetch, TimeLimits } from './types';
+
+/** A request that waited past one of its limits. */
+export class TimeLimitError extends Error {
+  constructor(
+    readonly phase: 'answer' | 'body',
+    readonly ms: number,
+  ) {
+    super(phase === 'answer' ? `no answer within ${ms} ms` : `no data for ${ms} ms`);
+    this.name = 'TimeLimitError';
+  }
+}
+
+export interface LimitedAnswer {
+  status: number;
+  headers: Headers;
+  /** The whole body, as the server sent it (after any Content-Encoding was undone). */
+  bytes: Uint8Array;
+}
+
+function joined(chunks: Uint8Array[]): Uint8Array {
+  const whole = new Uint8Array(chunks.reduce((size, chunk) => size + chunk.length, 0));
+  let at = 0;
+  for (const chunk of chunks) {
+    whole.set(chunk, at);
+    at += chunk.length;
+  }
+  return whole;
+}
+
+/**
+ * One request whose answer must start within `answerMs` and whose body may not pause for
+ * longer than `idleMs`. Past either, the request is aborted and fails with TimeLimitError.
+ */
+export async function limitedFetch(
+  address: string,
+  init: RequestInit,
+  limits: TimeLimits,
+  fetchImpl: PlatformFetch = platformFetch,
+): Promise<LimitedAnswer> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let expired: TimeLimitError | undefined;
+  const arm = (limit: TimeLimitError) => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      expired = limit;
+      controller.abort(limit);
+    }, limit.ms);
+  };
+  arm(new TimeLimitError('answer', limits.answerMs));
+  try {
+    const response = await fetchImpl(address, { ...init, signal: controller.signal });
+    const idle = new TimeLimitError('body', limits.idleMs);
+    arm(idle);
+    const reader = response.body?.getReader();
+    if (!reader) {
+      return {
+        status: response.status,
+        headers: response.headers,
+        bytes: new Uint8Array(await response.arrayBuffer()),
+      };
+    }
+    const chunks: Uint8Array[] = [];
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      arm(idle);
+    }
+    return { status: response.status, headers: response.headers, bytes: joined(chunks) };
+  } catch (error) {
+    throw expired ?? error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The body as text, as `Response.text()` reads it (one leading byte-order mark dropped). */
+export function answerText(answer: LimitedAnswer): string {
+  return new TextDecoder().decode(answer.bytes);
+}
