@@ -18,6 +18,7 @@ import { DbFailedScreen } from './DbFailedScreen';
 import { Endpoints } from './endpoints';
 import { logger } from './log';
 import { settings } from './settings';
+import { markStartSettled } from './startSettled';
 import { storedVersion, syncContentView, viewAddress } from './sync/contentSync';
 import { forgetVersionCopy, keepVersionCopy, versionCopy } from './sync/versionCopy';
 import { fetchContentView, type ViewAnswer } from './sync/viewAnswer';
@@ -173,6 +174,11 @@ export default function AppRoot() {
       appState.remove();
     };
   }, []);
+
+  const tabsShown = db !== null && !loading && fontsLoaded;
+  useEffect(() => {
+    if (tabsShown) markStartSettled();
+  }, [tabsShown]);
 
   // Without a database every screen would fail to read: no tabs over no database.
   if (db === null) return dbFailed ? <DbFailedScreen onRetry={retryOpen} /> : <LoadingScreen />;
