@@ -43,19 +43,28 @@ async function main() {
     const layered: number[] = [];
     const bare: number[] = [];
     const wholeRead: number[] = [];
+    const timeBare = () =>
+      time(() => {
+        sink += driver.all(bareSql, [prefix, prefix, prefix, SCREEN_OF_RESULTS]).length;
+      });
+    const timeLayered = () =>
+      time(() => {
+        // A keystroke: a new query, its first screen of records.
+        const results = findBook(prefix)!(db.objects('Document'));
+        sink += results.slice(0, SCREEN_OF_RESULTS).length;
+      });
+    // One uncounted run of each, so that neither side pays for the warm-up.
+    timeBare();
+    timeLayered();
     for (let round = 0; round < ROUNDS; round++) {
-      bare.push(
-        time(() => {
-          sink += driver.all(bareSql, [prefix, prefix, prefix, SCREEN_OF_RESULTS]).length;
-        }),
-      );
-      layered.push(
-        time(() => {
-          // A keystroke: a new query, its first screen of records.
-          const results = findBook(prefix)!(db.objects('Document'));
-          sink += results.slice(0, SCREEN_OF_RESULTS).length;
-        }),
-      );
+      // Each side goes first in every other round.
+      if (round % 2 === 0) {
+        bare.push(timeBare());
+        layered.push(timeLayered());
+      } else {
+        layered.push(timeLayered());
+        bare.push(timeBare());
+      }
       if (round < 3) {
         wholeRead.push(
           time(() => {

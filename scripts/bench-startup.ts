@@ -1,38 +1,55 @@
-// The web app's start against the smallest Expo web app built from the same packages in
-// the same run: time to the tab bar (first start, second start, a large view) and the
-// JavaScript the first load fetches. Beside it, a bare tab bar of the same packages shows
-// what the navigation and state libraries cost before any of the app's own work. Paired
-// rounds, each side in each place in turn; medians.
+// The web app's start as a person sees it: the first frame in which the first screen's own
+// content is painted, against a bare tab bar of the same navigation and state packages
+// (the peer a builder would pick instead), and a 10,000-document start against the
+// smallest Expo web app; on localhost and on an emulated fast 4G link. Every side is built
+// in the same run from the installed packages and served by the same server; each round
+// runs every side, in a rotated order, and the figures are medians of per-round ratios.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
 
-import { launchBrowser, phoneContext } from '../e2e/browser';
+import { launchBrowser } from '../e2e/browser';
 import { startServer } from '../server/index';
 import { largeView } from './bench/largeView';
 import { median } from './benchKit';
 import { ensureWebBuild, repoRoot, webRoot } from './webBuild';
 
-const ROUNDS = Number(process.env.LUMORA_BENCH_ROUNDS ?? 14);
+const ROUNDS = Number(process.env.LUMORA_BENCH_ROUNDS ?? 9);
 const SETTLE_MS = 1000;
+// How long a second start waits for the app's service worker before going on without it.
+const WORKER_WAIT_MS = 15_000;
 
-// Stamps the moment the awaited element first exists, without polling.
-const stampReady = (selector: string) => `
+// About 9 Mbit/s down, 150 ms of latency: a good mobile link.
+const FAST_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (9_000_000 / 8) | 0,
+  uploadThroughput: (3_000_000 / 8) | 0,
+};
+
+// Home's "Document" section header, the tab bar app's page text, the one-Text app's text.
+const APP_CONTENT = '[aria-label="All documents"]';
+const TAB_BAR_CONTENT = '[data-testid="tabbar-ready"]';
+const ANCHOR_CONTENT = '[data-testid="anchor-ready"]';
+
+// Stamps the end of the first frame painted with the awaited element laid out: the frame
+// callback after the element exists, then the task after that frame.
+const stampPainted = (selector: string) => `
   new MutationObserver((_, observer) => {
-    if (document.querySelector(${JSON.stringify(selector)})) {
-      window.__readyAt = performance.now();
-      observer.disconnect();
-    }
+    const element = document.querySelector(${JSON.stringify(selector)});
+    if (!element || element.getBoundingClientRect().height === 0) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => { window.__paintedAt = performance.now(); };
+      channel.port2.postMessage(0);
+    });
   }).observe(document, { childList: true, subtree: true, attributes: true });
 `;
-
-const APP_READY = '[aria-label="Home"]';
-const ANCHOR_READY = '[data-testid="anchor-ready"]';
-const TAB_BAR_READY = '[role="tab"]';
 
 /** Builds one of the small Expo web apps in scripts/bench/ into a new folder. */
 function buildBenchApp(name: string): string {
@@ -51,12 +68,12 @@ interface Start {
 }
 
 /**
- * Opens `url` on `page` and waits for `selector`; times from navigation start. The
- * JavaScript counted is what had arrived when the selector first matched.
+ * Opens `url` on `page` until its content is painted; times from navigation start. The
+ * JavaScript counted is what the page had loaded by then.
  */
-async function start(page: Page, url: string, selector: string): Promise<Start> {
+async function start(page: Page, url: string): Promise<Start> {
   const scripts = new Map<string, Promise<number>>();
-  const onResponse = (response: import('playwright-core').Response) => {
+  const onResponse = (response: Response) => {
     if (response.request().resourceType() === 'script') {
       const size = response.body().then(
         (body) => gzipSync(body).length,
@@ -67,38 +84,65 @@ async function start(page: Page, url: string, selector: string): Promise<Start> 
   };
   page.on('response', onResponse);
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForSelector(selector, { state: 'attached', timeout: 60_000 });
+  await page.waitForFunction(() => '__paintedAt' in window, null, { timeout: 120_000 });
   const { ms, before } = (await page.evaluate(`(() => {
-    const readyAt = window.__readyAt;
+    const paintedAt = window.__paintedAt;
     const before = performance
       .getEntriesByType('resource')
-      .filter((entry) => entry.initiatorType === 'script' && entry.responseEnd <= readyAt)
+      .filter((entry) => entry.initiatorType === 'script' && entry.responseEnd <= paintedAt)
       .map((entry) => entry.name);
-    return { ms: readyAt, before };
+    return { ms: paintedAt, before };
   })()`)) as { ms: number; before: string[] };
   page.off('response', onResponse);
   const sizes = await Promise.all(before.map((name) => scripts.get(name) ?? 0));
   return { ms, scriptGzipBytes: sizes.reduce((a, b) => a + b, 0) };
 }
 
-/** A first start in a new profile, then (unless `firstOnly`) a second start in it. */
-async function firstAndSecond(browser: Browser, url: string, selector: string, firstOnly = false) {
-  const context = await phoneContext(browser);
-  await context.addInitScript(stampReady(selector));
+/** A new phone-sized profile that lets service workers run, on `link` if one is given. */
+async function profile(browser: Browser, selector: string, link?: typeof FAST_4G) {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 640 },
+    deviceScaleFactor: 2,
+    serviceWorkers: 'allow',
+  });
+  await context.addInitScript(stampPainted(selector));
   const page = await context.newPage();
-  const first = await start(page, url, selector);
-  let second = first;
-  if (!firstOnly) {
-    // Let the first start store what it synced before the second start opens it.
-    await page.waitForTimeout(800);
-    second = await start(page, url, selector);
+  if (link) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', link);
   }
-  await context.close();
-  return { first, second };
+  return { context, page };
 }
 
-type Sides = { app: number[]; anchor: number[]; tabBar?: number[] };
-const row = () => ({ app: [] as number[], anchor: [] as number[], tabBar: [] as number[] });
+/** Waits until a service worker that the page registered is active, if it registers one. */
+async function workerReady(page: Page): Promise<void> {
+  await page.evaluate(async (waitMs) => {
+    if (!('serviceWorker' in navigator)) return;
+    const deadline = Date.now() + waitMs;
+    while (Date.now() < deadline) {
+      const registration = await navigator.serviceWorker.getRegistration();
+      if (registration?.active) return;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }, WORKER_WAIT_MS);
+}
+
+async function jsHeapMb(context: BrowserContext, page: Page): Promise<number> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 2 ** 20;
+}
+
+const pause = () => new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+
+interface Round {
+  app: { first: Start; second: Start; fast4g: Start };
+  tabBar: { first: Start; second: Start; fast4g: Start };
+  large: { first: Start; heapMb: number };
+  anchor: { first: Start };
+}
 
 async function main() {
   ensureWebBuild();
@@ -110,69 +154,127 @@ async function main() {
   const tabBar = await startServer({ port: 0, webRoot: tabBarRoot });
   const servers = [app, large, anchor, tabBar];
   const browser = await launchBrowser();
-  const rows = { first: row(), second: row(), js: row() };
-  // Against the anchor's first start: its content never grows.
-  const largeApp: number[] = [];
+
+  // A first start, the page's worker (if any) made ready, then a second start in it.
+  const firstAndSecond = async (url: string, selector: string) => {
+    const { context, page } = await profile(browser, selector);
+    const first = await start(page, url);
+    await workerReady(page);
+    // Let the first start store what it synced before the second start opens it.
+    await page.waitForTimeout(800);
+    const second = await start(page, url);
+    await context.close();
+    return { first, second };
+  };
+  const onFast4g = async (url: string, selector: string) => {
+    const { context, page } = await profile(browser, selector, FAST_4G);
+    const first = await start(page, url);
+    await context.close();
+    return first;
+  };
+  const largeStart = async () => {
+    const { context, page } = await profile(browser, APP_CONTENT);
+    const first = await start(page, `${large.url}/`);
+    const heapMb = await jsHeapMb(context, page);
+    await context.close();
+    return { first, heapMb };
+  };
+  const anchorStart = async () => {
+    const { context, page } = await profile(browser, ANCHOR_CONTENT);
+    const first = await start(page, `${anchor.url}/`);
+    await context.close();
+    return { first };
+  };
+
+  const rounds: Round[] = [];
   try {
-    const anchorUrl = `${anchor.url}/`;
-    const tabBarUrl = `${tabBar.url}/`;
-    // One unmeasured round of each warms the server and the browser's compile cache.
-    await firstAndSecond(browser, `${app.url}/`, APP_READY);
-    await firstAndSecond(browser, anchorUrl, ANCHOR_READY);
-    await firstAndSecond(browser, tabBarUrl, TAB_BAR_READY);
-    const plain = (side: 'anchor' | 'tabBar', url: string, selector: string) => async () => {
-      const { first, second } = await firstAndSecond(browser, url, selector);
-      rows.first[side].push(first.ms);
-      rows.second[side].push(second.ms);
-      rows.js[side].push(first.scriptGzipBytes);
-    };
-    const sides = [
-      async () => {
-        const a = await firstAndSecond(browser, `${app.url}/`, APP_READY);
-        const l = await firstAndSecond(browser, `${large.url}/`, APP_READY, true);
-        rows.first.app.push(a.first.ms);
-        rows.second.app.push(a.second.ms);
-        largeApp.push(l.first.ms);
-        rows.js.app.push(a.first.scriptGzipBytes);
-      },
-      plain('anchor', anchorUrl, ANCHOR_READY),
-      plain('tabBar', tabBarUrl, TAB_BAR_READY),
-    ];
-    for (let round = 0; round < ROUNDS; round++) {
+    // One unmeasured run of each warms the servers and the browser's compile cache.
+    await firstAndSecond(`${app.url}/`, APP_CONTENT);
+    await firstAndSecond(`${tabBar.url}/`, TAB_BAR_CONTENT);
+    await anchorStart();
+    for (let index = 0; index < ROUNDS; index++) {
+      const round = {} as Round;
+      const sides: (() => Promise<void>)[] = [
+        async () => {
+          const { first, second } = await firstAndSecond(`${app.url}/`, APP_CONTENT);
+          round.app = { ...round.app, first, second };
+        },
+        async () => {
+          const { first, second } = await firstAndSecond(`${tabBar.url}/`, TAB_BAR_CONTENT);
+          round.tabBar = { ...round.tabBar, first, second };
+        },
+        async () => {
+          round.app = { ...round.app, fast4g: await onFast4g(`${app.url}/`, APP_CONTENT) };
+        },
+        async () => {
+          const fast4g = await onFast4g(`${tabBar.url}/`, TAB_BAR_CONTENT);
+          round.tabBar = { ...round.tabBar, fast4g };
+        },
+        async () => {
+          round.large = await largeStart();
+        },
+        async () => {
+          round.anchor = await anchorStart();
+        },
+      ];
       // Each side takes each place in turn.
-      const order = sides.map((_, i) => sides[(i + round) % sides.length]);
-      for (const side of order) {
-        await side();
+      for (let i = 0; i < sides.length; i++) {
+        await sides[(i + index) % sides.length]();
         // The side before may still be writing its closed profile's files: let it finish.
-        await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+        await pause();
       }
+      rounds.push(round);
     }
   } finally {
     await browser.close();
     await Promise.all(servers.map((server) => server.close()));
   }
 
-  const line = (label: string, unit: string, goal: number, row: Sides) => {
-    const a = median(row.app);
-    const b = median(row.anchor);
+  const ratioRow = (
+    label: string,
+    goal: number,
+    pick: (round: Round) => [number, number],
+    peer: string,
+    unit = 'ms',
+  ) => {
+    const pairs = rounds.map(pick);
+    const ratio = median(pairs.map(([a, b]) => a / b));
     const fmt = (v: number) => (unit === 'KB' ? (v / 1024).toFixed(0) : v.toFixed(0));
+    const a = median(pairs.map(([value]) => value));
+    const b = median(pairs.map(([, value]) => value));
+    const met = ratio <= goal ? 'met' : 'not met';
     console.log(
-      `${label.padEnd(58)} ${fmt(a).padStart(6)} ${unit}  anchor ${fmt(b).padStart(5)} ${unit}  ratio ${(a / b).toFixed(2)} (goal ≤ ${goal})`,
-    );
-    if (row.tabBar === undefined) return;
-    const t = median(row.tabBar);
-    console.log(
-      `${'  a bare tab bar of the same packages'.padEnd(58)} ${fmt(t).padStart(6)} ${unit}  ratio ${(t / b).toFixed(2)}`,
+      `${label.padEnd(62)} ${fmt(a).padStart(6)} ${unit}  ${peer} ${fmt(b).padStart(6)} ${unit}  ratio ${ratio.toFixed(2)} (goal ≤ ${goal}: ${met})`,
     );
   };
-  console.log(`web start-up, medians of ${ROUNDS} paired rounds, Chromium at 360 x 640`);
-  line('to the tab bar, first start, demo content', 'ms', 2.0, rows.first);
-  line('to the tab bar, second start', 'ms', 1.6, rows.second);
-  line('first start, 10,000 documents, 1,000 events, 1,000 films', 'ms', 10, {
-    app: largeApp,
-    anchor: rows.first.anchor,
-  });
-  line('JavaScript of the first load, gzip', 'KB', 2.3, rows.js);
+  console.log(
+    `web start-up to the first screen's content painted, Chromium at 360 x 640, medians of ${ROUNDS} per-round ratios`,
+  );
+  ratioRow('first start, localhost', 1.2, (r) => [r.app.first.ms, r.tabBar.first.ms], 'tab bar');
+  ratioRow(
+    'first start, emulated fast 4G',
+    1.2,
+    (r) => [r.app.fast4g.ms, r.tabBar.fast4g.ms],
+    'tab bar',
+  );
+  ratioRow('second start, localhost', 1.1, (r) => [r.app.second.ms, r.tabBar.second.ms], 'tab bar');
+  ratioRow(
+    'JavaScript loaded before the content, gzip',
+    1.2,
+    (r) => [r.app.first.scriptGzipBytes, r.tabBar.first.scriptGzipBytes],
+    'tab bar',
+    'KB',
+  );
+  ratioRow(
+    'first start, 10,000 documents, 1,000 events, 1,000 films',
+    6,
+    (r) => [r.large.first.ms, r.anchor.first.ms],
+    'one Text',
+  );
+  const heap = median(rounds.map((r) => r.large.heapMb));
+  console.log(
+    `${'JS heap after that start'.padEnd(62)} ${heap.toFixed(1).padStart(6)} MB  (goal ≤ 20 MB: ${heap <= 20 ? 'met' : 'not met'})`,
+  );
 }
 
 main().catch((error) => {

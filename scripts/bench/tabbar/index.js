@@ -13,7 +13,7 @@ const slice = createSlice({ name: 'app', initialState: { hideTabBar: false }, re
 const store = configureStore({ reducer: slice.reducer, middleware: (d) => d().concat(logger) });
 const Tabs = createBottomTabNavigator();
 const Stack = createNativeStackNavigator();
-const Page = () => <Text>page</Text>;
+const Page = () => <Text testID="tabbar-ready">page</Text>;
 const Home = () => (
   <Stack.Navigator>
     <Stack.Screen name="h" component={Page} />
