@@ -1,6 +1,6 @@
 // The schemas of the seven record types, apart from the build settings so that
 // Node tools (the database benchmark) can build them without react-native.
-import type { RecordSchema } from './db/types';
+import type { FieldSpec, RecordSchema } from './db/types';
 
 /** The built-in contact addresses a new Contact record takes. */
 export interface ContactDefaults {
@@ -28,79 +28,72 @@ const documentFields = {
   previews: optionalText,
 } as const;
 
+/** Each record type's fields, in the order the database is opened with. */
+export function recordProperties(contact: ContactDefaults) {
+  return {
+    Document: { ...documentFields, tags: optionalText, relate: optionalText, unread },
+    DocumentCategory: {
+      category_id: { type: 'int' },
+      name: requiredText,
+      orderby: { type: 'int', default: 0 },
+    },
+    Video: {
+      vdo_id: { type: 'int' },
+      title: requiredText,
+      thumbnail: requiredText,
+      description: requiredText,
+      public_date: optionalText,
+      rank: { type: 'int', default: 0 },
+      view: { type: 'int', default: 0 },
+      likes: { type: 'int', default: 0 },
+      vdo: requiredText,
+      relates: { type: 'text', default: '' },
+      tag: { type: 'text', default: '' },
+      unread,
+    },
+    Event: {
+      event_id: { type: 'int' },
+      title: requiredText,
+      headline: optionalText,
+      description: optionalText,
+      event_datetime: { type: 'date' },
+      event_datedisplay: optionalText,
+      image: requiredText,
+      unread,
+    },
+    Contact: {
+      id: { type: 'int' },
+      address: requiredText,
+      tel: requiredText,
+      fax: requiredText,
+      email: { type: 'text', optional: true, default: contact.contactEmail },
+      web: { type: 'text', optional: true, default: contact.contactWeb },
+      latitude: requiredText,
+      longitude: requiredText,
+      facebook: optionalText,
+    },
+    Version: { id: { type: 'int' }, code: requiredText },
+    MyDocument: { ...documentFields, relate: optionalText },
+  } as const satisfies Record<string, Record<string, FieldSpec>>;
+}
+
+export type RecordProperties = ReturnType<typeof recordProperties>;
+
+const primaryKeys = {
+  Document: 'doc_id',
+  DocumentCategory: 'category_id',
+  Video: 'vdo_id',
+  Event: 'event_id',
+  Contact: 'id',
+  Version: 'id',
+  MyDocument: 'doc_id',
+} as const satisfies { [K in keyof RecordProperties]: keyof RecordProperties[K] };
+
 /** In the order the database is opened with. */
 export function buildSchemas(contact: ContactDefaults): RecordSchema[] {
-  return [
-    {
-      name: 'Document',
-      primaryKey: 'doc_id',
-      properties: { ...documentFields, tags: optionalText, relate: optionalText, unread },
-    },
-    {
-      name: 'DocumentCategory',
-      primaryKey: 'category_id',
-      properties: {
-        category_id: { type: 'int' },
-        name: requiredText,
-        orderby: { type: 'int', default: 0 },
-      },
-    },
-    {
-      name: 'Video',
-      primaryKey: 'vdo_id',
-      properties: {
-        vdo_id: { type: 'int' },
-        title: requiredText,
-        thumbnail: requiredText,
-        description: requiredText,
-        public_date: optionalText,
-        rank: { type: 'int', default: 0 },
-        view: { type: 'int', default: 0 },
-        likes: { type: 'int', default: 0 },
-        vdo: requiredText,
-        relates: { type: 'text', default: '' },
-        tag: { type: 'text', default: '' },
-        unread,
-      },
-    },
-    {
-      name: 'Event',
-      primaryKey: 'event_id',
-      properties: {
-        event_id: { type: 'int' },
-        title: requiredText,
-        headline: optionalText,
-        description: optionalText,
-        event_datetime: { type: 'date' },
-        event_datedisplay: optionalText,
-        image: requiredText,
-        unread,
-      },
-    },
-    {
-      name: 'Contact',
-      primaryKey: 'id',
-      properties: {
-        id: { type: 'int' },
-        address: requiredText,
-        tel: requiredText,
-        fax: requiredText,
-        email: { type: 'text', optional: true, default: contact.contactEmail },
-        web: { type: 'text', optional: true, default: contact.contactWeb },
-        latitude: requiredText,
-        longitude: requiredText,
-        facebook: optionalText,
-      },
-    },
-    {
-      name: 'Version',
-      primaryKey: 'id',
-      properties: { id: { type: 'int' }, code: requiredText },
-    },
-    {
-      name: 'MyDocument',
-      primaryKey: 'doc_id',
-      properties: { ...documentFields, relate: optionalText },
-    },
-  ];
+  return Object.entries(recordProperties(contact)).map(([name, properties]) => ({
+    name,
+    primaryKey: primaryKeys[name as keyof RecordProperties],
+    properties,
+  }));
 }

@@ -1,77 +1,18 @@
 // The seven record types of the local content store, and their schemas.
-import type { RecordSchema } from './db/types';
-import { buildSchemas } from './recordSchemas';
+import type { RecordOf, RecordSchema, RequiredOf } from './db/types';
+import { buildSchemas, type RecordProperties } from './recordSchemas';
 import { settings } from './settings';
 
-export interface Document {
-  doc_id: number;
-  category_id: number | null;
-  title: string | null;
-  subtitle: string | null;
-  description: string | null;
-  author: string | null;
-  issue: string | null;
-  year: string | null;
-  release_date: string | null;
-  cover: string | null;
-  pdf: string | null;
-  epub: string | null;
-  previews: string | null;
-  tags: string | null;
-  relate: string | null;
-  unread: boolean | null;
-}
+type Properties = RecordProperties;
 
-export interface DocumentCategory {
-  category_id: number;
-  name: string;
-  orderby: number;
-}
-
-export interface Video {
-  vdo_id: number;
-  title: string;
-  thumbnail: string;
-  description: string;
-  public_date: string | null;
-  rank: number;
-  view: number;
-  likes: number;
-  vdo: string;
-  relates: string;
-  tag: string;
-  unread: boolean | null;
-}
-
-export interface Event {
-  event_id: number;
-  title: string;
-  headline: string | null;
-  description: string | null;
-  event_datetime: Date;
-  event_datedisplay: string | null;
-  image: string;
-  unread: boolean | null;
-}
-
-export interface Contact {
-  id: number;
-  address: string;
-  tel: string;
-  fax: string;
-  email: string | null;
-  web: string | null;
-  latitude: string;
-  longitude: string;
-  facebook: string | null;
-}
-
-export interface Version {
-  id: number;
-  code: string;
-}
-
-export type MyDocument = Omit<Document, 'tags' | 'unread'>;
+// Each record's shape comes from its schema, so a field is added in one place.
+export type Document = RecordOf<Properties['Document']>;
+export type DocumentCategory = RecordOf<Properties['DocumentCategory']>;
+export type Video = RecordOf<Properties['Video']>;
+export type Event = RecordOf<Properties['Event']>;
+export type Contact = RecordOf<Properties['Contact']>;
+export type Version = RecordOf<Properties['Version']>;
+export type MyDocument = RecordOf<Properties['MyDocument']>;
 
 export interface RecordTypes {
   Document: Document;
@@ -86,15 +27,7 @@ export interface RecordTypes {
 export type RecordTypeName = keyof RecordTypes;
 
 /** The fields a new record of each type must be given: required, with no default. */
-export interface RequiredFields {
-  Document: 'doc_id';
-  DocumentCategory: 'category_id' | 'name';
-  Video: 'vdo_id' | 'title' | 'thumbnail' | 'description' | 'vdo';
-  Event: 'event_id' | 'title' | 'event_datetime' | 'image';
-  Contact: 'id' | 'address' | 'tel' | 'fax' | 'latitude' | 'longitude';
-  Version: 'id' | 'code';
-  MyDocument: 'doc_id';
-}
+export type RequiredFields = { [K in RecordTypeName]: RequiredOf<Properties[K]> };
 
 // A plain `ContentDb` is the app's database with these types.
 declare module './db/ContentDb' {

@@ -1,20 +1,18 @@
-import type { Document, MyDocument } from '@/core/records';
+import { schemas, type Document, type MyDocument } from '@/core/records';
 
-/** The My Library copy of a document: every field but `relate`, which keeps its default. */
-export function myDocumentCopy(doc: Document): Omit<MyDocument, 'relate'> {
-  return {
-    doc_id: Math.trunc(doc.doc_id),
-    category_id: doc.category_id === null ? null : Math.trunc(doc.category_id),
-    title: doc.title,
-    subtitle: doc.subtitle,
-    description: doc.description,
-    author: doc.author,
-    issue: doc.issue,
-    year: doc.year,
-    release_date: doc.release_date,
-    cover: doc.cover,
-    pdf: doc.pdf,
-    epub: doc.epub,
-    previews: doc.previews,
-  };
+type Copied = Omit<MyDocument, 'relate'>;
+
+// Every field of the library's schema but `relate`, which keeps its default.
+const copiedFields = Object.entries(schemas.find(({ name }) => name === 'MyDocument')!.properties)
+  .filter(([name]) => name !== 'relate')
+  .map(([name, spec]) => ({ name: name as keyof Copied, whole: spec.type === 'int' }));
+
+/** The My Library copy of a document. */
+export function myDocumentCopy(doc: Document): Copied {
+  const copy: Record<string, unknown> = {};
+  for (const { name, whole } of copiedFields) {
+    const value = doc[name];
+    copy[name] = whole && typeof value === 'number' ? Math.trunc(value) : value;
+  }
+  return copy as Copied;
 }

@@ -48,6 +48,21 @@ export interface Results<T> extends Iterable<T> {
   readonly key: string;
 }
 
+/** The value a field of this spec holds: its type, and null where it is optional. */
+type ValueOf<S extends FieldSpec> =
+  | { int: number; text: string; bool: boolean; date: Date }[S['type']]
+  | (S extends { optional: true } ? null : never);
+
+/** The record a schema's properties describe. */
+export type RecordOf<P extends Record<string, FieldSpec>> = {
+  -readonly [K in keyof P]: ValueOf<P[K]>;
+};
+
+/** The fields of a schema's properties that a new record must be given: no default, not optional. */
+export type RequiredOf<P extends Record<string, FieldSpec>> = {
+  [K in keyof P]: P[K] extends { optional: true } | { default: unknown } ? never : K;
+}[keyof P];
+
 /** Record type name -> the shape of its records. */
 export type RecordMap = object;
 

@@ -3,6 +3,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
 import type { Document, DocumentCategory } from '@/core/records';
+import { storedRecord } from '@/core/testing/storedRecord';
 import { analyticsTransport } from '@/shell/analytics/trackers';
 
 /** What the tests read of a rendered element (the renderer ships no types of its own). */
@@ -14,25 +15,14 @@ export interface TestNode {
 
 /** A stored-shaped document: every field present, these values over the defaults. */
 export function doc(doc_id: number, values: Partial<Document> = {}): Document {
-  return {
+  return storedRecord('Document', {
     doc_id,
     category_id: 2,
     title: `Document ${doc_id}`,
-    subtitle: '',
-    description: '',
-    author: '',
-    issue: '',
-    year: '',
-    release_date: '',
     cover: `https://content.example/covers/${doc_id}.jpg`,
     pdf: `https://content.example/pdf/${doc_id}.pdf`,
-    epub: '',
-    previews: '',
-    tags: '',
-    relate: '',
-    unread: true,
     ...values,
-  };
+  });
 }
 
 export function category(category_id: number, name: string, orderby = 0): DocumentCategory {

@@ -4,25 +4,24 @@ import { StyleSheet } from 'react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
 import type { Video } from '@/core/records';
+import { storedRecord } from '@/core/testing/storedRecord';
 import { analyticsTransport } from '@/shell/analytics/trackers';
 
 /** A stored-shaped film: every field present, these values over the defaults. */
 export function film(vdo_id: number, values: Partial<Video> = {}): Video {
-  return {
+  return storedRecord('Video', {
     vdo_id,
     title: `Film ${vdo_id}`,
     thumbnail: `https://content.example/films/${vdo_id}.jpg`,
     description: `About film ${vdo_id}`,
     public_date: '12 ก.พ. 2568',
-    rank: 0,
     view: 100 + vdo_id,
     likes: 500,
     vdo: '',
     relates: '[]',
     tag: '["drama"]',
-    unread: true,
     ...values,
-  };
+  });
 }
 
 /** Stores the films, one write each, in the order given. */
