@@ -20,7 +20,8 @@ export interface RoutesState {
 }
 
 export function hideTabBar(): UnknownAction {
-  // The alert is wanted: this action announces itself before it is dispatched.
+  // The tab bar stays visible whatever this action sets, so the alert is what tells a
+  // person (and a tester) that hiding was asked for; callers rely on it coming first.
   showAlert('hideTabBar');
   return { type: HIDE_TABBAR };
 }
@@ -43,7 +44,8 @@ export function tabbarReducer(
     case SHOW_TABBAR:
       return { ...state, tabbarState: 'show' };
     default:
-      // A new slice with the same content even for an action that is not ours, on purpose.
+      // A new slice for every action, ours or not: the connected router compares the state
+      // shallowly and so draws again on each dispatch, which its screens' reports count on.
       return { ...state };
   }
 }

@@ -5,6 +5,7 @@ import { trackScreenView } from './trackers';
  * three times reports three times. Queuing is cheap and never waits for the network.
  */
 export function useScreenView(screenName: string): void {
-  // Deliberately in the render body, not an effect: the reports count draws, not visits.
+  // In the render body, not an effect: the usage reports have always counted draws, not
+  // visits, and their readers compare figures across versions of the app.
   trackScreenView(screenName);
 }
