@@ -18,7 +18,8 @@ import { MyLibraryList } from './MyLibraryList';
 export function MyLibraryScreen() {
   useScreenView('Mylibrary');
   const [format, setFormat] = useState<DisplayFormat>('list');
-  // Every tap on a toggle draws the screen again, also when the format stays.
+  // Every tap on a toggle draws the screen again, also when the format stays: React skips
+  // a draw for an unchanged state, and each draw is a screen view the reports count.
   const [, setTaps] = useState(0);
   // Read once, when the screen is created.
   const document = useQueryOnce('MyDocument');

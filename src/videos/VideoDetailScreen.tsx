@@ -51,7 +51,8 @@ export function VideoDetailScreen() {
 
   const _orientationDidChange = useEffectEvent((orientation: OrientationName) => {
     setFullscreen(orientation === 'LANDSCAPE');
-    // Also an event that leaves the state as it was draws the screen again.
+    // Also an event that leaves the state as it was draws the screen again: React skips a
+    // draw for an unchanged state, and every draw is a screen view the reports count.
     drawAgain();
   });
 
