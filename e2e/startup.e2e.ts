@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { fileHarness, freshPhone, scalar, tab, untilPersisted, viewRequests } from './harness';
 import { documents } from '../server/fixture/documents';
 import { VERSION } from '../server/index';
+import { settings } from '../src/core/settings';
 
 const h = fileHarness();
 
@@ -66,6 +67,26 @@ test('later starts ask with the stored version and keep content when the server 
   // The content server cannot be reached: the tabs still come, over what was stored.
   await page.route('**/api2/view/**', (route) => route.abort('connectionrefused'));
   await page.reload({ waitUntil: 'domcontentloaded' });
+  await showsStoredContent(page);
+  await context.close();
+});
+
+test('a content view that never comes: past the answer limit, the tabs show what is stored', async () => {
+  const { context, page } = await freshPhone(h);
+  await page.goto(h.server.url, { waitUntil: 'domcontentloaded' });
+  await tab(page, 'Home').waitFor();
+  await untilPersisted(page, (d) => scalar(d, 'SELECT code FROM Version') === VERSION);
+
+  // The page's clock is the test's: the build's limit passes without waiting it out.
+  await page.clock.install();
+  let asked!: () => void;
+  const held = new Promise<void>((resolve) => (asked = resolve));
+  await page.route('**/api2/view/**', () => asked());
+  await page.reload({ waitUntil: 'domcontentloaded' });
+  await held;
+  await page.getByRole('progressbar').waitFor();
+  // The build's limit, from the same settings the build was given.
+  await page.clock.fastForward(settings.requestAnswerMs);
   await showsStoredContent(page);
   await context.close();
 });

@@ -40,6 +40,17 @@ test('prints each section and each skipped entry, and writes the database file',
   expect(saved.exec('SELECT code FROM Version')[0].values).toEqual([['7']]);
 });
 
+test('a replaced section of which nothing can be stored is reported kept, and the version held back', async () => {
+  const result = await checkView(JSON.stringify({ ...good, video: [[good.video[0]]] }));
+  expect(result.ok).toBe(false);
+  expect(result.lines.slice(-4)).toEqual([
+    'video: 0 stored, 1 skipped (the stored records kept)',
+    '  [0] entry is not an object',
+    'version: 0 stored, 1 skipped',
+    '  [0] version: not stored, video kept the stored records',
+  ]);
+});
+
 test.each([
   ['not JSON', '<html>', /^not JSON/],
   ['no content', '{"status":"false"}', /^status is "false"/],

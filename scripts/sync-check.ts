@@ -32,7 +32,10 @@ export async function readView(source: string): Promise<string> {
 }
 
 function describeSection(report: SectionReport): string[] {
-  const lines = [`${report.section}: ${report.stored} stored, ${report.skipped.length} skipped`];
+  const kept = report.keptStored ? ' (the stored records kept)' : '';
+  const lines = [
+    `${report.section}: ${report.stored} stored, ${report.skipped.length} skipped${kept}`,
+  ];
   for (const { index, reason } of report.skipped) lines.push(`  [${index}] ${reason}`);
   return lines;
 }

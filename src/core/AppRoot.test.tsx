@@ -9,10 +9,12 @@ import { keyValue } from '@/platform/keyValue';
 import { configurePush } from '@/platform/push';
 import type { PushOptions } from '@/platform/push/types';
 
+import type { AppRootProps } from './AppRoot';
 import { startContentDb } from './db/appDb';
 import type { ContentDb } from './db/ContentDb';
 import { openTestDb } from './db/testDb';
 import { captureLogs, type LogEntry } from './log';
+import { markStartSettled } from './startSettled';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/push', () => ({ configurePush: jest.fn() }));
@@ -30,12 +32,21 @@ jest.mock('@/platform/keyValue', () => {
 });
 // The content server of these tests listens on a port chosen at run time.
 let mockBaseUrl = '';
+let mockRequestWithoutToken = false;
 jest.mock('./settings', () => {
   const { settings } = jest.requireActual('./settings');
   return {
-    settings: Object.defineProperty({ ...settings }, 'contentBaseUrl', { get: () => mockBaseUrl }),
+    settings: Object.defineProperties(
+      { ...settings },
+      {
+        contentBaseUrl: { get: () => mockBaseUrl },
+        requestWithoutToken: { get: () => mockRequestWithoutToken },
+      },
+    ),
   };
 });
+// Work waiting for the start to settle watches this.
+jest.mock('./startSettled', () => ({ markStartSettled: jest.fn() }));
 
 const contact = { address: 'ก', tel: '1', fax: '2', latitude: '13.7', longtitude: '100.5' };
 const fullView = (version: string) => ({
@@ -49,10 +60,13 @@ const fullView = (version: string) => ({
 });
 
 // The content server: answers queued bodies in order and records the paths it saw.
-// DROP cuts the connection without an answer.
+// DROP cuts the connection without an answer, HANG never answers, STALL stops mid-body.
 const DROP: unique symbol = Symbol('drop');
+const HANG: unique symbol = Symbol('hang');
+const STALL: unique symbol = Symbol('stall');
+type Answer = string | typeof DROP | typeof HANG | typeof STALL;
 let server: Server;
-let answers: (string | typeof DROP)[];
+let answers: Answer[];
 let seen: string[];
 
 beforeAll(async () => {
@@ -60,25 +74,32 @@ beforeAll(async () => {
     seen.push(req.url ?? '');
     const answer = answers.shift() ?? '{"status":"false"}';
     if (answer === DROP) req.socket.destroy();
-    else res.end(answer);
+    else if (answer === STALL) res.write(JSON.stringify(fullView('16')).slice(0, 40));
+    else if (answer !== HANG) res.end(answer);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   mockBaseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   AppRoot = loadAppRoot();
 }, 60_000);
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(
+  () =>
+    new Promise<void>((resolve) => {
+      server.closeAllConnections();
+      server.close(() => resolve());
+    }),
+);
 
 let db: ContentDb;
 // How each open of the database (at start, and at every retry) ends.
 let openDb: () => Promise<ContentDb>;
 let push: PushOptions;
 let logs: { entries: LogEntry[]; stop: () => void };
-let AppRoot: () => React.JSX.Element;
+let AppRoot: (props: AppRootProps) => React.JSX.Element;
 
 // The app builds its addresses once per run: load it after the server has a port.
 // The opened database is this test's own, whenever the app awaits it.
-function loadAppRoot(): () => React.JSX.Element {
+function loadAppRoot(): typeof AppRoot {
   jest.mocked(startContentDb).mockReturnValue({
     then: (resolve: (value: ContentDb) => unknown, reject: (e: unknown) => unknown) =>
       openDb().then(resolve, reject),
@@ -86,13 +107,16 @@ function loadAppRoot(): () => React.JSX.Element {
   return jest.requireActual<typeof import('./AppRoot')>('./AppRoot').default;
 }
 
-async function startApp() {
+// Small limits: this server answers at once when it answers at all.
+const requestLimits = { answerMs: 300, idleMs: 300 };
+
+async function startApp(props: AppRootProps = {}) {
   jest.mocked(configurePush).mockImplementation((options: PushOptions) => {
     push = options;
     return () => {};
   });
   jest.mocked(showAlert).mockClear();
-  await renderAsync(<AppRoot />);
+  await renderAsync(<AppRoot requestLimits={requestLimits} {...props} />);
   // The database opens (or fails to) a moment after the first render.
   await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 }
@@ -115,6 +139,8 @@ const versionCopy = () => keyValue.get('contentVersion');
 
 beforeEach(async () => {
   (keyValue as unknown as { clear(): void }).clear();
+  mockRequestWithoutToken = false;
+  jest.mocked(markStartSettled).mockClear();
   db = await openTestDb();
   openDb = () => Promise.resolve(db);
   answers = [];
@@ -141,8 +167,10 @@ test('shows the loading view until a token arrives, then syncs and shows the tab
     requestPermissions: true,
   });
   expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
+  expect(markStartSettled).not.toHaveBeenCalled();
   await register('tok:en 1234567890');
   await tabsShown();
+  expect(markStartSettled).toHaveBeenCalled();
   expect(seen).toEqual([
     expect.stringMatching(
       new RegExp(
@@ -158,11 +186,13 @@ test('shows the loading view until a token arrives, then syncs and shows the tab
   expect(JSON.stringify(logs.entries)).not.toContain('1234567890');
 });
 
-test.each<[string, string | typeof DROP, unknown[]]>([
+test.each<[string, Answer, unknown[]]>([
   ['the text false', '{"status":"false","document":[]}', []],
   ['the JSON literal true', '{"status":true,"document":[]}', []],
   ['a body that is not JSON', '<html>down</html>', [expect.stringMatching(/JSON/)]],
   ['no answer at all', DROP, [expect.stringMatching(/fetch failed/)]],
+  ['no answer within its limit', HANG, ['TimeLimitError: no answer within 300 ms']],
+  ['a body that stops', STALL, ['TimeLimitError: no data for 300 ms']],
 ])('an answer with %s leaves the database and shows the tabs', async (_name, body, logged) => {
   db.write(() => db.create('Document', { doc_id: 9, title: 'stored' }));
   answers.push(body);
@@ -326,5 +356,90 @@ describe('the version copy that lets the request start at once', () => {
     Object.defineProperty(db, 'schemaChanged', { value: true });
     await startApp();
     expect(versionCopy()).toEqual('0');
+  });
+});
+
+describe('a push service that gives no token', () => {
+  const warnings = () => linesAt('warn');
+  const storedDocs = () => [...db.objects('Document')].map((d) => d.doc_id);
+  const pressTab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
+  const selected = (name: string) =>
+    waitFor(() => expect(screen.getByRole('tab', { name, selected: true })).toBeOnTheScreen());
+  const versionStored = (code: string) =>
+    waitFor(() => expect(db.objects('Version').at(0)?.code).toEqual(code));
+  /** The user is on another tab than the first when the token comes. */
+  async function lateTokenOnContact() {
+    await tabsShown();
+    await pressTab('Contact');
+    await selected('Contact');
+    await register('late');
+  }
+
+  beforeEach(() => {
+    db.write(() => db.create('Document', { doc_id: 9, title: 'stored' }));
+    storedBefore('15');
+  });
+
+  test.each<[string, AppRootProps, () => Promise<void>, string]>([
+    [
+      'never registers',
+      { pushTokenWaitMs: 50 },
+      async () => {},
+      'no push token: none within 50 ms',
+    ],
+    [
+      'fails to register',
+      {},
+      () => act(async () => push.onRegistrationError(new Error('SERVICE_NOT_AVAILABLE'))),
+      'no push token: registration failed Error: SERVICE_NOT_AVAILABLE',
+    ],
+  ])(
+    'one that %s: the tabs show what is stored and no request is sent',
+    async (_name, props, fail, warning) => {
+      await startApp(props);
+      await fail();
+      await tabsShown();
+      expect(markStartSettled).toHaveBeenCalled();
+      expect(seen).toEqual([]);
+      expect(storedDocs()).toEqual([9]);
+      expect(warnings()).toEqual([warning]);
+      expect(logged()).toContain('no request without a token: showing what is stored');
+      expect(errors()).toEqual([]);
+    },
+  );
+
+  test('with requests without a token allowed, the view is asked for with an empty device_token', async () => {
+    mockRequestWithoutToken = true;
+    answers.push(JSON.stringify(fullView('16')));
+    await startApp({ pushTokenWaitMs: 50 });
+    await versionStored('16');
+    await tabsShown();
+    expect(seen).toEqual([expect.stringMatching(/^\/api2\/view\/15\/\?device_token=&platform=/)]);
+    expect(logged()).toContain('requesting the content view with an empty device_token');
+  });
+
+  test('a late token syncs what is new, as a token handed over again does', async () => {
+    answers.push(JSON.stringify(fullView('16')));
+    await startApp({ pushTokenWaitMs: 50 });
+    await lateTokenOnContact();
+    await versionStored('16');
+    await selected('Home');
+    expect(seen.map((path) => path.split('?')[0])).toEqual(['/api2/view/15/']);
+    expect(logged()).toContain('late push token: asking with the stored version 15');
+  });
+
+  test('a late token asks with the version stored by now: nothing new, and the screen stays', async () => {
+    mockRequestWithoutToken = true;
+    answers.push(JSON.stringify(fullView('16')));
+    await startApp({ pushTokenWaitMs: 50 });
+    await versionStored('16');
+    await lateTokenOnContact();
+    await waitFor(() => expect(seen).toHaveLength(2));
+    expect(seen.map((path) => path.split('?')[0])).toEqual(['/api2/view/15/', '/api2/view/16/']);
+    expect(seen[1]).toMatch(/device_token=late&/);
+    expect(logged()).toContain('late push token: asking with the stored version 16');
+    await waitFor(() => expect(logged()).toContain('nothing new: the stored content stays'));
+    expect(screen.getByRole('tab', { name: 'Contact', selected: true })).toBeOnTheScreen();
+    expect(errors()).toEqual([]);
   });
 });

@@ -1,9 +1,9 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { AppState, Platform, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { showAlert } from '@/platform/alert';
-import { deviceManufacturer, deviceModelName } from '@/platform/device';
+import type { TimeLimits } from '@/platform/http/types';
 import { lockPortrait } from '@/platform/orientation';
 import { configurePush } from '@/platform/push';
 import type { PushNotification, PushRegistration } from '@/platform/push/types';
@@ -15,21 +15,20 @@ import { useAppFonts } from '@/shell/useAppFonts';
 import { startContentDb } from './db/appDb';
 import type { ContentDb } from './db/ContentDb';
 import { DbFailedScreen } from './DbFailedScreen';
-import { Endpoints } from './endpoints';
 import { logger } from './log';
+import { waitForPushToken, type TokenWait } from './pushTokenWait';
 import { settings } from './settings';
 import { markStartSettled } from './startSettled';
-import { storedVersion, syncContentView, viewAddress } from './sync/contentSync';
+import { storedVersion, syncContentView } from './sync/contentSync';
 import { forgetVersionCopy, keepVersionCopy, versionCopy } from './sync/versionCopy';
-import { fetchContentView, type ViewAnswer } from './sync/viewAnswer';
+import type { ViewAnswer } from './sync/viewAnswer';
 import { ContentDbProvider } from './useQuery';
+import { requestContentView } from './viewRequest';
 
 const log = logger('app');
 
 // Opened at program start, before the root view exists.
 const contentDbOpened = startContentDb();
-
-const model = Platform.select({ ios: 'iphone', web: 'web', default: 'android' });
 
 /** Enough of the token to tell devices apart in a log, not enough to address one. */
 function maskToken(token: string): string {
@@ -62,7 +61,14 @@ function settleLater<T>(): { promise: Promise<T>; resolve: (value: T) => void } 
   return { promise, resolve };
 }
 
-export default function AppRoot() {
+export interface AppRootProps {
+  /** How long the start waits for a push token; left out, the setting's wait. */
+  pushTokenWaitMs?: number;
+  /** The view request's limits; left out, the settings' limits. */
+  requestLimits?: TimeLimits;
+}
+
+export default function AppRoot({ pushTokenWaitMs, requestLimits }: AppRootProps) {
   const [loading, setLoading] = useState(true);
   const [db, setDb] = useState<ContentDb | null>(null);
   const [dbFailed, setDbFailed] = useState(false);
@@ -75,6 +81,9 @@ export default function AppRoot() {
   const [ApiVersion] = useState(versionCopy);
   const loadingShown = useRef(true);
   const syncs = useRef<Promise<void>>(Promise.resolve());
+  // The start's own request, which a token after the wait lets end first.
+  const startRequest = useRef<Promise<void>>(Promise.resolve());
+  const tokenWait = useRef<TokenWait>(null);
 
   function show(value: boolean) {
     loadingShown.current = value;
@@ -119,20 +128,13 @@ export default function AppRoot() {
 
   async function handleAnswer(db: ContentDb, answer: ViewAnswer) {
     if (answer.kind === 'fresh') await syncView(db, answer.view);
-    else if (answer.kind !== 'not-fresh') log.error(answer.error);
+    else if (answer.kind === 'not-fresh') log.log('nothing new: the stored content stays');
+    else log.error(answer.error);
     show(false);
   }
 
   async function fetchApi(token: string, version = ApiVersion): Promise<void> {
-    const answer = await fetchContentView(
-      viewAddress(Endpoints.API_DATA, {
-        version,
-        token,
-        platform: model,
-        model: deviceModelName(),
-        vender: deviceManufacturer(),
-      }),
-    );
+    const answer = await requestContentView(token, version, requestLimits);
     const db = await opened.promise;
     // The copy asked with can be behind the database, or the database brought forward
     // since: "nothing new" for a version other than the stored one asks again with it.
@@ -145,21 +147,58 @@ export default function AppRoot() {
     await turn;
   }
 
+  function requestFailed(error: unknown) {
+    log.error(error);
+    show(false);
+  }
+
+  function requestAtStart(token: string) {
+    startRequest.current = fetchApi(token).catch(requestFailed);
+  }
+
+  function startWithoutToken() {
+    if (settings.requestWithoutToken) {
+      log.log('requesting the content view with an empty device_token');
+      requestAtStart('');
+    } else {
+      log.log('no request without a token: showing what is stored');
+      show(false);
+    }
+  }
+
+  // A token handed over again, but asking with what is stored by now: a server with nothing
+  // newer answers "nothing new", and the screen the user is on stays.
+  async function requestAfterLateToken(token: string) {
+    await startRequest.current;
+    const version = storedVersion(await opened.promise);
+    log.log('late push token: asking with the stored version', version);
+    await fetchApi(token, version);
+  }
+
   function _onRegister(registration: PushRegistration) {
     log.log('TOKEN:', { ...registration, token: maskToken(registration.token) });
-    fetchApi(registration.token).catch((error: unknown) => {
-      log.error(error);
-      show(false);
-    });
+    tokenWait.current?.register(registration.token);
   }
 
   const onRegister = useEffectEvent(_onRegister);
+  const startTokenWait = useEffectEvent(() =>
+    waitForPushToken(
+      {
+        token: requestAtStart,
+        noToken: startWithoutToken,
+        lateToken: (token) => void requestAfterLateToken(token).catch(requestFailed),
+      },
+      pushTokenWaitMs,
+    ),
+  );
   const openAtStart = useEffectEvent(() => openDb(contentDbOpened));
 
   useEffect(() => {
     openAtStart();
+    const wait = (tokenWait.current = startTokenWait());
     const stopPush = configurePush({
       onRegister,
+      onRegistrationError: wait.registrationFailed,
       onNotification: _onNotification,
       onRemoteFetch: _onRemoteFetch,
       senderID: settings.pushSenderId,
@@ -170,6 +209,7 @@ export default function AppRoot() {
     const appState = AppState.addEventListener('change', handleAppStateChange);
     lockPortrait();
     return () => {
+      wait.stop();
       stopPush();
       appState.remove();
     };

@@ -233,9 +233,9 @@ describe('bad entries are logged and skipped, the rest is stored', () => {
     ],
     [
       'an event with a number for a title',
-      { event: [event(1, { title: 7 })] },
+      { event: [event(1, { title: 7 }), event(2)] },
       'Event',
-      [],
+      [2],
       /title: expected text, got number/,
     ],
     [
@@ -247,9 +247,9 @@ describe('bad entries are logged and skipped, the rest is stored', () => {
     ],
     [
       'a video whose rank has no digits',
-      { video: [video(1, { rank: 'first' })] },
+      { video: [video(1, { rank: 'first' }), video(2)] },
       'Video',
-      [],
+      [2],
       /rank: expected integer/,
     ],
     [
@@ -268,9 +268,9 @@ describe('bad entries are logged and skipped, the rest is stored', () => {
     ],
     [
       'a document with a previews text',
-      { document: [doc(1, { previews: 'a.jpg' })] },
+      { document: [doc(1, { previews: 'a.jpg' }), doc(2)] },
       'Document',
-      [],
+      [2],
       /previews: expected list/,
     ],
     [
@@ -348,4 +348,73 @@ describe('a section that is missing or not a list stops the sync', () => {
       expect(storedVersion(db)).toBe('14');
     },
   );
+});
+
+describe('a replaced section of which no entry can be stored', () => {
+  beforeEach(() => {
+    syncContentView(db, view({ version: '14', event: [event(8)], video: [video(8)] }));
+  });
+
+  const stored = () => ({
+    Document: all('Document').map((d) => d.doc_id),
+    Event: all('Event').map((e) => e.event_id),
+    Video: all('Video').map((v) => v.vdo_id),
+  });
+
+  test.each([
+    [
+      'document',
+      'one list nested in another',
+      [[doc(20), doc(21)]],
+      /document\[0\] skipped: entry is not an object/,
+    ],
+    [
+      'document',
+      'every title of the wrong type',
+      [doc(20, { title: 7 }), doc(21, { title: ['ก'] })],
+      /document\[1\] skipped: title: expected text, got list/,
+    ],
+    [
+      'event',
+      'every entry without headline',
+      [{ ...event(21), headline: undefined }],
+      /event\[0\] skipped: headline: missing/,
+    ],
+    [
+      'video',
+      'every rank without digits',
+      [video(22, { rank: 'first' })],
+      /video\[0\] skipped: rank: expected integer/,
+    ],
+  ])(
+    '%s holding %s keeps its stored table; the later sections are written, the version is not',
+    (section, _name, list, line) => {
+      const next = view({
+        document: [doc(20)],
+        event: [event(21)],
+        video: [video(22)],
+        [section]: list,
+      });
+      const reports = syncContentView(db, next);
+      const kept = { document: { Document: [1, 2] }, event: { Event: [8] }, video: { Video: [8] } }[
+        section
+      ];
+      expect(stored()).toEqual({ Document: [20], Event: [21], Video: [22], ...kept });
+      expect(logged()).toContainEqual(expect.stringMatching(line));
+      expect(logs.entries.filter((e) => e.level === 'error').map((e) => e.args.join(' '))).toEqual([
+        `${section}: none of its ${list.length} entries converts; the stored records stay`,
+      ]);
+      expect(reports.find((r) => r.section === section)).toMatchObject({
+        stored: 0,
+        keptStored: true,
+      });
+      expect(storedVersion(db)).toBe('14');
+    },
+  );
+
+  test('an empty list still empties its table, and the version is written', () => {
+    syncContentView(db, view({ document: [], event: [], video: [] }));
+    expect(stored()).toEqual({ Document: [], Event: [], Video: [] });
+    expect(storedVersion(db)).toBe('15');
+  });
 });

@@ -17,6 +17,8 @@ export interface SectionReport {
   section: string;
   stored: number;
   skipped: SkippedEntry[];
+  /** A replaced table that kept what it held: none of the section's entries could be stored. */
+  keptStored?: true;
 }
 
 export interface ViewQuery {
@@ -63,41 +65,85 @@ function requireList(section: string, value: unknown): unknown[] {
   return value;
 }
 
+type Values<K extends RecordTypeName> = UpsertValues<RecordTypes[K]>;
+
+interface Converted<K extends RecordTypeName> {
+  index: number;
+  values: Values<K>;
+}
+
+function skip(report: SectionReport, index: number, error: unknown): void {
+  const reason = reasonOf(error);
+  report.skipped.push({ index, reason });
+  log.log(`${report.section}[${index}] skipped: ${reason}`);
+}
+
+// Conversion is pure: done for the whole list first, so that a replaced table is emptied
+// only once something can take its place.
+function convertEntries<K extends RecordTypeName>(
+  report: SectionReport,
+  list: unknown[],
+  toRecord: (entry: unknown) => Values<K>,
+): Converted<K>[] {
+  const converted: Converted<K>[] = [];
+  list.forEach((entry, index) => {
+    try {
+      converted.push({ index, values: toRecord(entry) });
+    } catch (error) {
+      skip(report, index, error);
+    }
+  });
+  return converted;
+}
+
+function storeEntries<K extends RecordTypeName>(
+  db: ContentDb,
+  report: SectionReport,
+  type: K,
+  converted: Converted<K>[],
+): SectionReport {
+  for (const { index, values } of converted) {
+    try {
+      db.write(() => {
+        db.upsert(type, values);
+      });
+      report.stored += 1;
+    } catch (error) {
+      skip(report, index, error);
+    }
+  }
+  return report;
+}
+
 function writeEntries<K extends RecordTypeName>(
   db: ContentDb,
   section: string,
   type: K,
   list: unknown[],
-  toRecord: (entry: unknown) => UpsertValues<RecordTypes[K]>,
+  toRecord: (entry: unknown) => Values<K>,
 ): SectionReport {
   const report: SectionReport = { section, stored: 0, skipped: [] };
-  list.forEach((entry, index) => {
-    try {
-      db.write(() => {
-        db.upsert(type, toRecord(entry));
-      });
-      report.stored += 1;
-    } catch (error) {
-      const reason = reasonOf(error);
-      report.skipped.push({ index, reason });
-      log.log(`${section}[${index}] skipped: ${reason}`);
-    }
-  });
-  return report;
+  return storeEntries(db, report, type, convertEntries(report, list, toRecord));
 }
 
-// The section is checked before the table is emptied, so a malformed view
-// never costs the records already stored.
+// The section is checked before the table is emptied, so a malformed view never costs the
+// records already stored; nor does a list of which no entry converts. An empty list empties.
 function replaceAll<K extends RecordTypeName>(
   db: ContentDb,
   section: string,
   type: K,
   value: unknown,
-  toRecord: (entry: unknown) => UpsertValues<RecordTypes[K]>,
+  toRecord: (entry: unknown) => Values<K>,
 ): SectionReport {
   const list = requireList(section, value);
+  const report: SectionReport = { section, stored: 0, skipped: [] };
+  const converted = convertEntries(report, list, toRecord);
+  if (list.length > 0 && converted.length === 0) {
+    log.error(`${section}: none of its ${list.length} entries converts; the stored records stay`);
+    return { ...report, keptStored: true };
+  }
   db.write(() => db.delete(db.objects(type)));
-  return writeEntries(db, section, type, list, toRecord);
+  return storeEntries(db, report, type, converted);
 }
 
 export function syncDocument(db: ContentDb, list: unknown): SectionReport {
@@ -143,10 +189,19 @@ export function syncVersion(db: ContentDb, value: unknown): SectionReport {
   });
 }
 
+// A replaced table that kept old records is behind the view: the next start must ask for the
+// view again, so it still sends the old version.
+function versionHeldBack(kept: string[]): SectionReport {
+  const report: SectionReport = { section: 'version', stored: 0, skipped: [] };
+  skip(report, 0, `version: not stored, ${kept.join(', ')} kept the stored records`);
+  return report;
+}
+
 /**
  * Writes a content view that carries content, section by section. An error
  * from a section (missing or not a list) escapes: the sections before it stay
- * written and the version is not stored. Reports are pushed as sections end.
+ * written and the version is not stored; nor is it when a replaced table kept
+ * its records. Reports are pushed as sections end.
  */
 export function syncContentView(
   db: ContentDb,
@@ -155,12 +210,17 @@ export function syncContentView(
 ): SectionReport[] {
   // Every entry still commits or rolls back alone; the file commits once, at the end.
   return db.batch(() => {
-    reports.push(syncDocument(db, view.document));
-    reports.push(syncDocumentCategory(db, view.document_category));
-    reports.push(syncContact(db, view.contact));
-    reports.push(syncEvent(db, view.event));
-    reports.push(syncVideo(db, view.video));
-    reports.push(syncVersion(db, view.version));
+    const kept: string[] = [];
+    const add = (report: SectionReport) => {
+      reports.push(report);
+      if (report.keptStored) kept.push(report.section);
+    };
+    add(syncDocument(db, view.document));
+    add(syncDocumentCategory(db, view.document_category));
+    add(syncContact(db, view.contact));
+    add(syncEvent(db, view.event));
+    add(syncVideo(db, view.video));
+    add(kept.length === 0 ? syncVersion(db, view.version) : versionHeldBack(kept));
     return reports;
   });
 }

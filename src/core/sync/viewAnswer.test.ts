@@ -1,6 +1,16 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import {
+  after,
+  answer,
+  silent,
+  startPacedServer,
+  trickle,
+  type Behaviour,
+  type PacedServer,
+} from '@/platform/http/testing/pacedServer';
+
 import { fetchContentView, readViewAnswer } from './viewAnswer';
 
 describe('reading an answer', () => {
@@ -81,5 +91,44 @@ describe('fetching the view', () => {
     expect(await fetchContentView('http://127.0.0.1:1/api2/view/0/')).toMatchObject({
       kind: 'network-error',
     });
+  });
+});
+
+describe('a server that is slow or silent', () => {
+  const limits = { answerMs: 300, idleMs: 300 };
+  const view = { status: 'true', document: [{ doc_id: 1, title: 'รายงานประจำปี '.repeat(100) }] };
+  const timedOut = (phase: string) => ({
+    kind: 'timeout',
+    error: expect.objectContaining({ phase }),
+  });
+  let server: PacedServer;
+
+  beforeAll(async () => {
+    server = await startPacedServer();
+  });
+
+  afterAll(() => server.close());
+
+  test.each<[string, Behaviour, unknown]>([
+    [
+      'answers after the answer limit',
+      after(1_500, answer(JSON.stringify(view))),
+      timedOut('answer'),
+    ],
+    ['never answers', silent, timedOut('answer')],
+    [
+      'stalls in the middle of its body',
+      trickle(JSON.stringify(view), { parts: 4, everyMs: 10, stopAfter: 2 }),
+      timedOut('body'),
+    ],
+    // Slowly but steadily: longer in all than both limits together, and good.
+    [
+      'trickles its body in for longer than both limits',
+      trickle(JSON.stringify(view), { parts: 20, everyMs: 50 }),
+      { kind: 'fresh', view },
+    ],
+  ])('one that %s', async (_name, behaviour, expected) => {
+    server.behave(behaviour);
+    expect(await fetchContentView(`${server.url}/api2/view/0/`, limits)).toEqual(expected);
   });
 });

@@ -1,4 +1,8 @@
 // Fetching the content view and reading its answer, as one typed result.
+import { answerText, limitedFetch, TimeLimitError } from '@/platform/http/limitedFetch';
+import type { TimeLimits } from '@/platform/http/types';
+
+import { settings } from '../settings';
 import { hasContent } from './contentSync';
 
 export type ViewAnswer =
@@ -7,10 +11,14 @@ export type ViewAnswer =
   /** Any other status: the stored content stays. */
   | { kind: 'not-fresh'; status: unknown }
   | { kind: 'not-json'; error: unknown }
+  /** No answer, or a body that stopped, within the request's limits. */
+  | { kind: 'timeout'; error: TimeLimitError }
   | { kind: 'network-error'; error: unknown };
 
 /** Reads the text of an answer. Only the body counts, never the HTTP status. */
-export function readViewAnswer(body: string): Exclude<ViewAnswer, { kind: 'network-error' }> {
+export function readViewAnswer(
+  body: string,
+): Exclude<ViewAnswer, { kind: 'network-error' | 'timeout' }> {
   let view: unknown;
   try {
     view = JSON.parse(body);
@@ -23,13 +31,19 @@ export function readViewAnswer(body: string): Exclude<ViewAnswer, { kind: 'netwo
   return { kind: 'not-fresh', status };
 }
 
-/** One GET of the content view, with no body and no headers of our own. */
-export async function fetchContentView(address: string): Promise<ViewAnswer> {
+/**
+ * One GET of the content view, with no body and no headers of our own. Its answer must start
+ * within `limits.answerMs`, and its body may not pause for longer than `limits.idleMs`.
+ */
+export async function fetchContentView(
+  address: string,
+  limits: TimeLimits = { answerMs: settings.requestAnswerMs, idleMs: settings.requestIdleMs },
+): Promise<ViewAnswer> {
   let body: string;
   try {
-    const response = await fetch(address);
-    body = await response.text();
+    body = answerText(await limitedFetch(address, {}, limits));
   } catch (error) {
+    if (error instanceof TimeLimitError) return { kind: 'timeout', error };
     return { kind: 'network-error', error };
   }
   return readViewAnswer(body);

@@ -20,6 +20,7 @@ const mocked = jest.mocked(Notifications);
 function options(): PushOptions {
   return {
     onRegister: jest.fn(),
+    onRegistrationError: jest.fn(),
     onNotification: jest.fn(),
     onRemoteFetch: jest.fn(),
     senderID: '104857600321',
@@ -70,21 +71,36 @@ test('a notification with text is shown; one without is a data message; a new to
   expect(o.onRegister).toHaveBeenCalledWith({ token: 'renewed', os: 'android' });
 });
 
-test('a registration the service refuses is logged and hands over no token', async () => {
-  const logs = captureLogs();
-  mocked.getDevicePushTokenAsync.mockRejectedValue(new Error('SERVICE_NOT_AVAILABLE'));
-  const o = options();
-  const stop = configurePush(o);
-  await flush();
-  logs.stop();
-  expect(o.onRegister).not.toHaveBeenCalled();
-  expect(logs.entries).toEqual([
-    {
-      level: 'log',
-      context: 'push',
-      args: ['push: registration failed', new Error('SERVICE_NOT_AVAILABLE')],
-    },
-  ]);
-  stop();
-  expect(mocked.addNotificationReceivedListener.mock.results[0].value.remove).toHaveBeenCalled();
+describe('a registration that fails is logged, hands over no token and says so', () => {
+  test.each([
+    [
+      'the service refuses',
+      () => mocked.getDevicePushTokenAsync.mockRejectedValue(new Error('SERVICE_NOT_AVAILABLE')),
+      new Error('SERVICE_NOT_AVAILABLE'),
+    ],
+    [
+      'the permission request fails',
+      () => mocked.requestPermissionsAsync.mockRejectedValue(new Error('no activity')),
+      new Error('no activity'),
+    ],
+    [
+      'the service gives an empty token',
+      () => mocked.getDevicePushTokenAsync.mockResolvedValue({ type: 'android', data: '' }),
+      new Error('push: the service gave no device token'),
+    ],
+  ])('%s', async (_name, arrange, error) => {
+    const logs = captureLogs();
+    arrange();
+    const o = options();
+    const stop = configurePush(o);
+    await flush();
+    logs.stop();
+    expect(o.onRegister).not.toHaveBeenCalled();
+    expect(o.onRegistrationError).toHaveBeenCalledWith(error);
+    expect(logs.entries).toEqual([
+      { level: 'log', context: 'push', args: ['push: registration failed', error] },
+    ]);
+    stop();
+    expect(mocked.addNotificationReceivedListener.mock.results[0].value.remove).toHaveBeenCalled();
+  });
 });

@@ -7,6 +7,11 @@ import type { ConfigurePush, PushOptions } from './types';
 
 const log = logger('push');
 
+// Phones' tokens are texts; anything else is no token.
+function tokenText({ data }: Notifications.DevicePushToken): string {
+  return typeof data === 'string' ? data : '';
+}
+
 // The device token comes from the push service configured by the build's
 // service file (google-services.json on Android); the sender id lives there.
 async function register(options: PushOptions): Promise<void> {
@@ -27,8 +32,9 @@ async function register(options: PushOptions): Promise<void> {
     });
     if (!granted) log.log('push: notifications not permitted; registering for data only');
   }
-  const token = await Notifications.getDevicePushTokenAsync();
-  options.onRegister({ token: String(token.data), os: Platform.OS });
+  const token = tokenText(await Notifications.getDevicePushTokenAsync());
+  if (token === '') throw new Error('push: the service gave no device token');
+  options.onRegister({ token, os: Platform.OS });
 }
 
 export const configurePush: ConfigurePush = (options) => {
@@ -45,10 +51,14 @@ export const configurePush: ConfigurePush = (options) => {
     if (body) options.onNotification({ title: title ?? undefined, message: body, data });
     else options.onRemoteFetch(data);
   });
-  const renewed = Notifications.addPushTokenListener((token) =>
-    options.onRegister({ token: String(token.data), os: Platform.OS }),
-  );
-  register(options).catch((error: unknown) => log.log('push: registration failed', error));
+  const renewed = Notifications.addPushTokenListener((renewal) => {
+    const token = tokenText(renewal);
+    if (token !== '') options.onRegister({ token, os: Platform.OS });
+  });
+  register(options).catch((error: unknown) => {
+    log.log('push: registration failed', error);
+    options.onRegistrationError(error);
+  });
   return () => {
     received.remove();
     renewed.remove();

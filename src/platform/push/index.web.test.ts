@@ -71,6 +71,7 @@ class StreamEventSource {
 function options() {
   return {
     onRegister: jest.fn(),
+    onRegistrationError: jest.fn(),
     onNotification: jest.fn(),
     onRemoteFetch: jest.fn(),
     senderID: '104857600321',
@@ -148,6 +149,7 @@ describe('the demo server’s notification stream', () => {
     const stop = configurePush(first);
     expect(first.onRegister).not.toHaveBeenCalled();
     await until(() => expect(first.onRegister).toHaveBeenCalledTimes(1));
+    expect(first.onRegistrationError).not.toHaveBeenCalled();
     const [{ token }] = first.onRegister.mock.calls[0];
     expect(first.onRegister.mock.calls[0]).toEqual([{ token, os: 'web' }]);
     expect(token).toMatch(/^web-[0-9a-f]{32}$/);

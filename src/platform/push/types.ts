@@ -11,6 +11,8 @@ export interface PushNotification {
 
 export interface PushOptions {
   onRegister(registration: PushRegistration): void;
+  /** Registration or permission failed, or the service gave no token: none will come. */
+  onRegistrationError(error: unknown): void;
   onNotification(notification: PushNotification): void;
   /** A background data message: no text to show. */
   onRemoteFetch(data: unknown): void;
