@@ -42,21 +42,50 @@ async function firstPageInk(page: Page): Promise<number> {
   });
 }
 
-/** Paths of the local copies the page keeps in IndexedDB. */
-function storedCopies(page: Page): Promise<string[]> {
+/** Both lines of the failed state, Thai above English, as a person reads them. */
+async function failureLines(page: Page, thai: string, english: string) {
+  const above = page.getByText(thai, { exact: true });
+  const below = page.getByText(english, { exact: true });
+  await below.waitFor();
+  const [a, b] = [await above.boundingBox(), await below.boundingBox()];
+  assert.ok(a && b && a.y + a.height <= b.y + 1, `"${thai}" stands above "${english}"`);
+  const viewport = page.viewportSize()!;
+  for (const box of [a, b]) {
+    assert.ok(Math.abs(box.x + box.width / 2 - viewport.width / 2) < 2, 'centred');
+  }
+  const colours = await Promise.all(
+    [above, below].map((line) => line.evaluate((el) => getComputedStyle(el).color)),
+  );
+  assert.deepEqual(colours, ['rgb(0, 0, 0)', 'rgb(0, 0, 0)']);
+}
+
+/**
+ * The sizes of the local copies the page keeps in IndexedDB. `halve` first cuts each copy to
+ * its first half, as builds that kept a cut-off body left them.
+ */
+function copySizes(page: Page, halve = false): Promise<number[]> {
   return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
+    (cut) =>
+      new Promise<number[]>((resolve, reject) => {
         const open = indexedDB.open('lumora-files');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const idb = open.result;
           if (!idb.objectStoreNames.contains('files')) return resolve([]);
-          const keys = idb.transaction('files').objectStore('files').getAllKeys();
-          keys.onsuccess = () => resolve(keys.result.map(String));
-          keys.onerror = () => reject(keys.error);
+          const sizes: number[] = [];
+          const cursor = idb.transaction('files', 'readwrite').objectStore('files').openCursor();
+          cursor.onerror = () => reject(cursor.error);
+          cursor.onsuccess = () => {
+            const at = cursor.result;
+            if (!at) return resolve(sizes);
+            let bytes = at.value as Uint8Array;
+            if (cut) at.update((bytes = bytes.slice(0, bytes.length >> 1)));
+            sizes.push(bytes.length);
+            at.continue();
+          };
         };
       }),
+    halve,
   );
 }
 
@@ -108,29 +137,114 @@ test('a featured cover opens its PDF: spinner, then drawn pages; closed and open
   await context.close();
 });
 
-test('a download cut off half-way leaves no copy; the next opening downloads it whole', async () => {
-  const { context, page } = await startAtHome();
-  h.server.requests.length = 0;
-  h.server.setCutDownloads(true);
-  try {
-    await covers(page).first().click();
-    await closeGlyph(page).waitFor();
-    assert.equal(await spinner(page).count(), 1, 'the spinner stays after the failure');
-    assert.deepEqual(await storedCopies(page), []);
-    await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/pdf-failed.png` });
-    assert.deepEqual(await axeFindings(page), []);
-  } finally {
-    h.server.setCutDownloads(false);
-  }
-  await closeGlyph(page).click();
-  await covers(page).first().waitFor();
+const badAnswers: [string, (page: Page) => Promise<() => Promise<void>>][] = [
+  [
+    'cut off half-way',
+    async () => {
+      h.server.setCutDownloads(true);
+      return async () => h.server.setCutDownloads(false);
+    },
+  ],
+  [
+    'answered by a web page',
+    async (page) => {
+      await page.route('**/uploads/pdf/**', (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><p>Sign in' }),
+      );
+      return () => page.unrouteAll();
+    },
+  ],
+];
 
+for (const [name, misbehave] of badAnswers) {
+  test(`a download ${name} leaves no copy and says it failed; the next opening downloads it whole`, async () => {
+    const { context, page } = await startAtHome();
+    h.server.requests.length = 0;
+    const behave = await misbehave(page);
+    try {
+      await covers(page).first().click();
+      await closeGlyph(page).waitFor();
+      assert.equal(await spinner(page).count(), 1, 'the spinner stays after the failure');
+      await failureLines(page, 'ดาวน์โหลดไม่สำเร็จ', 'The download failed.');
+      assert.deepEqual(await copySizes(page), []);
+      await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/pdf-failed.png` });
+      assert.deepEqual(await axeFindings(page), []);
+    } finally {
+      await behave();
+    }
+    await closeGlyph(page).click();
+    await covers(page).first().waitFor();
+
+    await covers(page).first().click();
+    assert.ok((await firstPageInk(page)) > 0.001);
+    assert.equal(pdfDownloads().length, 1, 'one whole download');
+    assert.equal((await copySizes(page)).length, 1);
+    await context.close();
+  });
+}
+
+test('a copy that an older build kept half of is replaced by a whole download', async () => {
+  const { context, page } = await startAtHome();
   await covers(page).first().click();
   assert.ok((await firstPageInk(page)) > 0.001);
-  assert.equal(pdfDownloads().length, 1, 'one whole download');
-  assert.equal((await storedCopies(page)).length, 1);
+  const [whole] = await copySizes(page);
+  await copySizes(page, true);
+  await page.reload({ waitUntil: 'domcontentloaded' });
+  await covers(page).first().waitFor();
+  // The browser may answer from its own cache: the app's log tells that it downloaded.
+  const begun: string[] = [];
+  page.on('console', (message) => {
+    if (message.text() === 'Download has begun') begun.push(message.text());
+  });
+
+  await covers(page).first().click();
+  assert.ok((await firstPageInk(page)) > 0.001, 'drawn from the new copy');
+  assert.equal(begun.length, 1, 'downloaded again');
+  assert.deepEqual(await copySizes(page), [whole]);
   await context.close();
 });
+
+const unreadable = `%PDF-1.7\n${'no objects here '.repeat(200)}\n%%EOF\n`;
+const viewerFailures: [string, string, (page: Page) => Promise<unknown>][] = [
+  [
+    'a file the viewer cannot read',
+    'pdf-unreadable',
+    (page) =>
+      page.route('**/uploads/pdf/**', (route) =>
+        route.fulfill({ status: 200, contentType: 'application/pdf', body: unreadable }),
+      ),
+  ],
+  [
+    'a viewer whose code does not load (offline)',
+    'pdf-viewer-offline',
+    (page) => page.route('**/PdfPages-*.js', (route) => route.abort('internetdisconnected')),
+  ],
+];
+
+for (const [name, shot, misbehave] of viewerFailures) {
+  test(`${name} says the file cannot be opened, and its copy stays`, async () => {
+    const { context, page } = await startAtHome();
+    const begun: string[] = [];
+    page.on('console', (message) => {
+      if (message.text() === 'Download has begun') begun.push(message.text());
+    });
+    await misbehave(page);
+    await covers(page).first().click();
+    await failureLines(page, 'เปิดไฟล์นี้ไม่ได้', 'This file cannot be opened.');
+    assert.equal(await spinner(page).count(), 0);
+    await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/${shot}.png` });
+    assert.deepEqual(await axeFindings(page), []);
+    const sizes = await copySizes(page);
+    assert.equal(sizes.length, 1, 'the copy is kept');
+
+    await closeGlyph(page).click();
+    await covers(page).first().click();
+    await failureLines(page, 'เปิดไฟล์นี้ไม่ได้', 'This file cannot be opened.');
+    assert.equal(begun.length, 1, 'the copy is not downloaded again');
+    assert.deepEqual(await copySizes(page), sizes);
+    await context.close();
+  });
+}
 
 test('a 300-page PDF keeps only the pages near the view drawn', async () => {
   const { context, page } = await startAtHome();

@@ -2,17 +2,14 @@
 // and real HTTP servers on 127.0.0.1.
 import 'fake-indexeddb/auto';
 
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
 import { openTestDb } from '@/core/db/testDb';
 import { captureLogs, type LogEntry } from '@/core/log';
 import type { Document, MyDocument } from '@/core/records';
-import { localFiles } from '@/platform/files';
-import { readStoredFile } from '@/platform/files/webStore';
+import { AnswerServer, pdfBody, type Answer } from '@/platform/files/testing/answerServer';
+import { readStoredFile, storeFile } from '@/platform/files/webStore';
 import * as trackers from '@/shell/analytics/trackers';
 import { popScene } from '@/shell/navigation';
 import { document7 } from '@/shell/testFixtures';
@@ -25,66 +22,24 @@ jest.mock('@/platform/files', () => jest.requireActual('@/platform/files/index.w
 // The native view stands in with its props readable: its page reports are fired by hand.
 jest.mock('react-native-pdf-renderer', () => ({
   __esModule: true,
-  default: (props: { source: string; onPageChange: unknown }) =>
+  default: (props: { source: string; onPageChange: unknown; onError: unknown }) =>
     jest.requireActual('react').createElement(jest.requireActual('react-native').View, {
       testID: 'pdf-renderer',
       accessibilityLabel: props.source,
       onPageChange: props.onPageChange,
+      onError: props.onError,
     }),
 }));
 
-/** Serves fixed bodies; a path put on hold answers only when released. */
-class FileServer {
-  readonly files = new Map<string, Buffer>();
-  readonly requests: string[] = [];
-  private held = new Map<string, Promise<void>>();
-  private server: Server = createServer((req, res) => {
-    const path = req.url ?? '';
-    this.requests.push(path);
-    const body = this.files.get(path);
-    void (this.held.get(path) ?? Promise.resolve()).then(() => {
-      if (!body) {
-        res.writeHead(404).end();
-        return;
-      }
-      res.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Length': body.length });
-      // In pieces, so the answer is read as a stream.
-      const half = body.length >> 1;
-      res.write(body.subarray(0, half), () => res.end(body.subarray(half)));
-    });
-  });
-  url = '';
-
-  async start() {
-    await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
-    this.url = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
-  }
-
-  hold(path: string): () => void {
-    let release!: () => void;
-    this.held.set(path, new Promise<void>((resolve) => (release = resolve)));
-    return () => {
-      this.held.delete(path);
-      release();
-    };
-  }
-
-  close() {
-    const closed = new Promise<void>((resolve) => this.server.close(() => resolve()));
-    this.server.closeAllConnections();
-    return closed;
-  }
-}
-
 let db: ContentDb;
-let files: FileServer;
+let files: AnswerServer;
 let demo: RunningServer;
 let logs: { entries: LogEntry[]; stop: () => void };
 let screenViews: jest.SpyInstance;
 let nextId = 0;
 
 beforeAll(async () => {
-  files = new FileServer();
+  files = new AnswerServer();
   await files.start();
   demo = await startServer({ port: 0 });
 });
@@ -108,13 +63,11 @@ afterEach(() => {
   db.close();
 });
 
-/** A file served at a path no other test uses. */
-function servedFile(content?: string) {
+/** A whole PDF served at a path no other test uses. */
+function servedFile(answer: Partial<Answer> = {}) {
   nextId += 1;
-  const body = content ?? `%PDF-1.4 file ${nextId} `.padEnd(4000, '.');
-  const path = `/files/${nextId}/report.pdf`;
-  files.files.set(path, Buffer.from(body));
-  return { path, url: files.url + path, body };
+  const body = answer.body ?? pdfBody(`file ${nextId}`);
+  return { ...files.serve({ ...answer, body }), body };
 }
 
 const documentFor = (pdf: string, doc_id = 42): Document => ({ ...document7, doc_id, pdf });
@@ -141,7 +94,7 @@ describe('opening a document', () => {
     expect(spinner()).toBeNull();
     expect(closeGlyph()).toBeOnTheScreen();
     expect(files.requests).toEqual([file.path]);
-    expect(Buffer.from((await readStoredFile(path))!).toString()).toEqual(file.body);
+    expect(Buffer.from((await readStoredFile(path))!)).toEqual(file.body);
 
     const lines = pdfLines();
     expect(lines[0]).toEqual('Download has begun');
@@ -169,18 +122,62 @@ describe('opening a document', () => {
     expect(pdfLines()).toEqual(['total page count: 12']);
   });
 
-  test('the screen name carries the doc_id on every render', async () => {
-    const file = servedFile();
+  test('each step of a download redraws its figure, not the screen: as many screen views as from the copy', async () => {
+    const file = servedFile({ body: pdfBody('many steps', 40_000), parts: 100 });
+    const viewsOf77 = () => screenViews.mock.calls.filter(([name]) => name === 'PDFViewer-77');
     await renderScene(db, 'pdfModal', { data: documentFor(file.url, 77) });
     await shownPdf();
-    const names = screenViews.mock.calls.map(([name]) => name);
-    // The spinner, the progress, and the PDF each draw the screen again.
-    expect(names.filter((name) => name === 'PDFViewer-77').length).toBeGreaterThanOrEqual(3);
-    expect(
-      names
-        .filter((name) => String(name).startsWith('PDFViewer'))
-        .every((n) => n === 'PDFViewer-77'),
-    ).toBe(true);
+    const downloaded = viewsOf77().length;
+    const steps = pdfLines().filter((line) => line.startsWith('Progress ')).length;
+    await closeViewer();
+    screenViews.mockClear();
+
+    // The same opening with no download, so no progress.
+    await renderScene(db, 'pdfModal', { data: documentFor(file.url, 77) });
+    await shownPdf();
+    expect(files.requests).toEqual([file.path]);
+    expect(steps).toBeGreaterThan(downloaded);
+    expect(downloaded).toEqual(viewsOf77().length);
+    const names = screenViews.mock.calls.map(([name]) => String(name));
+    expect(names.filter((name) => name.startsWith('PDFViewer'))).toEqual(
+      viewsOf77().map(() => 'PDFViewer-77'),
+    );
+  });
+
+  test('a gzip-encoded answer is kept whole', async () => {
+    const file = servedFile({ gzip: true });
+    await renderScene(db, 'pdfModal', { data: documentFor(file.url) });
+    await shownPdf();
+    expect(Buffer.from((await readStoredFile(localCopyPath(file.url)))!)).toEqual(file.body);
+  });
+
+  test('a copy that is not a whole PDF is removed and downloaded again', async () => {
+    const file = servedFile();
+    const path = localCopyPath(file.url);
+    await storeFile(path, Buffer.from('<!doctype html><title>Sign in</title>'));
+    await renderScene(db, 'pdfModal', { data: documentFor(file.url) });
+    await shownPdf();
+    expect(files.requests).toEqual([file.path]);
+    expect(Buffer.from((await readStoredFile(path))!)).toEqual(file.body);
+    expect(logs.entries).toContainEqual(
+      expect.objectContaining({ level: 'warn', args: [expect.stringMatching(/not a whole PDF/)] }),
+    );
+  });
+
+  test('a file the view cannot show: the failed state says so, and the copy stays', async () => {
+    const file = servedFile();
+    await renderScene(db, 'pdfModal', { data: documentFor(file.url) });
+    await fireEvent(await shownPdf(), 'error');
+    expect(screen.getByText('เปิดไฟล์นี้ไม่ได้')).toBeOnTheScreen();
+    expect(screen.getByText('This file cannot be opened.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('pdf-renderer')).toBeNull();
+    expect(spinner()).toBeNull();
+    expect(Buffer.from((await readStoredFile(localCopyPath(file.url)))!)).toEqual(file.body);
+    await fireEvent.press(closeGlyph()!);
+
+    await renderScene(db, 'pdfModal', { data: documentFor(file.url) });
+    await shownPdf();
+    expect(files.requests).toEqual([file.path]);
   });
 
   test('a My Library copy opens from its own pdf and doc_id', async () => {
@@ -195,8 +192,8 @@ describe('opening a document', () => {
 
 describe('copies', () => {
   test('two addresses that end in the same name get one copy each', async () => {
-    const first = servedFile('%PDF first'.padEnd(2000, '1'));
-    const second = servedFile('%PDF second'.padEnd(2000, '2'));
+    const first = servedFile({ body: pdfBody('first', 2000) });
+    const second = servedFile({ body: pdfBody('second', 2000) });
     expect(first.path.split('/').at(-1)).toEqual(second.path.split('/').at(-1));
 
     await renderScene(db, 'pdfModal', { data: documentFor(first.url, 1) });
@@ -208,8 +205,7 @@ describe('copies', () => {
     expect(files.requests).toEqual([first.path, second.path]);
     expect(view.props.accessibilityLabel).toEqual(localCopyPath(second.url));
     expect(localCopyPath(first.url)).not.toEqual(localCopyPath(second.url));
-    const stored = async (url: string) =>
-      Buffer.from((await readStoredFile(localCopyPath(url)))!).toString();
+    const stored = async (url: string) => Buffer.from((await readStoredFile(localCopyPath(url)))!);
     expect(await stored(first.url)).toEqual(first.body);
     expect(await stored(second.url)).toEqual(second.body);
   });
@@ -236,7 +232,7 @@ describe('a download that does not finish while the viewer is open', () => {
 
     release();
     const path = localCopyPath(file.url);
-    await waitFor(async () => expect(await localFiles.exists(path)).toBe(true));
+    await waitFor(async () => expect(await readStoredFile(path)).not.toBeNull());
     await renderScene(db, 'pdfModal', { data: documentFor(file.url) });
     await shownPdf();
     expect(files.requests).toEqual([file.path]);
@@ -259,6 +255,8 @@ describe('a download that does not finish while the viewer is open', () => {
 });
 
 describe('a failed download', () => {
+  const page = Buffer.from('<!doctype html><title>Maintenance</title>');
+  const whole = pdfBody('whole', 8000);
   test.each([
     ['answered 404', () => `${demo.url}/uploads/pdf/missing.pdf`],
     [
@@ -268,19 +266,31 @@ describe('a failed download', () => {
         return `${demo.url}/uploads/pdf/doc-101.pdf?cut=${++nextId}`;
       },
     ],
-  ])('%s: logged, no copy, spinner with the close glyph', async (_case, address) => {
-    const url = address();
-    await renderScene(db, 'pdfModal', { data: documentFor(url) });
-    await waitFor(() => expect(closeGlyph()).toBeOnTheScreen());
-    demo.setCutDownloads(false);
-    expect(spinner()).toBeOnTheScreen();
-    expect(screen.queryByTestId('pdf-renderer')).toBeNull();
-    expect(await localFiles.exists(localCopyPath(url))).toBe(false);
-    expect(logs.entries.some((e) => e.context === 'pdf' && e.level === 'error')).toBe(true);
+    ['a web page answered 200', () => servedFile({ body: page }).url],
+    [
+      'half a file without a length, closed cleanly',
+      () => servedFile({ body: whole.subarray(0, 4000), length: 'none' }).url,
+    ],
+    ['a length longer than the body', () => servedFile({ length: 9000 }).url],
+    ['a length shorter than the body', () => servedFile({ length: 3000 }).url],
+  ])(
+    '%s: logged, no copy, spinner with the close glyph and what happened',
+    async (_case, address) => {
+      const url = address();
+      await renderScene(db, 'pdfModal', { data: documentFor(url) });
+      await waitFor(() => expect(closeGlyph()).toBeOnTheScreen());
+      demo.setCutDownloads(false);
+      expect(spinner()).toBeOnTheScreen();
+      expect(screen.getByText('ดาวน์โหลดไม่สำเร็จ')).toBeOnTheScreen();
+      expect(screen.getByText('The download failed.')).toBeOnTheScreen();
+      expect(screen.queryByTestId('pdf-renderer')).toBeNull();
+      expect(await readStoredFile(localCopyPath(url))).toBeNull();
+      expect(logs.entries.some((e) => e.context === 'pdf' && e.level === 'error')).toBe(true);
 
-    await fireEvent.press(closeGlyph()!);
-    expect(spinner()).toBeNull();
-  });
+      await fireEvent.press(closeGlyph()!);
+      expect(spinner()).toBeNull();
+    },
+  );
 
   test('cut off, then opened again: downloaded whole', async () => {
     const url = `${demo.url}/uploads/pdf/doc-102.pdf?again=${++nextId}`;
@@ -303,5 +313,6 @@ describe('a failed download', () => {
     await renderScene(db, 'pdfModal', { data: documentFor('') });
     expect(closeGlyph()).toBeOnTheScreen();
     expect(spinner()).toBeOnTheScreen();
+    expect(screen.getByText('The download failed.')).toBeOnTheScreen();
   });
 });

@@ -4,16 +4,23 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '@/core/log';
-import { localFiles } from '@/platform/files';
 import { PdfView } from '@/platform/pdf';
 import { useScreenView } from '@/shell/analytics/useScreenView';
 import { AppStyles } from '@/shell/AppStyles';
 import { OutlineIconSet } from '@/shell/iconSets';
 import { popScene, useSceneParams } from '@/shell/navigation';
 
-import { downloadLocalCopy, localCopyPath } from './localCopy';
+import { DownloadPercent } from './DownloadPercent';
+import { downloadLocalCopy, hasWholeCopy, localCopyPath } from './localCopy';
 
 const log = logger('pdf');
+
+type Failure = 'download' | 'viewer';
+
+const failureTexts: Record<Failure, [thai: string, english: string]> = {
+  download: ['ดาวน์โหลดไม่สำเร็จ', 'The download failed.'],
+  viewer: ['เปิดไฟล์นี้ไม่ได้', 'This file cannot be opened.'],
+};
 
 function CloseGlyph({ color }: { color: string }) {
   return (
@@ -29,34 +36,39 @@ function CloseGlyph({ color }: { color: string }) {
   );
 }
 
+function FailureNotice({ failure }: { failure: Failure }) {
+  const [thai, english] = failureTexts[failure];
+  return (
+    <View style={styles.notice}>
+      <Text style={styles.thai}>{thai}</Text>
+      <Text style={styles.english}>{english}</Text>
+    </View>
+  );
+}
+
 export function PdfViewerScreen() {
   const { data } = useSceneParams('pdfModal');
   useScreenView('PDFViewer-' + data.doc_id);
   const [loading, setLoading] = useState(true);
   const [pdfPath, setPdfPath] = useState('');
-  const [percent, setPercent] = useState<number | null>(null);
-  const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<Failure | null>(null);
   const address = data.pdf ?? '';
+  const path = address === '' ? '' : localCopyPath(address);
 
   useEffect(() => {
     let shown = true;
-    let stopWatching: (() => void) | undefined;
-    const show = (path: string) => {
+    const show = () => {
       if (!shown) return;
       setPdfPath(path);
       setLoading(false);
     };
     const fail = () => {
-      if (shown) setFailed(true);
+      if (shown) setFailure('download');
     };
 
-    function downloadFile(url: string, path: string) {
-      const download = downloadLocalCopy(url, path, (value) => {
-        if (shown) setPercent(value);
-      });
-      stopWatching = download.stop;
+    function downloadFile(url: string, to: string) {
       // A failure was logged where the download ran.
-      download.done.then(() => show(path), fail);
+      downloadLocalCopy(url, to).then(show, fail);
     }
 
     if (address === '') {
@@ -64,10 +76,9 @@ export function PdfViewerScreen() {
       fail();
       return;
     }
-    const path = localCopyPath(address);
-    localFiles.exists(path).then(
+    hasWholeCopy(path).then(
       (present) => {
-        if (present) show(path);
+        if (present) show();
         else if (shown) downloadFile(address, path);
       },
       (error: unknown) => {
@@ -77,10 +88,17 @@ export function PdfViewerScreen() {
     );
     return () => {
       shown = false;
-      stopWatching?.();
     };
-  }, [address]);
+  }, [address, path]);
 
+  if (failure === 'viewer') {
+    return (
+      <View style={[AppStyles.container, styles.loading]}>
+        <FailureNotice failure={failure} />
+        <CloseGlyph color="black" />
+      </View>
+    );
+  }
   if (loading) {
     return (
       <View style={[AppStyles.container, styles.loading]}>
@@ -90,8 +108,10 @@ export function PdfViewerScreen() {
           accessibilityRole="progressbar"
           accessibilityLabel="Loading the PDF"
         />
-        {percent !== null ? <Text style={styles.percent}>{`${percent}%`}</Text> : null}
-        {failed ? <CloseGlyph color="black" /> : null}
+        {/* Its own component: each step redraws the figure, not the screen. */}
+        {path !== '' ? <DownloadPercent path={path} style={styles.percent} /> : null}
+        {failure ? <FailureNotice failure={failure} /> : null}
+        {failure ? <CloseGlyph color="black" /> : null}
       </View>
     );
   }
@@ -101,6 +121,7 @@ export function PdfViewerScreen() {
         path={pdfPath}
         style={styles.pdf}
         onPageCount={(count) => log.log('total page count: ' + count)}
+        onError={() => setFailure('viewer')}
       />
       <CloseGlyph color="white" />
     </View>
@@ -110,6 +131,9 @@ export function PdfViewerScreen() {
 const styles = StyleSheet.create({
   loading: { backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
   percent: { marginTop: 10, fontSize: 16, color: '#000' },
+  notice: { marginTop: 16, paddingHorizontal: 24, alignItems: 'center' },
+  thai: { fontFamily: 'thaisanslite', fontSize: 22, color: '#000', textAlign: 'center' },
+  english: { marginTop: 4, fontSize: 16, color: '#000', textAlign: 'center' },
   pdf: { flex: 1 },
   close: { position: 'absolute', top: 20, right: 10 },
   // Keeps the white glyph visible over a white page.

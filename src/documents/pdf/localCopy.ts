@@ -2,7 +2,9 @@
 // Downloads belong to this module, not to a screen: closing the viewer does not stop one,
 // and opening the same document again joins the download that is still running.
 import { logger } from '@/core/log';
+import { settings } from '@/core/settings';
 import { localFiles } from '@/platform/files';
+import { pdfFault } from '@/platform/files/wholePdf';
 
 import { localCopyName } from './localCopyName';
 
@@ -19,47 +21,74 @@ export function progressPercent(bytesWritten: number, totalBytes: number): numbe
   return Number.isFinite(share) ? Math.trunc(share) : 0;
 }
 
-interface RunningDownload {
-  done: Promise<void>;
-  percent: number;
-  watchers: Set<(percent: number) => void>;
+/**
+ * Whether a whole copy is kept at `path`. A copy that is not a whole PDF (a web page, or
+ * the part of a file that an older build kept) is removed, so that it is downloaded again.
+ */
+export async function hasWholeCopy(path: string): Promise<boolean> {
+  const ends = await localFiles.ends(path);
+  if (!ends) return false;
+  const fault = pdfFault(ends);
+  if (!fault) return true;
+  log.warn(`the local copy at ${path} is not a whole PDF (${fault}); downloading it again`);
+  await localFiles.remove(path);
+  return false;
 }
 
-const running = new Map<string, RunningDownload>();
+type PercentListener = (percent: number) => void;
+
+const running = new Map<string, Promise<void>>();
+/** The share received of each running download, by path. */
+const percents = new Map<string, number>();
+const listeners = new Map<string, Set<PercentListener>>();
+
+/**
+ * Calls `listener` with the percentage of the download into `path` at once when one is
+ * running, then at each step until the returned unsubscribe is called.
+ */
+export function watchDownloadPercent(path: string, listener: PercentListener): () => void {
+  const set = listeners.get(path) ?? new Set<PercentListener>();
+  listeners.set(path, set.add(listener));
+  const percent = percents.get(path);
+  if (percent !== undefined && percent > 0) listener(percent);
+  return () => {
+    set.delete(listener);
+    if (set.size === 0) listeners.delete(path);
+  };
+}
 
 /**
  * Downloads `address` into `path`, or joins the download into `path` that is already
- * running. `onPercent` hears the progress until `stop` is called; `done` settles when the
- * copy is in place or the download failed.
+ * running. Settles when the copy is in place or the download failed; a failed one is
+ * forgotten, so the next call starts anew.
  */
 export function downloadLocalCopy(
   address: string,
   path: string,
-  onPercent: (percent: number) => void,
-): { done: Promise<void>; stop: () => void } {
-  let download = running.get(path);
-  if (!download) {
-    const started: RunningDownload = { done: Promise.resolve(), percent: 0, watchers: new Set() };
-    started.done = localFiles
-      .download(address, path, {
-        progressStep: 1,
-        begin: () => log.log('Download has begun'),
-        progress: ({ bytesWritten, totalBytes }) => {
-          started.percent = progressPercent(bytesWritten, totalBytes);
-          log.log('Progress ' + started.percent + '%');
-          for (const watcher of started.watchers) watcher(started.percent);
-        },
-      })
-      .catch((error: unknown) => {
-        log.error(error);
-        throw error;
-      })
-      .finally(() => running.delete(path));
-    running.set(path, started);
-    download = started;
-  }
-  const joined = download;
-  joined.watchers.add(onPercent);
-  if (joined.percent > 0) onPercent(joined.percent);
-  return { done: joined.done, stop: () => joined.watchers.delete(onPercent) };
+  idleMs: number = settings.downloadIdleMs,
+): Promise<void> {
+  const joined = running.get(path);
+  if (joined) return joined;
+  const started = localFiles
+    .download(address, path, {
+      progressStep: 1,
+      idleMs,
+      begin: () => log.log('Download has begun'),
+      progress: ({ bytesWritten, totalBytes }) => {
+        const percent = progressPercent(bytesWritten, totalBytes);
+        percents.set(path, percent);
+        log.log('Progress ' + percent + '%');
+        for (const listener of listeners.get(path) ?? []) listener(percent);
+      },
+    })
+    .catch((error: unknown) => {
+      log.error(error);
+      throw error;
+    })
+    .finally(() => {
+      running.delete(path);
+      percents.delete(path);
+    });
+  running.set(path, started);
+  return started;
 }

@@ -10,10 +10,20 @@ interface Answer {
   sent: number;
   /** Rejects after the bytes that arrived were written. */
   error?: string;
+  /** What the server sends; a whole PDF of `total` (else `sent`) bytes by default. */
+  body?: Uint8Array;
 }
 
-const mockDisk = new Map<string, number>();
+const mockDisk = new Map<string, Uint8Array>();
 const mockAnswer: { next: Answer; sessionType?: string } = { next: { total: 0, sent: 0 } };
+
+/** A PDF of exactly `size` bytes. */
+function mockPdfOf(size: number): Uint8Array {
+  const bytes = Buffer.alloc(size, '.');
+  bytes.write('%PDF-1.7\n');
+  bytes.write('\n%%EOF', size - 6);
+  return bytes;
+}
 
 jest.mock('expo-file-system', () => {
   class File {
@@ -25,14 +35,27 @@ jest.mock('expo-file-system', () => {
       return mockDisk.has(this.uri);
     }
     get size() {
-      return mockDisk.get(this.uri) ?? 0;
+      return mockDisk.get(this.uri)?.length ?? 0;
     }
     delete() {
       mockDisk.delete(this.uri);
     }
+    open() {
+      const bytes = mockDisk.get(this.uri);
+      if (!bytes) throw new Error('no such file');
+      return {
+        offset: 0,
+        readBytes(length: number) {
+          const read = bytes.slice(this.offset, this.offset + length);
+          this.offset += read.length;
+          return read;
+        },
+        close: () => undefined,
+      };
+    }
     async move(to: File, { overwrite = false } = {}) {
       if (to.exists && !overwrite) throw new Error('destination exists');
-      mockDisk.set(to.uri, this.size);
+      mockDisk.set(to.uri, mockDisk.get(this.uri)!);
       mockDisk.delete(this.uri);
     }
     static createDownloadTask(
@@ -45,14 +68,15 @@ jest.mock('expo-file-system', () => {
     ) {
       mockAnswer.sessionType = options.sessionType;
       const { total, sent, error } = mockAnswer.next;
+      const body = mockAnswer.next.body ?? mockPdfOf(total > 0 ? total : sent);
       return {
         release: () => undefined,
         async downloadAsync() {
           for (let written = 0; written < sent; written = Math.min(sent, written + 7)) {
-            mockDisk.set(to.uri, written);
+            mockDisk.set(to.uri, body.subarray(0, written));
             options.onProgress({ bytesWritten: written, totalBytes: total });
           }
-          mockDisk.set(to.uri, sent);
+          mockDisk.set(to.uri, body.subarray(0, sent));
           if (error) throw new Error(error);
           // The library's own closing report, of the file's size.
           options.onProgress({ bytesWritten: sent, totalBytes: sent });
@@ -63,6 +87,7 @@ jest.mock('expo-file-system', () => {
   }
   return {
     File,
+    FileMode: { ReadOnly: 'r' },
     Paths: {
       document: { uri: 'file:///data/user/0/th.go.lumora.app/files/' },
       cache: { uri: 'file:///data/user/0/th.go.lumora.app/cache/' },
@@ -78,6 +103,8 @@ test("copies live in the app's own documents directory", () => {
   expect(localFiles.documentDirectory).toEqual('/data/user/0/th.go.lumora.app/files');
 });
 
+const kept = () => [...mockDisk].map(([uri, bytes]) => [uri, bytes.length]);
+
 test('a whole answer: begun once, reported in 1% steps, moved into place', async () => {
   mockAnswer.next = { total: 700, sent: 700 };
   const begin = jest.fn();
@@ -91,28 +118,52 @@ test('a whole answer: begun once, reported in 1% steps, moved into place', async
   expect(mockAnswer.sessionType).toEqual('foreground');
   expect(percents.at(-1)).toEqual(100);
   expect(percents.every((p, i) => i === 0 || p - percents[i - 1] >= 1)).toBe(true);
-  expect([...mockDisk]).toEqual([[fileUri(path), 700]]);
-  expect(await localFiles.exists(path)).toBe(true);
+  expect(kept()).toEqual([[fileUri(path), 700]]);
+  expect(mockDisk.get(fileUri(path))).toEqual(mockPdfOf(700));
+  expect((await localFiles.ends(path))?.size).toEqual(700);
+});
+
+test('a whole PDF without a length announced is kept', async () => {
+  mockAnswer.next = { total: -1, sent: 900 };
+  await localFiles.download('https://x.example/doc.pdf', path, { progressStep: 1 });
+  expect(kept()).toEqual([[fileUri(path), 900]]);
 });
 
 test.each<[string, Answer]>([
   ['an error status', { total: -1, sent: 0, error: 'HTTP 404' }],
   ['a connection lost half-way', { total: 700, sent: 350, error: 'unexpected end of stream' }],
   ['an answer shorter than announced', { total: 700, sent: 350 }],
+  [
+    'a web page with a success status',
+    { total: -1, sent: 60, body: Buffer.from('<!doctype html>'.padEnd(60, ' ')) },
+  ],
+  ['half a file with no length, closed cleanly', { total: -1, sent: 350, body: mockPdfOf(700) }],
 ])('%s leaves no file, in place or partial', async (_case, answer) => {
   mockAnswer.next = answer;
   await expect(
     localFiles.download('https://x.example/doc.pdf', path, { progressStep: 1 }),
   ).rejects.toThrow();
-  expect([...mockDisk]).toEqual([]);
-  expect(await localFiles.exists(path)).toBe(false);
+  expect(kept()).toEqual([]);
+  expect(await localFiles.ends(path)).toBeNull();
 });
 
 test('a copy already in place is replaced only by a whole download', async () => {
-  mockDisk.set(fileUri(path), 10);
+  mockDisk.set(fileUri(path), mockPdfOf(10));
   mockAnswer.next = { total: 700, sent: 350, error: 'reset' };
   await expect(localFiles.download('u', path, { progressStep: 1 })).rejects.toThrow('reset');
-  expect(mockDisk.get(fileUri(path))).toEqual(10);
+  mockAnswer.next = { total: -1, sent: 350, body: mockPdfOf(700) };
+  await expect(localFiles.download('u', path, { progressStep: 1 })).rejects.toThrow(/whole PDF/);
+  expect(mockDisk.get(fileUri(path))).toEqual(mockPdfOf(10));
+});
+
+test("a copy's ends are read from the file, and a copy can be removed", async () => {
+  const body = mockPdfOf(5000);
+  mockDisk.set(fileUri(path), body);
+  const ends = await localFiles.ends(path);
+  expect(ends).toEqual({ head: body.slice(0, 1024), tail: body.slice(5000 - 1024), size: 5000 });
+  await localFiles.remove(path);
+  expect(await localFiles.ends(path)).toBeNull();
+  await expect(localFiles.remove(path)).resolves.toBeUndefined();
 });
 
 describe('progress steps', () => {

@@ -1,21 +1,41 @@
-import { File, Paths } from 'expo-file-system';
+import { File, FileMode, Paths } from 'expo-file-system';
 
 import { directoryPath, fileUri } from './fileUri';
 import { progressSteps } from './progressSteps';
-import type { LocalFiles } from './types';
+import type { FileEnds, LocalFiles } from './types';
+import { END_SPAN, pdfFault } from './wholePdf';
 
-export type { DownloadOptions, DownloadProgress, LocalFiles } from './types';
+export type { DownloadOptions, DownloadProgress, FileEnds, LocalFiles } from './types';
 
 // The app's own documents directory on both platforms: apps may no longer write to the
 // root of Android's shared storage.
 const documentDirectory = directoryPath(Paths.document.uri);
 
+/** Reads a file's two ends only: a copy may be many megabytes. */
+function endsOfFile(file: File): FileEnds {
+  const size = file.size;
+  const handle = file.open(FileMode.ReadOnly);
+  try {
+    const head = handle.readBytes(Math.min(END_SPAN, size));
+    handle.offset = Math.max(0, size - END_SPAN);
+    const tail = handle.readBytes(Math.min(END_SPAN, size));
+    return { head, tail, size };
+  } finally {
+    handle.close();
+  }
+}
+
 export const localFiles: LocalFiles = {
   documentDirectory,
   // ext4 and APFS both cap a name at 255 bytes; the download's ".part" name needs 5 more.
   maxNameBytes: 250,
-  async exists(path) {
-    return new File(fileUri(path)).exists;
+  async ends(path) {
+    const file = new File(fileUri(path));
+    return file.exists ? endsOfFile(file) : null;
+  },
+  async remove(path) {
+    const file = new File(fileUri(path));
+    if (file.exists) file.delete();
   },
   async download(url, path, { begin, progress, progressStep }) {
     // Written in the cache under another name and moved into place once whole, so a
@@ -42,9 +62,10 @@ export const localFiles: LocalFiles = {
     try {
       const file = await task.downloadAsync();
       if (!file) throw new Error(`download of ${url} paused`);
-      if (expected > 0 && file.size !== expected) {
-        throw new Error(`download cut off at ${file.size} of ${expected} bytes`);
-      }
+      // Both clients undo a Content-Encoding themselves and then report no total, so a total
+      // is the length of the body as written.
+      const fault = pdfFault(endsOfFile(file), expected > 0 ? expected : null);
+      if (fault) throw new Error(`download of ${url} is not a whole PDF: ${fault}`);
       await file.move(target, { overwrite: true });
     } catch (error) {
       if (partial.exists) partial.delete();

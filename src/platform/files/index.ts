@@ -1,6 +1,6 @@
 import type { LocalFiles } from './types';
 
-export type { DownloadOptions, DownloadProgress, LocalFiles } from './types';
+export type { DownloadOptions, DownloadProgress, FileEnds, LocalFiles } from './types';
 
 const notImplemented = () => {
   throw new Error('files: not implemented on this platform');
@@ -10,6 +10,7 @@ const notImplemented = () => {
 export const localFiles: LocalFiles = {
   documentDirectory: '',
   maxNameBytes: 255,
-  exists: notImplemented,
+  ends: notImplemented,
+  remove: notImplemented,
   download: notImplemented,
 };

@@ -1,19 +1,35 @@
+import { settings } from '@/core/settings';
+import { TimeLimitError } from '@/platform/http/limitedFetch';
+
 import { progressSteps } from './progressSteps';
 import type { LocalFiles } from './types';
-import { storedFileExists, storeFile } from './webStore';
+import { readStoredFile, removeStoredFile, storeFile } from './webStore';
+import { endsOf, pdfFault } from './wholePdf';
 
-export type { DownloadOptions, DownloadProgress, LocalFiles } from './types';
+export type { DownloadOptions, DownloadProgress, FileEnds, LocalFiles } from './types';
 
-/** Reads the whole answer, reporting as it comes, and fails unless it came whole. */
+/**
+ * The length the answer announced for the body that fetch hands over, or null when it gave
+ * none or gave that of an encoded body: fetch undoes a Content-Encoding, so a compressed
+ * answer's Content-Length is not the length read. Another origin's answer hides its
+ * Content-Encoding unless the server exposes it, and then its length says nothing either.
+ */
+function announcedLength(response: Response): number | null {
+  const length = Number(response.headers.get('content-length') ?? NaN);
+  const encoding = response.headers.get('content-encoding')?.trim().toLowerCase();
+  const encodingHidden = response.type === 'cors' && encoding === undefined;
+  const encoded = encoding !== undefined && encoding !== 'identity';
+  return Number.isInteger(length) && length >= 0 && !encoded && !encodingHidden ? length : null;
+}
+
+/** Reads the whole body, calling `received` with the bytes so far after each part. */
 async function receive(
   response: Response,
-  report: (written: number, total: number) => void,
+  received: (written: number) => void,
 ): Promise<Uint8Array> {
-  const length = Number(response.headers.get('content-length'));
-  const total = Number.isFinite(length) && length > 0 ? length : 0;
   const chunks: Uint8Array[] = [];
   let written = 0;
-  report(0, total);
+  received(0);
   if (response.body) {
     const reader = response.body.getReader();
     for (;;) {
@@ -21,11 +37,8 @@ async function receive(
       if (done) break;
       chunks.push(value);
       written += value.byteLength;
-      report(written, total);
+      received(written);
     }
-  }
-  if (total > 0 && written !== total) {
-    throw new Error(`download cut off at ${written} of ${total} bytes`);
   }
   const bytes = new Uint8Array(written);
   let at = 0;
@@ -40,15 +53,44 @@ export const localFiles: LocalFiles = {
   documentDirectory: 'documents',
   // Keys have no length limit, but the same names as on a phone keep paths alike.
   maxNameBytes: 255,
-  exists: storedFileExists,
-  async download(url, path, { begin, progress, progressStep }) {
-    const response = await fetch(url);
-    if (!response.ok) throw new Error(`download failed: HTTP ${response.status} for ${url}`);
-    begin?.();
-    const step = progressSteps(progressStep, progress);
-    const bytes = await receive(response, (bytesWritten, totalBytes) =>
-      step({ bytesWritten, totalBytes }),
-    );
-    await storeFile(path, bytes);
+  async ends(path) {
+    const bytes = await readStoredFile(path);
+    return bytes && endsOf(bytes);
+  },
+  remove: removeStoredFile,
+  async download(url, path, { begin, progress, progressStep, idleMs = settings.downloadIdleMs }) {
+    // The browser waits for a silent server for good: each wait, for the answer and for
+    // each part of its body, is cut off after `idleMs`.
+    const controller = new AbortController();
+    let stalled: TimeLimitError | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const heard = (phase: TimeLimitError['phase']) => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        stalled = new TimeLimitError(phase, idleMs);
+        controller.abort(stalled);
+      }, idleMs);
+    };
+    heard('answer');
+    try {
+      const response = await fetch(url, { signal: controller.signal });
+      if (!response.ok) throw new Error(`download failed: HTTP ${response.status} for ${url}`);
+      begin?.();
+      const announced = announcedLength(response);
+      const step = progressSteps(progressStep, progress);
+      const bytes = await receive(response, (bytesWritten) => {
+        heard('body');
+        step({ bytesWritten, totalBytes: announced ?? 0 });
+      });
+      const fault = pdfFault(endsOf(bytes), announced);
+      if (fault) throw new Error(`download of ${url} is not a whole PDF: ${fault}`);
+      await storeFile(path, bytes);
+    } catch (error) {
+      // Drops whatever the server still sends: nothing of it is kept.
+      controller.abort();
+      throw stalled ?? error;
+    } finally {
+      clearTimeout(timer);
+    }
   },
 };

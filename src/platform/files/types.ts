@@ -1,3 +1,7 @@
+import type { FileEnds } from './wholePdf';
+
+export type { FileEnds } from './wholePdf';
+
 /** Bytes received so far and the answer's full length (0 when the server gave none). */
 export interface DownloadProgress {
   bytesWritten: number;
@@ -11,18 +15,27 @@ export interface DownloadOptions {
   progress?: (progress: DownloadProgress) => void;
   /** Percent of the total between two progress reports. */
   progressStep: number;
+  /**
+   * On the web, how long the download may receive nothing (the answer, then each part of
+   * its body) before it fails; the setting by default. Phones' clients keep their own limit.
+   */
+  idleMs?: number;
 }
 
-/** The app's own files: local copies that stay until the app is removed. */
+/** The app's own files: local PDF copies that stay until the app is removed. */
 export interface LocalFiles {
   /** Directory of the app's documents, with no trailing "/". */
   documentDirectory: string;
   /** Longest file name, in UTF-8 bytes, that the directory takes. */
   maxNameBytes: number;
-  exists(path: string): Promise<boolean>;
+  /** The two ends of the file at `path` and its size, or null when there is none. */
+  ends(path: string): Promise<FileEnds | null>;
+  /** Removes the file at `path`, if there is one. */
+  remove(path: string): Promise<void>;
   /**
    * Downloads `url` into `path`. The file appears at `path` only once the whole answer
-   * arrived with a success status; a failure rejects and leaves no file there.
+   * arrived with a success status and makes a whole PDF (see wholePdf.ts); a failure
+   * rejects and leaves no file there.
    */
   download(url: string, path: string, options: DownloadOptions): Promise<void>;
 }

@@ -86,12 +86,12 @@ function PdfPage({ pdf, number, root }: { pdf: LoadedPdf; number: number; root: 
   );
 }
 
-export default function PdfPages({ path, onPageCount, style }: PdfViewProps) {
+export default function PdfPages({ path, onPageCount, onError, style }: PdfViewProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [pdf, setPdf] = useState<LoadedPdf | null>(null);
-  const reportCount = useRef(onPageCount);
+  const report = useRef({ onPageCount, onError });
   useEffect(() => {
-    reportCount.current = onPageCount;
+    report.current = { onPageCount, onError };
   });
 
   useEffect(() => {
@@ -107,8 +107,12 @@ export default function PdfPages({ path, onPageCount, style }: PdfViewProps) {
       const first = (await doc.getPage(1)).getViewport({ scale: 1 });
       if (!shown) return;
       setPdf({ doc, aspect: first.height / first.width, width: scroller.clientWidth });
-      reportCount.current(doc.numPages);
-    })().catch((error: unknown) => log.error(error));
+      report.current.onPageCount(doc.numPages);
+    })().catch((error: unknown) => {
+      log.error(error);
+      // The copy stays: a protected file is whole, and nothing here says the copy is bad.
+      if (shown) report.current.onError();
+    });
     return () => {
       shown = false;
       destroy?.();

@@ -4,13 +4,16 @@ import { useRef } from 'react';
 import { Platform } from 'react-native';
 import PdfRendererView from 'react-native-pdf-renderer';
 
+import { logger } from '@/core/log';
 import { fileUri } from '@/platform/files/fileUri';
 
 import type { PdfViewProps } from './types';
 
 export type { PdfViewProps } from './types';
 
-export function PdfView({ path, onPageCount, style }: PdfViewProps) {
+const log = logger('pdf');
+
+export function PdfView({ path, onPageCount, onError, style }: PdfViewProps) {
   // The view tells the total with every page change; the count is reported once per file.
   const counted = useRef<string | null>(null);
   return (
@@ -22,6 +25,10 @@ export function PdfView({ path, onPageCount, style }: PdfViewProps) {
         if (counted.current === path || total <= 0) return;
         counted.current = path;
         onPageCount(total);
+      }}
+      onError={() => {
+        log.error(`the PDF view cannot show ${path}`);
+        onError();
       }}
     />
   );
