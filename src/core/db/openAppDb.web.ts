@@ -1,13 +1,13 @@
 // The app's database in the browser: sql.js in memory, kept in IndexedDB, written
 // by one tab at a time.
 import { Asset } from 'expo-asset';
-import initSqlJs from 'sql.js';
 import wasm from 'sql.js/dist/sql-wasm-browser.wasm';
 
 import type { ContentDb } from './ContentDb';
 import { openOneWriterSqljs } from './oneWriterSqljs';
 import { openContentDb } from './openContentDb';
 import { saveWhenHidden } from './saveWhenHidden';
+import { loadSqlJs } from './sqljsEngine';
 
 // A tab that handed the file over keeps what it shows; shown again, it starts anew
 // from the file the other tab writes.
@@ -19,7 +19,7 @@ function reloadWhenShown(): void {
 
 export async function openAppDb(): Promise<ContentDb> {
   // The wasm compiles while this tab claims the file and reads it.
-  const SQL = initSqlJs({ locateFile: () => Asset.fromModule(wasm).uri });
+  const SQL = loadSqlJs({ locateFile: () => Asset.fromModule(wasm).uri });
   const persisted = await openOneWriterSqljs(SQL, {
     key: 'content.db',
     locks: typeof navigator.locks === 'undefined' ? undefined : navigator.locks,
