@@ -4,18 +4,11 @@ import { Asset } from 'expo-asset';
 import wasm from 'sql.js/dist/sql-wasm-browser.wasm';
 
 import type { ContentDb } from './ContentDb';
+import { markHandedOver } from './handedOver';
 import { openOneWriterSqljs } from './oneWriterSqljs';
 import { openContentDb } from './openContentDb';
 import { saveWhenHidden } from './saveWhenHidden';
 import { loadSqlJs } from './sqljsEngine';
-
-// A tab that handed the file over keeps what it shows; shown again, it starts anew
-// from the file the other tab writes.
-function reloadWhenShown(): void {
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'visible') window.location.reload();
-  });
-}
 
 export async function openAppDb(): Promise<ContentDb> {
   // The wasm compiles while this tab claims the file and reads it.
@@ -24,7 +17,7 @@ export async function openAppDb(): Promise<ContentDb> {
     key: 'content.db',
     locks: typeof navigator.locks === 'undefined' ? undefined : navigator.locks,
     channel: (name) => new BroadcastChannel(name),
-    onRetired: reloadWhenShown,
+    onRetired: markHandedOver,
   });
   saveWhenHidden(window, document, persisted.flush);
   return openContentDb(persisted.driver, persisted.flush);
