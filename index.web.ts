@@ -2,8 +2,8 @@
 import 'expo';
 import { AppRegistry } from 'react-native';
 
-import AppRoot from '@/core/AppRoot';
+import WebAppRoot from '@/core/WebAppRoot';
 
-AppRegistry.registerComponent('kavexApp', () => AppRoot);
+AppRegistry.registerComponent('kavexApp', () => WebAppRoot);
 // The browser has no native host to start the registered root: start it here.
 AppRegistry.runApplication('kavexApp', { rootTag: document.getElementById('root') });

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { axeFindings, fileHarness, freshPhone, tab } from './harness';
+import { axeFindings, fileHarness, freshPhone, scalar, tab, untilPersisted } from './harness';
 
 const h = fileHarness();
 
@@ -89,6 +89,21 @@ test('a saved document is listed in My Library, also after a reload', async () =
   await saved.waitFor();
   await page.getByRole('button', { name: 'Grid view' }).click();
   await saved.waitFor();
+  await context.close();
+});
+
+test('a save into My Library is stored at once, with no wait a closing browser would cut short', async () => {
+  const { context, page } = await freshPhone(h);
+  await documentTab(page);
+  await untilPersisted(page, (db) => scalar(db, 'SELECT count(*) FROM Document') === 15);
+  // As in a browser killed a quarter of a second after the tap: nothing that waits longer runs.
+  await page.evaluate(() => {
+    const later = window.setTimeout;
+    window.setTimeout = ((run: TimerHandler, ms = 0, ...args: unknown[]) =>
+      ms >= 250 ? 0 : later(run, ms, ...args)) as typeof window.setTimeout;
+  });
+  await page.getByRole('button', { name: 'Save and read' }).first().click();
+  await untilPersisted(page, (db) => scalar(db, 'SELECT doc_id FROM MyDocument') === 101);
   await context.close();
 });
 

@@ -1,9 +1,10 @@
 // ContentDb against the bare sql.js driver, in one run: 10,000 creates (one
 // write transaction each) and the read of a live collection of 10,000 records.
-import initSqlJs, { type SqlJsStatic } from 'sql.js';
+import type { SqlJsStatic } from 'sql.js';
 
 import { benchDocument, documentFields, fresh, pairedRatio, time } from './benchKit';
 import type { SqlValue } from '../src/core/db/driver';
+import { loadSqlJs } from '../src/core/db/sqljsEngine';
 import type { Document } from '../src/core/records';
 
 const COUNT = 10_000;
@@ -79,7 +80,7 @@ async function benchReads(SQL: SqlJsStatic) {
 }
 
 async function main() {
-  const SQL = await initSqlJs();
+  const SQL = await loadSqlJs();
   const writes = await pairedRatio(
     ROUNDS,
     () => layeredWrites(SQL),

@@ -1,9 +1,8 @@
 // Search as you type over 10,000 documents: each prefix of a 12-letter word, the way the
 // search screen asks it (a live collection, its first screen of results) against the same
 // query and the same first screen run directly through the bare sql.js driver.
-import initSqlJs from 'sql.js';
-
 import { benchDocument, documentFields, fresh, median, time } from './benchKit';
+import { loadSqlJs } from '../src/core/db/sqljsEngine';
 import type { Document } from '../src/core/records';
 import { findBook, SCREEN_OF_RESULTS } from '../src/documents/findBook';
 
@@ -33,7 +32,7 @@ const bareSql =
   ' ORDER BY "_seq" LIMIT ? OFFSET 0';
 
 async function main() {
-  const SQL = await initSqlJs();
+  const SQL = await loadSqlJs();
   const { driver, db } = fresh(SQL);
   for (let id = 1; id <= COUNT; id++) db.write(() => db.create('Document', documentValues(id)));
   const prefixes = Array.from({ length: WORD.length }, (_, i) => WORD.slice(0, i + 1));

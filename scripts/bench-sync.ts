@@ -1,13 +1,14 @@
 // The content sync in Node against its fair floor, bare sql.js inserts of the same rows
 // (one transaction, a savepoint per entry, the app's own in-memory journal), and the sync with a list of each type subscribed
 // against the same sync with none. Paired rounds in alternating order; medians.
-import initSqlJs, { type SqlJsStatic } from 'sql.js';
+import type { SqlJsStatic } from 'sql.js';
 
 import { DOCUMENTS, EVENTS, VIDEOS, largeView } from './bench/largeView';
 import { fresh, pairedRatio, time } from './benchKit';
 import type { SqlValue } from '../src/core/db/driver';
 import { openContentDb } from '../src/core/db/openContentDb';
 import { SqljsDriver } from '../src/core/db/sqljsDriver';
+import { loadSqlJs } from '../src/core/db/sqljsEngine';
 import { captureLogs } from '../src/core/log';
 import { syncContentView } from '../src/core/sync/contentSync';
 import { toDocument, toEvent, toVideo } from '../src/core/sync/transformers';
@@ -84,7 +85,7 @@ function timedPlainSync(SQL: SqlJsStatic, view: Record<string, unknown>): Promis
 }
 
 async function main() {
-  const SQL = await initSqlJs();
+  const SQL = await loadSqlJs();
   const view = largeView();
   const rows = bareRows(view);
   const { ratio, a, b } = await pairedRatio(
@@ -137,7 +138,7 @@ async function timedSync(SQL: SqlJsStatic, view: Record<string, unknown>, watche
 }
 
 async function subscribed() {
-  const SQL = await initSqlJs();
+  const SQL = await loadSqlJs();
   const view = largeView();
   const { ratio, a, b } = await pairedRatio(
     PAIRED_ROUNDS,

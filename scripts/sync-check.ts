@@ -3,10 +3,9 @@
 //   npm run sync-check -- <file or address> [--db out.sqlite]
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 
-import initSqlJs from 'sql.js';
-
 import { ContentDb } from '../src/core/db/ContentDb';
 import { SqljsDriver } from '../src/core/db/sqljsDriver';
+import { loadSqlJs } from '../src/core/db/sqljsEngine';
 import { logger, setLogTransports } from '../src/core/log';
 import { schemas } from '../src/core/records';
 import { syncContentView, type SectionReport } from '../src/core/sync/contentSync';
@@ -53,7 +52,7 @@ export async function checkView(body: string, dbFile?: string): Promise<CheckRes
   }
   const view = answer.view;
 
-  const SQL = await initSqlJs();
+  const SQL = await loadSqlJs();
   const file = dbFile && existsSync(dbFile) ? readFileSync(dbFile) : undefined;
   const sql = new SQL.Database(file);
   const db = new ContentDb(new SqljsDriver(sql), schemas);

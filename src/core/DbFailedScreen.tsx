@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyles } from '@/shell/AppStyles';
-import { HeaderBar, HeaderLogo } from '@/shell/HeaderBar';
+import { LogoScreen } from '@/shell/LogoScreen';
 
 /**
  * Takes the loading view's place when the content database did not open: no screen can
@@ -9,10 +9,7 @@ import { HeaderBar, HeaderLogo } from '@/shell/HeaderBar';
  */
 export function DbFailedScreen({ onRetry }: { onRetry: () => void }) {
   return (
-    <View style={AppStyles.container}>
-      <HeaderBar>
-        <HeaderLogo />
-      </HeaderBar>
+    <LogoScreen>
       <View style={styles.body} accessibilityRole="alert">
         <Text style={[AppStyles.contactBoxText, styles.line]}>เปิดข้อมูลของแอปไม่ได้</Text>
         <Text style={[AppStyles.contactBoxText, styles.line]}>
@@ -27,7 +24,7 @@ export function DbFailedScreen({ onRetry }: { onRetry: () => void }) {
           <Text style={[AppStyles.eventRegButton, styles.buttonText]}>ลองอีกครั้ง · Try again</Text>
         </Pressable>
       </View>
-    </View>
+    </LogoScreen>
   );
 }
 

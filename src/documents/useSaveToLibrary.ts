@@ -20,10 +20,14 @@ export function useSaveToLibrary(doc: Document): () => void {
   );
   return useCallback(() => {
     try {
-      // Checked inside the write, so that two quick taps still store one copy.
-      db.write(() => {
-        if (saved.length === 0) db.create('MyDocument', myDocumentCopy(doc));
-      });
+      // Checked inside the write, so that two quick taps still store one copy. Saved at
+      // once: a browser closed right after the tap would lose a save that waited.
+      db.write(
+        () => {
+          if (saved.length === 0) db.create('MyDocument', myDocumentCopy(doc));
+        },
+        { saveNow: true },
+      );
     } catch (error) {
       log.error(`saving document ${doc.doc_id} into My Library failed`, error);
     }

@@ -1,22 +1,18 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { AppStyles } from './AppStyles';
-import { HeaderBar, HeaderLogo } from './HeaderBar';
+import { LogoScreen } from './LogoScreen';
 
 /** Shown while content loads: the header with the logo, and a spinner below it. */
 export function LoadingScreen() {
   return (
-    <View style={AppStyles.container}>
-      <HeaderBar>
-        <HeaderLogo />
-      </HeaderBar>
+    <LogoScreen>
       <ActivityIndicator
         color="black"
         size="large"
         style={styles.spinner}
         accessibilityLabel="Loading"
       />
-    </View>
+    </LogoScreen>
   );
 }
 

@@ -187,6 +187,20 @@ describe('value checks', () => {
     ).toEqual([1]);
   });
 
+  test.each([
+    ['a leading byte order mark', '\uFEFFx'],
+    ['two leading marks', '\uFEFF\uFEFFx'],
+    ['a mark alone', '\uFEFF'],
+    ['a mark before a long Thai text', `\uFEFF${'ก'.repeat(40)}`],
+  ])('text is read back exactly as stored, also from the saved file: %s', async (_, text) => {
+    put('Document', { doc_id: 1, title: text });
+    expect(db.objects('Document').at(0)?.title).toBe(text);
+    const SQL = await sqlJs();
+    const reopened = new ContentDb(new SqljsDriver(new SQL.Database(driver.export())), schemas);
+    expect(reopened.objects('Document').at(0)?.title).toBe(text);
+    reopened.close();
+  });
+
   test('values read back with their own types', () => {
     const when = new Date('2025-03-01T09:30:15.123Z');
     put('Event', { ...complete.Event, event_datetime: when, unread: false });

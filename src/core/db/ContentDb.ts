@@ -31,6 +31,14 @@ type AppRequired = Registered<'required', RequiredFieldsOf<AnyRecords>>;
 /** Field values given to `upsert`: the key and any other fields. */
 export type UpsertValues<T> = Partial<T>;
 
+export interface WriteOptions {
+  /**
+   * The user's own write: the save of the file starts before `write` returns, not after
+   * the short wait that gathers a sync's commits into one save. Outside a batch.
+   */
+  saveNow?: boolean;
+}
+
 function isThenable(value: unknown): boolean {
   return (
     typeof value === 'object' &&
@@ -52,8 +60,8 @@ export class ContentDb<
   readonly schemaChanged: boolean;
 
   /**
-   * `save` makes every committed write durable (the web build saves its file there);
-   * an engine whose commits are durable needs none.
+   * `save` makes every committed write durable (the web build saves its file there) and
+   * logs its own failures; an engine whose commits are durable needs none.
    */
   constructor(
     private readonly driver: SqlDriver,
@@ -78,7 +86,7 @@ export class ContentDb<
    * Runs `fn` in a write transaction and commits at its end. An error inside
    * rolls every change back and is thrown again. Writes do not nest.
    */
-  write<R>(fn: () => R): R {
+  write<R>(fn: () => R, { saveNow = false }: WriteOptions = {}): R {
     if (this.writing) throw new Error('ContentDb.write: a write transaction is already running');
     if (this.batching) this.driver.run('SAVEPOINT entry');
     else this.driver.begin();
@@ -96,6 +104,11 @@ export class ContentDb<
       this.writing = false;
     }
     for (const table of this.tables.values()) table.committed();
+    if (saveNow) {
+      this.save().catch(() => {
+        // Logged by the save, which tries again.
+      });
+    }
     return result;
   }
 

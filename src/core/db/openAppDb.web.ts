@@ -1,30 +1,23 @@
 // The app's database in the browser: sql.js in memory, kept in IndexedDB, written
 // by one tab at a time.
 import { Asset } from 'expo-asset';
-import initSqlJs from 'sql.js';
 import wasm from 'sql.js/dist/sql-wasm-browser.wasm';
 
 import type { ContentDb } from './ContentDb';
+import { markHandedOver } from './handedOver';
 import { openOneWriterSqljs } from './oneWriterSqljs';
 import { openContentDb } from './openContentDb';
 import { saveWhenHidden } from './saveWhenHidden';
-
-// A tab that handed the file over keeps what it shows; shown again, it starts anew
-// from the file the other tab writes.
-function reloadWhenShown(): void {
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'visible') window.location.reload();
-  });
-}
+import { loadSqlJs } from './sqljsEngine';
 
 export async function openAppDb(): Promise<ContentDb> {
   // The wasm compiles while this tab claims the file and reads it.
-  const SQL = initSqlJs({ locateFile: () => Asset.fromModule(wasm).uri });
+  const SQL = loadSqlJs({ locateFile: () => Asset.fromModule(wasm).uri });
   const persisted = await openOneWriterSqljs(SQL, {
     key: 'content.db',
     locks: typeof navigator.locks === 'undefined' ? undefined : navigator.locks,
     channel: (name) => new BroadcastChannel(name),
-    onRetired: reloadWhenShown,
+    onRetired: markHandedOver,
   });
   saveWhenHidden(window, document, persisted.flush);
   return openContentDb(persisted.driver, persisted.flush);

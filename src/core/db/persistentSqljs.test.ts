@@ -1,6 +1,4 @@
-import 'fake-indexeddb/auto';
-
-import { createStore, set, type UseStore } from 'idb-keyval';
+import { set, type UseStore } from 'idb-keyval';
 
 import { captureLogs } from '../log';
 import type { ContentDb } from './ContentDb';
@@ -8,35 +6,15 @@ import { openContentDb } from './openContentDb';
 import { openPersistentSqljs, type PersistOptions } from './persistentSqljs';
 import { saveWhenHidden } from './saveWhenHidden';
 import { sqlJs } from './testDb';
+import { files, watchedStore } from './testing/watchedStore';
 
 let key = 0;
 const nextKey = () => `content-${++key}.db`;
-const files = createStore('lumora', 'files');
-
-/** The real store, with a record of each save that finished and the first `failing` saves refused. */
-function watchedStore(failing = 0) {
-  const saved: Uint8Array[] = [];
-  let refusals = failing;
-  const store: UseStore = (mode, callback) => {
-    if (mode === 'readwrite' && refusals > 0) {
-      refusals--;
-      return Promise.reject(new Error('QuotaExceededError'));
-    }
-    return files(mode, (objects) => {
-      if (mode === 'readwrite') {
-        objects.transaction.addEventListener('complete', () => saved.push(new Uint8Array()));
-      }
-      return callback(objects);
-    });
-  };
-  return { store, saved };
-}
-
 const opened: ContentDb[] = [];
 
 async function open(name: string, options: Partial<PersistOptions> = {}) {
   const persisted = await openPersistentSqljs(await sqlJs(), { key: name, ...options });
-  const db = openContentDb(persisted.driver);
+  const db = openContentDb(persisted.driver, persisted.flush);
   opened.push(db);
   return { ...persisted, db };
 }
@@ -113,6 +91,22 @@ test('a burst of commits is saved once, after the delay', async () => {
   }
 });
 
+test("a write saved now is on its way to the file before it returns; a sync's write waits", async () => {
+  const name = nextKey();
+  const { store, saves } = watchedStore();
+  const { db, flush } = await open(name, { store, delayMs: 60_000 });
+  await flush();
+  saves.started = 0;
+  db.write(() => db.create('Document', { doc_id: 1 }));
+  expect(saves.started).toBe(0);
+  db.write(() => db.create('MyDocument', { doc_id: 1 }), { saveNow: true });
+  expect(saves.started).toBe(1);
+  await until(() => saves.stored === 1);
+  const again = await open(name);
+  expect(docIds(again.db)).toEqual([1]);
+  expect(again.db.objects('MyDocument').map((doc) => doc.doc_id)).toEqual([1]);
+});
+
 test('a file already in shape is not saved again when opened and read', async () => {
   const name = nextKey();
   await (await open(name)).flush();
@@ -124,25 +118,25 @@ test('a file already in shape is not saved again when opened and read', async ()
 });
 
 test('a flush during a save in flight resolves only once the bytes are stored', async () => {
-  const { store, saved } = watchedStore();
+  const { store, saves } = watchedStore();
   const { db, flush } = await open(nextKey(), { store, delayMs: 60_000 });
   await flush();
-  saved.length = 0;
+  saves.stored = 0;
   db.write(() => db.create('Document', { doc_id: 1 }));
   const inFlight = flush();
   await flush();
-  expect(saved).toHaveLength(1);
+  expect(saves.stored).toBe(1);
   await inFlight;
 });
 
 test('a failed save is logged and tried again, later each time, until it is stored', async () => {
   const name = nextKey();
-  const { store, saved } = watchedStore(2);
+  const { store, saves } = watchedStore(2);
   const { db, flush } = await open(name, { store, delayMs: 5, maxRetryMs: 20 });
   const logs = captureLogs();
   db.write(() => db.create('MyDocument', { doc_id: 7 }));
   await expect(flush()).rejects.toThrow('QuotaExceededError');
-  await until(() => saved.length > 0);
+  await until(() => saves.stored > 0);
   logs.stop();
   expect(logs.entries.map((entry) => entry.args[0])).toEqual([
     'ContentDb: could not save the database',
@@ -155,32 +149,32 @@ test('hiding or leaving the page saves the last commits at once', async () => {
   const name = nextKey();
   const page = new EventTarget();
   const document = Object.assign(new EventTarget(), { visibilityState: 'visible' });
-  const { store, saved } = watchedStore();
+  const { store, saves } = watchedStore();
   const { db, flush } = await open(name, { store, delayMs: 60_000 });
   await flush();
-  saved.length = 0;
+  saves.stored = 0;
   saveWhenHidden(page, document, flush);
 
   db.write(() => db.create('MyDocument', { doc_id: 1 }));
   page.dispatchEvent(new Event('pagehide'));
-  await until(() => saved.length === 1);
+  await until(() => saves.stored === 1);
   db.write(() => db.create('MyDocument', { doc_id: 2 }));
   document.visibilityState = 'hidden';
   document.dispatchEvent(new Event('visibilitychange'));
-  await until(() => saved.length === 2);
+  await until(() => saves.stored === 2);
   expect((await open(name)).db.objects('MyDocument').map((doc) => doc.doc_id)).toEqual([1, 2]);
 });
 
 test('closing saves the commits not saved yet', async () => {
   const name = nextKey();
-  const { store, saved } = watchedStore();
+  const { store, saves } = watchedStore();
   const { db, flush } = await open(name, { store, delayMs: 60_000 });
   await flush();
-  saved.length = 0;
+  saves.stored = 0;
   db.write(() => db.create('Document', { doc_id: 4 }));
   db.close();
   opened.splice(opened.indexOf(db), 1);
-  await until(() => saved.length === 1);
+  await until(() => saves.stored === 1);
   expect(docIds((await open(name)).db)).toEqual([4]);
 });
 

@@ -25,3 +25,13 @@ test('prepared statements work again after an export, and commits are reported',
   expect(copy.all('SELECT n FROM t')).toEqual([[2]]);
   copy.close();
 });
+
+test('a sql.js loaded as it comes, which reads a leading U+FEFF away, is refused', async () => {
+  let initSqlJs!: typeof import('sql.js').default;
+  // A module of its own: this file's copy was loaded to keep the mark.
+  jest.isolateModules(() => (initSqlJs = jest.requireActual('sql.js')));
+  const SQL = await initSqlJs();
+  expect(() => new SqljsDriver(new SQL.Database())).toThrow(
+    'SqljsDriver: this sql.js drops a leading U+FEFF; load it with loadSqlJs',
+  );
+});

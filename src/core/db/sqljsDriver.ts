@@ -21,6 +21,10 @@ export class SqljsDriver implements SqlDriver {
     // a journal file written and deleted in JavaScript on every commit buys nothing.
     // Rollback still works from the journal in memory.
     db.exec('PRAGMA journal_mode = MEMORY');
+    // A text that begins with U+FEFF would be read back without it (see sqljsEngine).
+    if (db.exec('SELECT char(65279)')[0]?.values[0]?.[0] !== '\uFEFF') {
+      throw new Error('SqljsDriver: this sql.js drops a leading U+FEFF; load it with loadSqlJs');
+    }
   }
 
   exec(sql: string): void {

@@ -1,15 +1,16 @@
 // Fresh databases for tests: the real sql.js engine in memory, in Node.
-import initSqlJs, { type SqlJsStatic } from 'sql.js';
+import type { SqlJsStatic } from 'sql.js';
 
 import type { ContentDb } from './ContentDb';
 import { openContentDb } from './openContentDb';
 import { SqljsDriver } from './sqljsDriver';
+import { loadSqlJs } from './sqljsEngine';
 
 let engine: Promise<SqlJsStatic> | null = null;
 
 /** The sql.js module, loaded once per test file (its wasm comes from node_modules). */
 export function sqlJs(): Promise<SqlJsStatic> {
-  engine ??= initSqlJs();
+  engine ??= loadSqlJs();
   return engine;
 }
 
