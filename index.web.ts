@@ -3,7 +3,9 @@ import 'expo';
 import { AppRegistry } from 'react-native';
 
 import WebAppRoot from '@/core/WebAppRoot';
+import { startOfflineApp } from '@/platform/serviceWorker';
 
 AppRegistry.registerComponent('kavexApp', () => WebAppRoot);
 // The browser has no native host to start the registered root: start it here.
 AppRegistry.runApplication('kavexApp', { rootTag: document.getElementById('root') });
+startOfflineApp();

@@ -2,7 +2,12 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+} from 'playwright-core';
 
 export function findChromium(): string {
   const configured = process.env.LUMORA_CHROMIUM;
@@ -37,7 +42,18 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page context. */
-export function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
+/**
+ * A phone-sized page context. Its service workers are blocked unless asked for: a request
+ * that a worker answers never reaches `page.route`.
+ */
+export function phoneContext(
+  browser: Browser,
+  options: Pick<BrowserContextOptions, 'serviceWorkers'> = {},
+): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 360, height: 640 },
+    deviceScaleFactor: 2,
+    serviceWorkers: 'block',
+    ...options,
+  });
 }

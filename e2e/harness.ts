@@ -58,14 +58,28 @@ export function fileHarness(): Harness {
 }
 
 /** A fresh phone-sized browser profile: empty local database. */
-export async function freshPhone(h: Harness): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await phoneContext(h.browser);
+export async function freshPhone(
+  h: Harness,
+  options?: Parameters<typeof phoneContext>[1],
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phoneContext(h.browser, options);
   const page = await context.newPage();
   return { context, page };
 }
 
 export function viewRequests(server: RunningServer) {
   return server.requests.filter((r) => r.path.startsWith('/api2/view/'));
+}
+
+/** Holds the page's requests that match `pattern` until the answered function is called. */
+export async function holdRequests(page: Page, pattern: string): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
 }
 
 /** The tab bar's item for a tab, by its accessible name. */
@@ -109,6 +123,24 @@ export async function untilPersisted(
     if (Date.now() > end) throw new Error('the page did not persist the expected database in time');
     await page.waitForTimeout(100);
   }
+}
+
+/** Waits for the first page to be drawn; answers the share of its pixels that are not white. */
+export async function firstPageInk(page: Page): Promise<number> {
+  const first = page.getByRole('img', { name: /^Page 1 of \d+$/ });
+  await first.locator('canvas').waitFor();
+  return first.locator('canvas').evaluate(async (canvas: HTMLCanvasElement) => {
+    for (let tries = 0; tries < 100; tries += 1) {
+      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+      let ink = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i + 3] > 0 && data[i] + data[i + 1] + data[i + 2] < 600) ink += 1;
+      }
+      if (ink > 0) return ink / (data.length / 4);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    return 0;
+  });
 }
 
 export interface AxeFinding {

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { axeFindings, fileHarness, freshPhone, tab } from './harness';
+import { axeFindings, fileHarness, firstPageInk, freshPhone, holdRequests, tab } from './harness';
 import { pdfOfPages } from '../scripts/bench/pdfOfPages';
 
 const h = fileHarness();
@@ -22,24 +22,6 @@ async function startAtHome() {
   await tab(phone.page, 'Home').waitFor();
   await covers(phone.page).first().waitFor();
   return phone;
-}
-
-/** Waits for the first page to be drawn; answers the share of its pixels that are not white. */
-async function firstPageInk(page: Page): Promise<number> {
-  const first = page.getByRole('img', { name: /^Page 1 of \d+$/ });
-  await first.locator('canvas').waitFor();
-  return first.locator('canvas').evaluate(async (canvas: HTMLCanvasElement) => {
-    for (let tries = 0; tries < 100; tries += 1) {
-      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
-      let ink = 0;
-      for (let i = 0; i < data.length; i += 4) {
-        if (data[i + 3] > 0 && data[i] + data[i + 1] + data[i + 2] < 600) ink += 1;
-      }
-      if (ink > 0) return ink / (data.length / 4);
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-    return 0;
-  });
 }
 
 /** Both lines of the failed state, Thai above English, as a person reads them. */
@@ -96,12 +78,7 @@ test('a featured cover opens its PDF: spinner, then drawn pages; closed and open
   page.on('console', (message) => {
     if (message.text().startsWith('total page count: ')) pageCounts.push(message.text());
   });
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/uploads/pdf/**', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, '**/uploads/pdf/**');
 
   await covers(page).first().click();
   await spinner(page).waitFor();

@@ -3,7 +3,15 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { fileHarness, freshPhone, scalar, tab, untilPersisted, viewRequests } from './harness';
+import {
+  fileHarness,
+  freshPhone,
+  holdRequests,
+  scalar,
+  tab,
+  untilPersisted,
+  viewRequests,
+} from './harness';
 import { documents } from '../server/fixture/documents';
 import { VERSION } from '../server/index';
 import { settings } from '../src/core/settings';
@@ -23,12 +31,7 @@ test('a first start shows the loading view, syncs, then the tabs with home selec
   const { context, page } = await freshPhone(h);
   h.server.requests.length = 0;
   // Hold the content view back so the loading view can be seen.
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/api2/view/**', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, '**/api2/view/**');
   await page.goto(h.server.url, { waitUntil: 'domcontentloaded' });
   await page.getByRole('progressbar').waitFor();
   assert.equal(await tab(page, 'Home').count(), 0);

@@ -1,14 +1,13 @@
 // Builds the web app into dist/ unless the last build came from the same
-// sources and settings.
+// sources and settings: Expo's export, then the steps that make it an offline app.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
 
 export const repoRoot = join(__dirname, '..');
 // LUMORA_WEB_DIR lets builds of different work trees or settings live side by side.
 export const webRoot = resolve(process.env.LUMORA_WEB_DIR ?? join(repoRoot, 'dist'));
-const stampFile = join(webRoot, '.build-stamp');
 
 const inputs = [
   'src',
@@ -19,6 +18,9 @@ const inputs = [
   'babel.config.js',
   'tsconfig.json',
   'package-lock.json',
+  'scripts/buildSw.ts',
+  'scripts/serviceWorker.ts',
+  'scripts/webManifest.ts',
 ];
 
 // The demo build asks its own origin for content and records analytics there.
@@ -27,12 +29,28 @@ const demoEnv = {
   EXPO_PUBLIC_ANALYTICS_COLLECT_URL: '/analytics/collect',
 };
 
-function buildEnv(): Record<string, string> {
+function buildEnv(overrides: Record<string, string>): Record<string, string> {
   const env: Record<string, string> = { ...demoEnv };
   for (const [key, value] of Object.entries(process.env)) {
     if (key.startsWith('EXPO_PUBLIC_') && value !== undefined) env[key] = value;
   }
-  return env;
+  return { ...env, ...overrides };
+}
+
+function run(command: string, args: string[], env: Record<string, string>) {
+  const result = spawnSync(command, args, {
+    cwd: repoRoot,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  if (result.status !== 0) throw new Error(`web build failed (${args[0]}, exit ${result.status})`);
+}
+
+export interface WebBuildOptions {
+  /** Where the build goes (default: `webRoot`). */
+  outDir?: string;
+  /** EXPO_PUBLIC_* settings of this build over those of the environment. */
+  env?: Record<string, string>;
 }
 
 function* files(path: string): Generator<string> {
@@ -58,18 +76,27 @@ function fingerprint(env: Record<string, string>): string {
   return hash.digest('hex');
 }
 
+// Metro's transform cache keeps the EXPO_PUBLIC_* values that the export which filled it
+// inlined: an export with other values has to start from an empty cache.
+const lastEnvFile = join(repoRoot, 'node_modules', '.cache', 'lumora', 'web-build-env.json');
+
+function sameEnvAsLastExport(env: Record<string, string>): boolean {
+  return existsSync(lastEnvFile) && readFileSync(lastEnvFile, 'utf8') === JSON.stringify(env);
+}
+
 /** Returns true when it had to build. */
-export function ensureWebBuild(): boolean {
-  const env = buildEnv();
+export function ensureWebBuild({ outDir = webRoot, env: overrides = {} }: WebBuildOptions = {}) {
+  const env = buildEnv(overrides);
   const stamp = fingerprint(env);
+  const stampFile = join(outDir, '.build-stamp');
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return false;
   console.log('Building the web app…');
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', webRoot], {
-    cwd: repoRoot,
-    stdio: 'inherit',
-    env: { ...process.env, ...env },
-  });
-  if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
+  const clear = sameEnvAsLastExport(env) ? [] : ['--clear'];
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, ...clear], env);
+  mkdirSync(dirname(lastEnvFile), { recursive: true });
+  writeFileSync(lastEnvFile, JSON.stringify(env));
+  // The documented step after a plain export, run as it is.
+  run('npx', ['tsx', 'scripts/buildSw.ts', outDir], env);
   writeFileSync(stampFile, stamp);
   return true;
 }

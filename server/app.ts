@@ -78,7 +78,7 @@ export function createApp(state: AppState): express.Express {
   app.use(cutDownloadRoutes(path.join(ASSETS_ROOT, 'uploads', 'pdf'), () => state.cutDownloads));
   app.use('/uploads', express.static(path.join(ASSETS_ROOT, 'uploads'), { fallthrough: false }));
   app.use('/images', express.static(path.join(ASSETS_ROOT, 'images'), { fallthrough: false }));
-  app.use(webRoutes(state.webRoot));
+  app.use(webRoutes(() => state.webRoot));
   app.use(answerErrors);
   return app;
 }

@@ -13,6 +13,8 @@ beforeAll(async () => {
   webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-web-'));
   fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>Lumora web</title>');
   fs.writeFileSync(path.join(webRoot, 'app.js'), 'console.log(1)');
+  fs.writeFileSync(path.join(webRoot, 'sw.js'), 'self.skipWaiting()');
+  fs.writeFileSync(path.join(webRoot, 'manifest.webmanifest'), '{"name":"Lumora"}');
   server = await startServer({ port: 0, webRoot, testHooks: true });
 });
 afterAll(async () => {
@@ -265,6 +267,31 @@ describe('web build', () => {
     const res = await fetch(server.url + url);
     expect(res.status).toBe(200);
     expect(await res.text()).toContain(text);
+  });
+
+  test.each([
+    ['/sw.js', 'cache-control', 'no-cache'],
+    ['/manifest.webmanifest', 'content-type', 'application/manifest+json; charset=utf-8'],
+  ])('%s is served with %s %s', async (url, header, value) => {
+    const res = await fetch(server.url + url);
+    expect(res.status).toBe(200);
+    expect(res.headers.get(header)).toBe(value);
+  });
+
+  test('a switch of web root serves the other build from the next request on', async () => {
+    const next = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-web-next-'));
+    fs.writeFileSync(path.join(next, 'index.html'), '<!doctype html><title>Lumora next</title>');
+    try {
+      server.setWebRoot(next);
+      // The old build's file is gone with it: its address is an app path of the new one.
+      for (const url of ['/', '/index.html', '/documents/101', '/app.js']) {
+        expect(await (await fetch(server.url + url)).text()).toContain('Lumora next');
+      }
+    } finally {
+      server.setWebRoot(webRoot);
+      fs.rmSync(next, { recursive: true, force: true });
+    }
+    expect(await (await fetch(server.url + '/')).text()).toContain('Lumora web');
   });
 
   test.each(['/uploads/covers/none.jpg', '/api2/unknown', '/site/nothing', '/images/none.png'])(

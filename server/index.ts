@@ -51,6 +51,8 @@ export interface RunningServer {
   setView(view: ViewOverride | undefined): void;
   /** Turn the cut-off of PDF downloads on or off. */
   setCutDownloads(on: boolean): void;
+  /** Serve another web build from now on, as a deployment of a new version would. */
+  setWebRoot(webRoot: string): void;
 }
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
@@ -87,6 +89,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     },
     setCutDownloads(on) {
       state.cutDownloads = on;
+    },
+    setWebRoot(webRoot) {
+      state.webRoot = path.resolve(webRoot);
     },
     close() {
       published?.withdraw();

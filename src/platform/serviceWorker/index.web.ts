@@ -1,0 +1,34 @@
+// The browser keeps the app: a service worker (sw.js, generated over the export) that starts
+// it with no network, and storage that the browser is asked never to evict.
+import { logger } from '@/core/log';
+import { whenStartSettled } from '@/core/startSettled';
+
+import type { StartOfflineApp } from './types';
+
+const log = logger('offline');
+const workerUrl = '/sw.js';
+
+async function keepStorage(): Promise<void> {
+  if (!navigator.storage?.persist || (await navigator.storage.persisted())) return;
+  const kept = await navigator.storage.persist();
+  log.log(kept ? 'storage kept' : 'storage may be evicted: the browser refused to keep it');
+}
+
+// Precaching would compete with the first start: it waits until the tabs show.
+export const startOfflineApp: StartOfflineApp = () => {
+  // Expo's dev server has no worker, and one would serve stale bundles past fast refresh.
+  if (__DEV__) return;
+  whenStartSettled().then(async () => {
+    keepStorage().catch((error: unknown) => log.error('storage persistence not asked', error));
+    if (!('serviceWorker' in navigator)) {
+      log.warn('no offline start: service workers need HTTPS or localhost');
+      return;
+    }
+    try {
+      await navigator.serviceWorker.register(workerUrl);
+      log.log('service worker registered');
+    } catch (error) {
+      log.error('service worker not registered', error);
+    }
+  });
+};
