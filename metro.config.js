@@ -1,10 +1,20 @@
 // Expo's Metro settings, with sql.js's wasm shipped as an asset of the export.
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
+
+// The build inlines the EXPO_PUBLIC_* values, but Metro's transform cache is not keyed by
+// them: without this a warm cache hands back an earlier build's settings.
+const publicEnv = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => [name, process.env[name]]);
+const publicEnvHash = createHash('sha256').update(JSON.stringify(publicEnv)).digest('hex');
+config.cacheVersion = `${config.cacheVersion}-env-${publicEnvHash.slice(0, 16)}`;
 
 // Libraries of later screens that import React Native whole on the web: each gets a module
 // of the parts it uses, or every react-native-web export would be shared between their

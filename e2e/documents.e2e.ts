@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { axeFindings, fileHarness, freshPhone, scalar, tab, untilPersisted } from './harness';
+import { buildView } from '../server/fixture/view';
 
 const h = fileHarness();
 
@@ -131,4 +132,82 @@ test('while the preview is open the browser back changes nothing; its close glyp
   await page.goBack();
   await page.getByRole('button', { name: 'Categories' }).waitFor();
   await context.close();
+});
+
+// No blank anywhere: only breaking inside the word keeps these to their lines.
+const unbroken = { title: 'W'.repeat(200), author: 'ก'.repeat(200) };
+
+/** Each visible card control takes its own taps, and no text box reaches into one. */
+async function controlsClear(page: Page, texts: string[]) {
+  const controls = page
+    .getByRole('button', { name: /^(Preview|Save and read|Share)$/ })
+    .filter({ visible: true });
+  const textBoxes = [];
+  for (const text of texts) {
+    for (const node of await page
+      .getByText(text, { exact: true })
+      .filter({ visible: true })
+      .all()) {
+      textBoxes.push((await node.boundingBox())!);
+    }
+  }
+  assert.ok(textBoxes.length >= texts.length, 'the card shows its texts');
+  assert.ok((await controls.count()) >= 2, 'the card shows its controls');
+  for (const control of await controls.all()) {
+    const box = (await control.boundingBox())!;
+    const hit = await control.evaluate(
+      (node, { x, y }) => node.contains(document.elementFromPoint(x, y)),
+      {
+        x: box.x + box.width / 2,
+        y: box.y + box.height / 2,
+      },
+    );
+    assert.ok(hit, `${await control.getAttribute('aria-label')} takes its own taps`);
+    for (const text of textBoxes) {
+      assert.ok(
+        (text && text.x + text.width <= box.x + 1) || text!.y + text!.height <= box.y + 1,
+        `a text box ${JSON.stringify(text)} reaches into ${JSON.stringify(box)}`,
+      );
+    }
+  }
+}
+
+test('a 200-character unbroken title and author break inside their lines; Preview and Share still work', async () => {
+  h.server.setView(({ origin }) => {
+    const view = buildView(origin);
+    Object.assign(view.document[0], unbroken);
+    return view;
+  });
+  try {
+    for (const viewport of [
+      { width: 360, height: 640 },
+      { width: 1280, height: 800 },
+    ]) {
+      const { context, page } = await freshPhone(h);
+      await page.setViewportSize(viewport);
+      await documentTab(page);
+      await controlsClear(page, [unbroken.title, unbroken.author]);
+      await page.getByRole('button', { name: 'Preview' }).filter({ visible: true }).click();
+      await page.getByRole('button', { name: 'Close preview' }).click();
+      await page.evaluate(`
+        window.shared = [];
+        Object.defineProperty(navigator, 'share', {
+          configurable: true,
+          value: async (data) => { window.shared.push(data.title); },
+        });
+      `);
+      await page.getByRole('button', { name: 'Share' }).filter({ visible: true }).click();
+      assert.deepEqual(await page.evaluate('window.shared'), [unbroken.title]);
+
+      // The same texts on the saved card of My Library.
+      await page.getByRole('button', { name: 'Save and read' }).filter({ visible: true }).click();
+      await page.getByRole('button', { name: 'Close the PDF viewer' }).click();
+      await page.getByRole('button', { name: 'My Library' }).click();
+      await page.getByRole('button', { name: 'Preview' }).filter({ visible: true }).waitFor();
+      await controlsClear(page, [unbroken.title, unbroken.author]);
+      await context.close();
+    }
+  } finally {
+    h.server.setView(undefined);
+  }
 });

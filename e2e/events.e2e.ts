@@ -27,15 +27,20 @@ async function openForm() {
   return phone;
 }
 
-/** Presses Register and hands back the text of the alert it brings, once accepted. */
-async function registerAndAlert(page: Page): Promise<string> {
-  // The browser's alert blocks the page until it is accepted, the click included.
-  const message = new Promise<string>((resolve) =>
+/** The text of the page's next alert, once accepted. */
+function nextAlert(page: Page): Promise<string> {
+  return new Promise<string>((resolve) =>
     page.once('dialog', (dialog) => {
       resolve(dialog.message());
       void dialog.accept();
     }),
   );
+}
+
+/** Presses Register and hands back the text of the alert it brings, once accepted. */
+async function registerAndAlert(page: Page): Promise<string> {
+  // The browser's alert blocks the page until it is accepted, the click included.
+  const message = nextAlert(page);
   await registerButton(page).click();
   return message;
 }
@@ -137,5 +142,28 @@ test('the list and the detail pass axe; the detail shares the event page', async
       url: `${h.server.url}/site/event/${event.event_id}`,
     },
   ]);
+  await context.close();
+});
+
+test('taps while the registration is on its way send nothing more; an error page says it was not sent', async () => {
+  const { context, page } = await openForm();
+  await field(page, 'First name').fill('สมชาย');
+  let posts = 0;
+  let answer!: () => void;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/site/EventRegister', async (route) => {
+    posts += 1;
+    await answered;
+    await route.fulfill({ status: 502, contentType: 'text/html', body: '<h1>Bad gateway</h1>' });
+  });
+  const message = nextAlert(page);
+  for (let tap = 0; tap < 3; tap++) await registerButton(page).click();
+  answer();
+  assert.equal(
+    await message,
+    'ส่งข้อมูลไม่สำเร็จ กรุณาลองใหม่อีกครั้ง\n\nThe registration could not be sent. Please try again.',
+  );
+  assert.equal(posts, 1, 'three taps, one request');
+  assert.equal(await field(page, 'First name').inputValue(), 'สมชาย', 'the form keeps its values');
   await context.close();
 });

@@ -7,6 +7,7 @@ import { fileHarness, freshPhone } from './harness';
 import { documents } from '../server/fixture/documents';
 import { events } from '../server/fixture/events';
 import { videos } from '../server/fixture/videos';
+import { buildView } from '../server/fixture/view';
 
 const h = fileHarness();
 
@@ -79,3 +80,38 @@ for (const [label, tabName] of [
     await context.close();
   });
 }
+
+test('with no film stored, the empty title strip is still a control that opens the film screen', async () => {
+  h.server.setView(({ origin }) => ({ ...buildView(origin), video: [] }));
+  try {
+    const { context, page } = await startAtHome();
+    // A click needs the strip to have an area to land on.
+    await page.getByRole('button', { name: 'Open the film', exact: true }).click();
+    await page.waitForURL(/\/video\/detail/);
+    await context.close();
+  } finally {
+    h.server.setView(undefined);
+  }
+});
+
+test('while the pictures have not come, each placeholder fills its picture box', async () => {
+  const { context, page } = await freshPhone(h);
+  // Held for good: the shipped placeholder comes with the app, the content pictures never do.
+  await page.route('**/uploads/**/*.jpg', () => new Promise<void>(() => undefined));
+  await page.goto(h.server.url, { waitUntil: 'domcontentloaded' });
+  await page.getByRole('heading', { name: 'Document', exact: true }).waitFor();
+  const placeholders = page.locator('[data-testid="remote-image-placeholder"]').filter({
+    visible: true,
+  });
+  await placeholders.first().waitFor();
+  const boxes = await placeholders.evaluateAll((nodes) =>
+    nodes.map((node) => {
+      const own = node.getBoundingClientRect();
+      const frame = node.parentElement!.getBoundingClientRect();
+      return [own.x - frame.x, own.y - frame.y, own.width - frame.width, own.height - frame.height];
+    }),
+  );
+  assert.ok(boxes.length > 3, `the home tab shows its remote pictures (${boxes.length})`);
+  for (const box of boxes) assert.deepEqual(box.map(Math.round), [0, 0, 0, 0]);
+  await context.close();
+});

@@ -6,6 +6,7 @@ import express, { type ErrorRequestHandler, type RequestHandler } from 'express'
 import { analyticsRoutes, type Hit } from './routes/analytics';
 import { cutDownloadRoutes } from './routes/cutDownloads';
 import { pageRoutes } from './routes/pages';
+import { refuseForeignPosts } from './routes/postOrigins';
 import { pushRoutes } from './routes/push';
 import type { PushHub } from './routes/pushHub';
 import { registerRoutes } from './routes/register';
@@ -29,7 +30,7 @@ export interface AppState {
   testHooks: boolean;
   /** The push tool's token, once the server has published one. */
   pushToken: string | undefined;
-  /** Other origins whose pages may read the content (the Expo dev server's). */
+  /** Other origins whose pages may read the content and post (the Expo dev server's). */
   corsOrigins: readonly string[];
 }
 
@@ -59,6 +60,7 @@ export function createApp(state: AppState): express.Express {
   const app = express();
   app.disable('x-powered-by');
   app.use(recordRequests(state.requests));
+  app.use(refuseForeignPosts(state.corsOrigins));
   // Before the CORS answer, so that no page of another origin may call a hook.
   app.use(
     testHookRoutes({

@@ -34,7 +34,7 @@ export interface ServerOptions {
   testHooks?: boolean;
   /** Leave a token for `npm run push` (see pushToken.ts), withdrawn at close. */
   publishPushToken?: boolean;
-  /** Origins, besides the server's own, whose pages may read the content (no hooks). */
+  /** Origins, besides the server's own, whose pages may read the content and post (no hooks). */
   corsOrigins?: string[];
 }
 

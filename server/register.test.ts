@@ -1,21 +1,12 @@
 /** @jest-environment node */
 import { startServer, type RunningServer } from './index';
+import { completeForm as complete } from './registrationForms';
 
 let server: RunningServer;
 beforeAll(async () => {
   server = await startServer({ port: 0 });
 });
 afterAll(() => server.close());
-
-const complete = {
-  event_id: '303',
-  first_name: 'สมชาย',
-  last_name: 'ใจดี',
-  email: 'somchai@example.co.th',
-  career: 'ราชการ',
-  department: 'กรมการปกครอง',
-  other: '',
-};
 
 // What the app sends for a form nobody touched: the prompts themselves.
 const untouched = {

@@ -253,21 +253,46 @@ describe('the answer', () => {
   });
 
   test.each<[string, Answer]>([
-    ['a body that is not JSON', { status: 200, body: '<html>busy</html>' }],
+    ['an error page that is not JSON', { status: 500, body: '<html>busy</html>' }],
     ['a dropped connection', 'hang up'],
-  ])('%s shows nothing and keeps the form for another try', async (_name, answer) => {
+  ])(
+    '%s says the registration was not sent and keeps the form for another try',
+    async (_name, answer) => {
+      await openForm();
+      await type('Email', 'a@b.th');
+      answers.push(answer, { status: 200, body: '{"status":"true"}' });
+      await register();
+      await untilHandled(null);
+      expect(jest.mocked(showAlert).mock.calls).toEqual([
+        ['ส่งข้อมูลไม่สำเร็จ กรุณาลองใหม่อีกครั้ง', 'The registration could not be sent. Please try again.'],
+      ]);
+      expect(current()).toEqual('eventRegister');
+      expect(field('Email').props.value).toEqual('a@b.th');
+      // The Register control still works.
+      jest.mocked(showAlert).mockClear();
+      await register();
+      await untilHandled(null);
+      expect(current()).toEqual('eventDetail');
+    },
+  );
+
+  test('taps while the answer is on its way send nothing more', async () => {
     await openForm();
-    await type('Email', 'a@b.th');
-    answers.push(answer, { status: 200, body: '{"status":"true"}' });
+    let release!: () => void;
+    held = new Promise((resolve) => (release = resolve));
+    answers.push({ status: 400, body: '{"status":"false"}' });
     await register();
-    await untilHandled('registration not answered');
-    expect(showAlert).not.toHaveBeenCalled();
-    expect(current()).toEqual('eventRegister');
-    expect(field('Email').props.value).toEqual('a@b.th');
-    // The Register control still works.
+    const button = screen.getByRole('button', { name: 'Register' });
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    release();
+    await untilHandled(null);
+    // Once answered, the next tap sends again; any extra request would have come before it.
+    jest.mocked(showAlert).mockClear();
     await register();
     await untilHandled(null);
-    expect(current()).toEqual('eventDetail');
+    expect(received).toHaveLength(2);
+    expect(jest.mocked(showAlert).mock.calls).toEqual([['กรุณากรอกข้อมูลให้ถูกต้อง']]);
   });
 
   test.each<[string, () => void, string]>([

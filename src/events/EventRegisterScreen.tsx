@@ -14,7 +14,6 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { Endpoints } from '@/core/endpoints';
 import { logger } from '@/core/log';
 import { showAlert } from '@/platform/alert';
 import { useScreenView } from '@/shell/analytics/useScreenView';
@@ -25,14 +24,8 @@ import { AppImages } from '@/shell/images';
 import { openScene, popScene, useSceneParams } from '@/shell/navigation';
 import { TabBarSpace } from '@/shell/TabBarSpace';
 
-import {
-  careers,
-  initialForm,
-  isRegistered,
-  registrationBody,
-  registrationHeaders,
-  type FormField,
-} from './registration';
+import { careers, initialForm, type FormField } from './registration';
+import { sendRegistration } from './sendRegistration';
 
 const log = logger('events');
 const PROMPT_COLOR = '#aaa9a9';
@@ -80,34 +73,33 @@ export function EventRegisterScreen() {
   const [form, setForm] = useState(() => initialForm(data.event_id));
   useScreenView(`EventRegister-${form.event_id}`);
   const onForm = useOnForm();
+  const sending = useRef(false);
 
   const setField = (field: FormField, value: string) =>
     setForm((current) => ({ ...current, [field]: value }));
 
   async function postData() {
-    let answer: unknown;
-    try {
-      const response = await fetch(Endpoints.API_EVENT_REGISTER, {
-        method: 'POST',
-        headers: registrationHeaders,
-        body: registrationBody(form),
-      });
-      answer = await response.json();
-    } catch (error) {
-      // No answer to judge: the form stays as it is for another try.
-      log.warn('registration not answered', error);
-      return;
-    }
+    // One request at a time: a tap while one is on its way would register the user twice.
+    if (sending.current) return;
+    sending.current = true;
+    const result = await sendRegistration(form);
+    sending.current = false;
     // An answer for a form the user has left would alert and move another screen.
     if (!onForm.current) {
       log.log('registration answered after the form was left');
       return;
     }
-    if (isRegistered(answer)) {
+    if (result.kind === 'registered') {
       showAlert('สมัครเรียบร้อยค่ะ');
       popScene();
-    } else {
+    } else if (result.kind === 'refused') {
       showAlert('กรุณากรอกข้อมูลให้ถูกต้อง');
+    } else {
+      // The form keeps what was typed, for another try.
+      showAlert(
+        'ส่งข้อมูลไม่สำเร็จ กรุณาลองใหม่อีกครั้ง',
+        'The registration could not be sent. Please try again.',
+      );
     }
   }
 

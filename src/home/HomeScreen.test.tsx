@@ -60,7 +60,7 @@ test('empty tables: the sections show, the film is the default picture and opens
   const strip = screen.getByRole('button', { name: 'Open the film' });
   expect(strip).toHaveTextContent('', { exact: true });
   await fireEvent.press(strip);
-  expect(route()).toMatchObject({ name: 'videodetail', params: { data: null } });
+  expect(route()).toMatchObject({ name: 'videodetail', params: { data: '' } });
 });
 
 test('exactly four documents: the featured one as a card with the social link, the rest as tiles', async () => {

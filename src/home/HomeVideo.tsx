@@ -24,7 +24,7 @@ export function HomeVideo({ video }: { video: Video | undefined }) {
   const width = useWindowDimensions().width / 2 - 1;
   const title = video ? `Kavex The Movie เรื่อง "${video.title}"` : '';
   // With no film the detail opens empty.
-  const openVideo = () => openScene('videodetail', { data: video ?? null });
+  const openVideo = () => openScene('videodetail', { data: video ?? '' });
   // The name holds the strip's text, so that what a person sees is what a reader says.
   const label = video ? `Play the film ${title}` : 'Open the film';
 
@@ -42,17 +42,14 @@ export function HomeVideo({ video }: { video: Video | undefined }) {
       <Thumbnail label={label} open={openVideo}>
         {thumbnail}
       </Thumbnail>
-      <LinearGradient {...gradients.navyTitleStrip} style={[styles.strip, { width }]}>
-        <Text
-          style={[AppStyles.topic, styles.title]}
-          numberOfLines={2}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          onPress={openVideo}
-        >
-          {title}
-        </Text>
-      </LinearGradient>
+      {/* The strip is the control, so that it has its area when the title is empty. */}
+      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={openVideo}>
+        <LinearGradient {...gradients.navyTitleStrip} style={[styles.strip, { width }]}>
+          <Text style={[AppStyles.topic, styles.title]} numberOfLines={2}>
+            {title}
+          </Text>
+        </LinearGradient>
+      </Pressable>
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { captureLogs } from '@/core/log';
 
@@ -16,6 +17,18 @@ test('shows the placeholder while the picture loads', async () => {
   await renderAsync(<RemoteImage uri="https://content.example/a.jpg" />);
   expect(placeholder()).toHaveProp('source', AppImages.defaultCover);
   expect(remote()).toHaveProp('source', { uri: 'https://content.example/a.jpg' });
+});
+
+test('the placeholder fills the box, not its own 600 x 800 from the corner', async () => {
+  // The web sizes a shipped picture by the picture unless the style sizes it.
+  await renderAsync(<RemoteImage uri="https://content.example/a.jpg" style={{ width: 140 }} />);
+  expect(StyleSheet.flatten(placeholder()!.props.style)).toMatchObject({
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: '100%',
+  });
 });
 
 test('drops the placeholder once the picture has loaded', async () => {

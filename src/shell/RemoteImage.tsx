@@ -33,7 +33,7 @@ export function RemoteImage({ uri, style, resizeMode = 'cover', ...props }: Remo
         <Image
           testID="remote-image-placeholder"
           source={AppImages.defaultCover}
-          style={StyleSheet.absoluteFill}
+          style={styles.placeholder}
           resizeMode={resizeMode}
         />
       )}
@@ -61,4 +61,6 @@ export function RemoteImage({ uri, style, resizeMode = 'cover', ...props }: Remo
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
+  // The web gives a shipped picture its own size (600 x 800) unless the style names one.
+  placeholder: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

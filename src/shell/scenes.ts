@@ -5,7 +5,8 @@ import type { Document, Event, MyDocument, Video } from '@/core/records';
 /** Parameters each scene's screen receives; undefined: none. */
 export interface SceneParams {
   pdfModal: { data: Document | MyDocument };
-  videodetail: { data: Video | null | undefined };
+  /** "": the home screen's film when none is stored. */
+  videodetail: { data: Video | '' | null | undefined };
   home: undefined;
   event: undefined;
   eventHome: undefined;

@@ -22,7 +22,7 @@ import { PlatformIconSet } from '@/shell/iconSets';
 import { useSceneParams } from '@/shell/navigation';
 
 import { DetailHeading } from './DetailHeading';
-import { filmFields, quotedTitle, type FilmParam } from './filmFields';
+import { filmFields, quotedTitle } from './filmFields';
 import { FilmTitleStrip } from './FilmTitleStrip';
 import { videoBoxSize } from './videoBoxSize';
 import { VideoDateBar } from './VideoDateBar';
@@ -41,7 +41,7 @@ const PAGER_HEIGHT = 180;
 /** One film in the server's web player, with its texts; the one screen that may turn. */
 export function VideoDetailScreen() {
   const { data } = useSceneParams('videodetail') ?? {};
-  const film = filmFields(data as FilmParam);
+  const film = filmFields(data);
   // Reported on every draw: each orientation event, like tap and page load draws again.
   useScreenView(`VideoDetail-${film.id}`);
   const [fullscreen, setFullscreen] = useState(false);

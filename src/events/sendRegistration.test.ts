@@ -1,0 +1,90 @@
+import { createServer, type ServerResponse, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { captureLogs } from '@/core/log';
+
+import { initialForm } from './registration';
+import { sendRegistration, type RegistrationResult } from './sendRegistration';
+
+/** How the server treats one POST. */
+type Behaviour = (res: ServerResponse) => void;
+
+const json =
+  (status: number, body: string): Behaviour =>
+  (res) =>
+    res.writeHead(status, { 'Content-Type': 'application/json' }).end(body);
+
+let server: Server;
+let address: string;
+let behaviour: Behaviour;
+let posts: number;
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    req.resume();
+    req.on('end', () => {
+      posts += 1;
+      behaviour(res);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  address = `http://127.0.0.1:${(server.address() as AddressInfo).port}/site/EventRegister`;
+});
+
+afterAll(
+  () =>
+    new Promise<void>((resolve) => {
+      server.close(() => resolve());
+      server.closeAllConnections();
+    }),
+);
+
+let logs: ReturnType<typeof captureLogs>;
+beforeEach(() => {
+  posts = 0;
+  logs = captureLogs();
+});
+afterEach(() => logs.stop());
+
+const limits = { answerMs: 200, idleMs: 200 };
+const form = initialForm(42);
+
+describe('a JSON answer decides, whatever its status', () => {
+  test.each<[string, Behaviour, RegistrationResult['kind']]>([
+    ['status "true"', json(200, '{"status":"true"}'), 'registered'],
+    ['status "true" with a server error', json(500, '{"status":"true"}'), 'registered'],
+    ['status "false"', json(400, '{"status":"false"}'), 'refused'],
+    ['a boolean true', json(200, '{"status":true}'), 'refused'],
+    ['a JSON text', json(200, '"true"'), 'refused'],
+  ])('%s', async (_name, answer, kind) => {
+    behaviour = answer;
+    expect(await sendRegistration(form, limits, address)).toEqual({ kind });
+    expect(posts).toEqual(1);
+    expect(logs.entries).toEqual([]);
+  });
+});
+
+describe('no JSON answer fails, and says why in the log', () => {
+  test.each<[string, Behaviour, object]>([
+    [
+      'an HTML error page',
+      (res) => res.writeHead(502, { 'Content-Type': 'text/html' }).end('<html>Bad gateway</html>'),
+      { name: 'SyntaxError' },
+    ],
+    ['a cut connection', (res) => res.socket?.destroy(), { name: 'TypeError' }],
+    ['a server that never answers', () => undefined, { name: 'TimeLimitError', phase: 'answer' }],
+    [
+      'a body that stops half-way',
+      (res) => res.writeHead(200, { 'Content-Type': 'application/json' }).write('{"status":'),
+      { name: 'TimeLimitError', phase: 'body' },
+    ],
+  ])('%s', async (_name, answer, error) => {
+    behaviour = answer;
+    expect(await sendRegistration(form, limits, address)).toEqual({ kind: 'failed' });
+    expect(posts).toEqual(1);
+    expect(logs.entries).toHaveLength(1);
+    const [{ level, args }] = logs.entries;
+    expect([level, args[0]]).toEqual(['error', 'registration not sent']);
+    expect(args[1]).toMatchObject(error);
+  });
+});

@@ -1,0 +1,46 @@
+import { Endpoints } from '@/core/endpoints';
+import { logger } from '@/core/log';
+import { settings } from '@/core/settings';
+import { answerText, limitedFetch } from '@/platform/http/limitedFetch';
+import type { TimeLimits } from '@/platform/http/types';
+
+import {
+  isRegistered,
+  registrationBody,
+  registrationHeaders,
+  type RegistrationForm,
+} from './registration';
+
+const log = logger('events');
+
+/**
+ * What became of one registration: the server confirmed it, the server asked for a
+ * correction, or no JSON answer came back (no connection, a limit passed, an error page).
+ */
+export type RegistrationResult = { kind: 'registered' } | { kind: 'refused' } | { kind: 'failed' };
+
+const defaultLimits: TimeLimits = {
+  answerMs: settings.requestAnswerMs,
+  idleMs: settings.requestIdleMs,
+};
+
+/** Posts the form once; a JSON answer decides whatever its HTTP status. */
+export async function sendRegistration(
+  form: RegistrationForm,
+  limits: TimeLimits = defaultLimits,
+  address: string = Endpoints.API_EVENT_REGISTER,
+): Promise<RegistrationResult> {
+  let answer: unknown;
+  try {
+    const response = await limitedFetch(
+      address,
+      { method: 'POST', headers: registrationHeaders, body: registrationBody(form) },
+      limits,
+    );
+    answer = JSON.parse(answerText(response));
+  } catch (error) {
+    log.error('registration not sent', error);
+    return { kind: 'failed' };
+  }
+  return isRegistered(answer) ? { kind: 'registered' } : { kind: 'refused' };
+}
