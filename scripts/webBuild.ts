@@ -76,14 +76,6 @@ function fingerprint(env: Record<string, string>): string {
   return hash.digest('hex');
 }
 
-// Metro's transform cache keeps the EXPO_PUBLIC_* values that the export which filled it
-// inlined: an export with other values has to start from an empty cache.
-const lastEnvFile = join(repoRoot, 'node_modules', '.cache', 'lumora', 'web-build-env.json');
-
-function sameEnvAsLastExport(env: Record<string, string>): boolean {
-  return existsSync(lastEnvFile) && readFileSync(lastEnvFile, 'utf8') === JSON.stringify(env);
-}
-
 /** Returns true when it had to build. */
 export function ensureWebBuild({ outDir = webRoot, env: overrides = {} }: WebBuildOptions = {}) {
   const env = buildEnv(overrides);
@@ -91,10 +83,8 @@ export function ensureWebBuild({ outDir = webRoot, env: overrides = {} }: WebBui
   const stampFile = join(outDir, '.build-stamp');
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return false;
   console.log('Building the web app…');
-  const clear = sameEnvAsLastExport(env) ? [] : ['--clear'];
-  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, ...clear], env);
-  mkdirSync(dirname(lastEnvFile), { recursive: true });
-  writeFileSync(lastEnvFile, JSON.stringify(env));
+  // metro.config.js keys Metro's cache by the EXPO_PUBLIC_* values, so no --clear is needed.
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], env);
   // The documented step after a plain export, run as it is.
   run('npx', ['tsx', 'scripts/buildSw.ts', outDir], env);
   writeFileSync(stampFile, stamp);
