@@ -2,8 +2,8 @@
 // sources and settings: Expo's export, then the steps that make it an offline app.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 
 export const repoRoot = join(__dirname, '..');
 // LUMORA_WEB_DIR lets builds of different work trees or settings live side by side.
