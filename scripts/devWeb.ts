@@ -3,7 +3,7 @@
 // which the server allows for the dev server's origin only.
 import { spawn } from 'node:child_process';
 
-import { startServer } from '../server/index';
+import { ensurePortFree, exitStartFailure, startOnPort } from '../server/portTaken';
 
 const host = process.env.LUMORA_HOST ?? '127.0.0.1';
 const contentPort = Number(process.env.LUMORA_PORT ?? 8080);
@@ -12,12 +12,18 @@ const devPort = Number(process.env.LUMORA_DEV_PORT ?? 8081);
 async function main() {
   // The page may be opened under either name of this machine.
   const devOrigins = ['localhost', '127.0.0.1'].map((name) => `http://${name}:${devPort}`);
-  const server = await startServer({
-    port: contentPort,
-    host,
-    corsOrigins: devOrigins,
-    publishPushToken: true,
+  const command = 'npm run web';
+  // Checked first: the content server's origin list names this port, so Expo may not pick another.
+  await ensurePortFree({
+    port: devPort,
+    variable: 'LUMORA_DEV_PORT',
+    command,
+    besides: contentPort,
   });
+  const server = await startOnPort(
+    { host, corsOrigins: devOrigins, publishPushToken: true },
+    { port: contentPort, variable: 'LUMORA_PORT', command, besides: devPort },
+  );
   // Expo's own CLI as a direct child, so that stopping this stops it too.
   const cli = require.resolve('expo/bin/cli');
   const expo = spawn(process.execPath, [cli, 'start', '--web', '--port', String(devPort)], {
@@ -39,7 +45,4 @@ async function main() {
   });
 }
 
-main().catch((error) => {
-  console.error('The dev loop could not start:', error);
-  process.exit(1);
-});
+main().catch((error) => exitStartFailure('The dev loop could not start', error));

@@ -4,7 +4,8 @@
 //   LUMORA_CORS_ORIGIN (comma-separated), LUMORA_TEST_HOOKS=1.
 import { parseArgs } from 'node:util';
 
-import { DEFAULT_HOST, DEFAULT_PORT, startServer } from './index';
+import { DEFAULT_HOST, DEFAULT_PORT } from './index';
+import { exitStartFailure, startOnPort } from './portTaken';
 
 const { values } = parseArgs({
   options: {
@@ -24,15 +25,17 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
-startServer({
-  port,
-  host: values.host ?? env.LUMORA_HOST ?? DEFAULT_HOST,
-  webRoot: values['web-root'] ?? (env.LUMORA_WEB_ROOT || undefined),
-  alwaysFresh: values['always-fresh'] ?? env.LUMORA_ALWAYS_FRESH === '1',
-  corsOrigins: values['cors-origin'] ?? env.LUMORA_CORS_ORIGIN?.split(',').filter(Boolean),
-  testHooks: values['test-hooks'] ?? env.LUMORA_TEST_HOOKS === '1',
-  publishPushToken: true,
-}).then(
+startOnPort(
+  {
+    host: values.host ?? env.LUMORA_HOST ?? DEFAULT_HOST,
+    webRoot: values['web-root'] ?? (env.LUMORA_WEB_ROOT || undefined),
+    alwaysFresh: values['always-fresh'] ?? env.LUMORA_ALWAYS_FRESH === '1',
+    corsOrigins: values['cors-origin'] ?? env.LUMORA_CORS_ORIGIN?.split(',').filter(Boolean),
+    testHooks: values['test-hooks'] ?? env.LUMORA_TEST_HOOKS === '1',
+    publishPushToken: true,
+  },
+  { port, variable: 'LUMORA_PORT', command: 'npm run server' },
+).then(
   (server) => {
     console.log(`Lumora content server at ${server.url}/`);
     const stop = () => {
@@ -47,8 +50,5 @@ startServer({
     process.on('SIGINT', stop);
     process.on('SIGTERM', stop);
   },
-  (error) => {
-    console.error('Lumora content server could not start:', error);
-    process.exit(1);
-  },
+  (error) => exitStartFailure('Lumora content server could not start', error),
 );

@@ -57,9 +57,15 @@ export function DocumentFeatureCard({ data, show = false }: DocumentFeatureCardP
         <RemoteImage uri={data.cover} style={styles.coverPicture} />
       </Pressable>
       <View style={styles.texts}>
-        <TextButton text={title} style={AppStyles.box1Topic} onPress={openDetail} lines={2} />
+        {/* The card's height holds one subtitle line, and two title lines only without the social button. */}
+        <TextButton
+          text={title}
+          style={AppStyles.box1Topic}
+          onPress={openDetail}
+          lines={show ? 1 : 2}
+        />
         <TextButton text={data.author ?? ''} style={AppStyles.box1TopicSub} onPress={openDetail} />
-        <Text style={AppStyles.box1TopicSub2} numberOfLines={2}>
+        <Text style={AppStyles.box1TopicSub2} numberOfLines={1}>
           {data.subtitle}
         </Text>
         <Text style={AppStyles.box1TopicSub3}>{data.release_date}</Text>

@@ -37,7 +37,7 @@ export function MyLibraryListItem({ data }: { data: MyDocument }) {
             <Text style={AppStyles.box1TopicSub} numberOfLines={1}>
               {data.author}
             </Text>
-            <Text style={AppStyles.box1TopicSub2} numberOfLines={2}>
+            <Text style={AppStyles.box1TopicSub2} numberOfLines={1}>
               {data.subtitle}
             </Text>
             <Text style={AppStyles.box1TopicSub3}>{data.release_date}</Text>

@@ -27,7 +27,6 @@ export function EventBanner({ data, phrase, dateLines }: EventBannerProps) {
         gradient={gradients.darkTitleStrip}
         height={DARK_STRIP_HEIGHT}
         textStyle={AppStyles.eventTitle}
-        lines={2}
       />
       <EventDateStrip text={data.event_datedisplay} lines={dateLines} />
       <EventDayBadge text={phrase} />

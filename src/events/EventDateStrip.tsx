@@ -26,8 +26,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: 'rgba(255,255,255,0.2)',
+    // No padding above or below: a grid card holds 25 under its title strip, one line.
     paddingHorizontal: 5,
-    paddingVertical: 2,
   },
   text: { flexShrink: 1 },
 });

@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     fontFamily: 'thaisanslite',
     fontSize: 20,
-    lineHeight: 24,
+    lineHeight: 27,
     color: '#000000',
     textAlign: 'justify',
   },

@@ -31,7 +31,6 @@ export function EventGridCard({ data, showdate }: EventGridCardProps) {
         gradient={gradients.navyTitleStrip}
         height={50}
         textStyle={AppStyles.topic}
-        lines={2}
       />
       {withDate && <EventDateStrip text={data.event_datedisplay} lines={1} />}
       <EventDayBadge text={phrase} />

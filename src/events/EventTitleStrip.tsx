@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import type { Gradient } from '@/shell/gradients';
+import { wholeLines } from '@/shell/wholeLines';
 
 /** Height of the dark title strip of the feature card, the event detail and the films. */
 export const DARK_STRIP_HEIGHT = Platform.OS === 'ios' ? 50 : 40;
@@ -11,20 +12,20 @@ interface EventTitleStripProps {
   gradient: Gradient;
   height: number;
   textStyle: StyleProp<TextStyle>;
-  /** The whole lines the strip holds: a longer title ends there rather than in half a line. */
-  lines: number;
   /** Makes the title a control with this name. */
   onPress?: () => void;
   accessibilityLabel?: string;
 }
 
-/** A gradient strip of fixed height; a title longer than it holds is cut off. */
+/**
+ * A gradient strip of fixed height; a title longer than it holds ends after the last whole line
+ * rather than in half a line.
+ */
 export function EventTitleStrip({
   title,
   gradient,
   height,
   textStyle,
-  lines,
   onPress,
   accessibilityLabel,
 }: EventTitleStripProps) {
@@ -32,7 +33,7 @@ export function EventTitleStrip({
     <LinearGradient {...gradient} style={[styles.strip, { height }]}>
       <Text
         style={textStyle}
-        numberOfLines={lines}
+        numberOfLines={wholeLines(height, textStyle)}
         onPress={onPress}
         accessibilityRole={onPress && 'button'}
         accessibilityLabel={accessibilityLabel}

@@ -17,6 +17,9 @@ import { gradients } from '@/shell/gradients';
 import { AppImages } from '@/shell/images';
 import { openScene } from '@/shell/navigation';
 import { RemoteImage } from '@/shell/RemoteImage';
+import { wholeLines } from '@/shell/wholeLines';
+
+const STRIP_HEIGHT = 50;
 
 /** The first film of the table under the winner's badge, with its title strip; or an empty stand-in. */
 export function HomeVideo({ video }: { video: Video | undefined }) {
@@ -45,7 +48,10 @@ export function HomeVideo({ video }: { video: Video | undefined }) {
       {/* The strip is the control, so that it has its area when the title is empty. */}
       <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={openVideo}>
         <LinearGradient {...gradients.navyTitleStrip} style={[styles.strip, { width }]}>
-          <Text style={[AppStyles.topic, styles.title]} numberOfLines={2}>
+          <Text
+            style={[AppStyles.topic, styles.title]}
+            numberOfLines={wholeLines(STRIP_HEIGHT, AppStyles.topic)}
+          >
             {title}
           </Text>
         </LinearGradient>
@@ -80,7 +86,7 @@ function Thumbnail({
 const styles = StyleSheet.create({
   thumbnail: { height: 120 },
   badge: { position: 'absolute', top: 5, right: 5, width: 26, height: 31 },
-  strip: { height: 50, overflow: 'hidden', justifyContent: 'center' },
+  strip: { height: STRIP_HEIGHT, overflow: 'hidden', justifyContent: 'center' },
   title: { paddingHorizontal: 5 },
   pressed: { opacity: 0.5 },
 });

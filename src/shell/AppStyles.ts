@@ -18,11 +18,15 @@ export const NAVBAR_HEIGHT = NAVBAR_CONTENT_HEIGHT + statusBarHeight;
 
 const font = 'thaisanslite';
 
+// The font's Thai needs lines 1.31 times its size: in a shorter line a tone mark stacked on an
+// upper vowel meets the lower vowels of the line above, and a strip cuts it off. Each line
+// height is the kit's or that need, whichever is larger (thaiLineHeight.test.ts measures it).
+
 const eventTitle = {
   color: '#fff',
   fontFamily: font,
   fontSize: 18,
-  lineHeight: 18,
+  lineHeight: 24,
   marginLeft: 5,
   marginRight: 5,
   backgroundColor: 'transparent',
@@ -49,7 +53,7 @@ export const AppStyles = StyleSheet.create({
     color: '#fff',
     fontFamily: font,
     fontSize: 28,
-    lineHeight: 28,
+    lineHeight: 37,
     marginTop: 5,
     backgroundColor: 'transparent',
   },
@@ -58,24 +62,24 @@ export const AppStyles = StyleSheet.create({
     color: '#fff',
     fontFamily: font,
     fontSize: 22,
-    lineHeight: 20,
+    lineHeight: 29,
     backgroundColor: 'transparent',
   },
   box1TopicSub: {
     color: '#ffffff',
     fontFamily: font,
     fontSize: 20,
-    lineHeight: 18,
+    lineHeight: 27,
     backgroundColor: 'transparent',
   },
   box1TopicSub2: {
     color: '#ffffff',
     fontFamily: font,
     fontSize: 20,
-    lineHeight: 18,
+    lineHeight: 27,
     marginTop: 20,
   },
-  box1TopicSub3: { color: '#ffffff', fontFamily: font, fontSize: 20, lineHeight: 18 },
+  box1TopicSub3: { color: '#ffffff', fontFamily: font, fontSize: 20, lineHeight: 27 },
   box2: { width: window.width, height: 160, alignItems: 'center', justifyContent: 'center' },
   box3: { width: window.width, height: 200, alignItems: 'center', justifyContent: 'center' },
   boxDetail: {
@@ -109,14 +113,14 @@ export const AppStyles = StyleSheet.create({
     color: '#fff',
     fontFamily: font,
     fontSize: 18,
-    lineHeight: 22,
+    lineHeight: 24,
     marginLeft: 10,
     marginTop: -2,
   },
   canvasContainer: { alignItems: 'stretch' },
   canvas: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   list: { flexDirection: 'row', flexWrap: 'wrap' },
-  topic: { color: '#fff', fontFamily: font, fontSize: 20, lineHeight: 20, overflow: 'hidden' },
+  topic: { color: '#fff', fontFamily: font, fontSize: 20, lineHeight: 27, overflow: 'hidden' },
   eventTitle,
   eventTitleRegister: { ...eventTitle, padding: 5 },
   eventImageContainer: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
@@ -151,10 +155,16 @@ export const AppStyles = StyleSheet.create({
     color: '#fff',
     fontFamily: font,
     fontSize: 18,
-    lineHeight: 18,
+    lineHeight: 24,
     backgroundColor: 'transparent',
   },
-  videoTextblue: { color: '#265eae', fontFamily: font, fontSize: 19, marginTop: -2 },
+  videoTextblue: {
+    color: '#265eae',
+    fontFamily: font,
+    fontSize: 19,
+    lineHeight: 25,
+    marginTop: -2,
+  },
   videoIconEye: { color: '#265eae', marginRight: 5 },
   videoIconEye2: { color: '#ffffff', marginRight: 5 },
   eventIconCalendar: { color: '#265eae', marginRight: 5 },
@@ -179,10 +189,11 @@ export const AppStyles = StyleSheet.create({
     color: '#ffffff',
     fontFamily: font,
     fontSize: 18,
-    lineHeight: 18,
+    lineHeight: 24,
     backgroundColor: 'transparent',
   },
-  videoSubTitle: { color: '#ffffff', fontSize: 12, lineHeight: 12, backgroundColor: 'transparent' },
+  // No family of its own, but on the web its Thai is drawn by the app's font.
+  videoSubTitle: { color: '#ffffff', fontSize: 12, lineHeight: 16, backgroundColor: 'transparent' },
   videoTextList: {
     color: '#ffffff',
     fontFamily: font,
@@ -198,5 +209,5 @@ export const AppStyles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.2)',
     borderRadius: 10,
   },
-  menuOptionText: { color: '#ffffff', fontFamily: font, fontSize: 18, lineHeight: 18 },
+  menuOptionText: { color: '#ffffff', fontFamily: font, fontSize: 18, lineHeight: 24 },
 });

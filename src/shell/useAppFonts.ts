@@ -1,6 +1,6 @@
-import { Sarabun_200ExtraLight } from '@expo-google-fonts/sarabun/200ExtraLight';
-import { Sarabun_400Regular } from '@expo-google-fonts/sarabun/400Regular';
-import { Sarabun_700Bold } from '@expo-google-fonts/sarabun/700Bold';
+import { Kanit_200ExtraLight } from '@expo-google-fonts/kanit/200ExtraLight';
+import { Kanit_400Regular } from '@expo-google-fonts/kanit/400Regular';
+import { Kanit_700Bold } from '@expo-google-fonts/kanit/700Bold';
 import { loadAsync, useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
@@ -13,17 +13,18 @@ const log = logger('fonts');
 
 // What the first screen and the tab bar draw with: the app waits for these.
 const firstFonts = {
-  // The app's one text font, under the family name the styles use.
-  thaisanslite: Sarabun_400Regular,
+  // The app's one text font, under the family name the styles use: a compact Thai face, whose
+  // stacked marks need lines only 1.31 times the size and sit in the middle of them.
+  thaisanslite: Kanit_400Regular,
   ...TabIconFont.font,
 };
 
 // Drawn later or by fewer screens: loaded after the first, without holding the start.
 const laterFonts = {
   // Its bold weight needs a family of its own: on the web a family is registered without a weight.
-  'thaisanslite-bold': Sarabun_700Bold,
+  'thaisanslite-bold': Kanit_700Bold,
   // Weight 200, for the film detail's labels and descriptions.
-  'thaisanslite-light': Sarabun_200ExtraLight,
+  'thaisanslite-light': Kanit_200ExtraLight,
   ...iconSetFonts,
 };
 

@@ -9,7 +9,7 @@ interface FilmTitleStripProps {
   accessibilityLabel?: string;
 }
 
-/** A film's title on the event banner's dark strip; what does not fit in two lines is cut off. */
+/** A film's title on the event banner's dark strip; what does not fit is cut off. */
 export function FilmTitleStrip({ text, onPress, accessibilityLabel }: FilmTitleStripProps) {
   return (
     <EventTitleStrip
@@ -17,7 +17,6 @@ export function FilmTitleStrip({ text, onPress, accessibilityLabel }: FilmTitleS
       gradient={gradients.darkTitleStrip}
       height={DARK_STRIP_HEIGHT}
       textStyle={AppStyles.eventTitle}
-      lines={2}
       onPress={onPress}
       accessibilityLabel={accessibilityLabel}
     />
