@@ -75,7 +75,7 @@ test('a modal scene is an entry too; closing it by back shows the tab as it was'
     .getByRole('button', { name: /^Watch / })
     .first()
     .click();
-  await page.waitForURL('**/video/detail');
+  await page.waitForURL('**/video/detail/*');
   assert.equal(await tab(page, 'Video').count(), 0, 'the modal covers the tab bar');
   assert.equal(await page.title(), 'Lumora', 'the page keeps the app name');
   await untilEntries(page, start + 1);
@@ -85,17 +85,18 @@ test('a modal scene is an entry too; closing it by back shows the tab as it was'
   await context.close();
 });
 
-test('a scene opened from another tab is an entry; a reload starts at the tab bar', async () => {
+test('a scene opened from another tab is an entry; a reload shows it again', async () => {
   const { context, page } = await started();
   const start = await entries(page);
   await tab(page, 'Document').click();
   await page.getByRole('button', { name: 'Search', exact: true }).click();
-  await page.waitForURL('**/document/search');
+  await page.waitForURL('**/document/search?q=');
   await untilEntries(page, start + 1);
   await page.reload({ waitUntil: 'domcontentloaded' });
-  await tab(page, 'Home').waitFor();
-  assert.ok(await selected(page, 'Home'));
-  assert.equal(path(page), '/');
+  await page.getByRole('textbox', { name: 'Search documents' }).waitFor();
+  assert.ok(await selected(page, 'Document'));
+  assert.equal(path(page), '/document/search');
+  assert.equal(await entries(page), start + 1);
   await context.close();
 });
 

@@ -9,7 +9,7 @@ import { BackButton } from '@/shell/BackButton';
 import { CircleButton } from '@/shell/CircleButton';
 import { HeaderBar } from '@/shell/HeaderBar';
 import { OutlineIconSet } from '@/shell/iconSets';
-import { useSceneParams } from '@/shell/navigation';
+import { useKeywordAddress, useSceneParams } from '@/shell/navigation';
 import { pageCount, pageItems } from '@/shell/paging';
 import { TabBarSpace } from '@/shell/TabBarSpace';
 
@@ -24,6 +24,7 @@ export function SearchScreen() {
   useScreenView('Search');
   const params = useSceneParams('search');
   const [keyword, setKeyword] = useState(() => params?.keyword ?? '');
+  useKeywordAddress(keyword);
 
   // Built on every draw; equal keywords share one collection, read a screen at a time.
   const query = findBook(keyword);

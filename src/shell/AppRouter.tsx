@@ -3,7 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { bindActionCreators, type Dispatch } from '@reduxjs/toolkit';
-import { LogBox, Platform, StyleSheet, View } from 'react-native';
+import { LogBox, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 
@@ -17,7 +17,7 @@ import {
   type TabParamList,
   type VideoStackParamList,
 } from './navigation';
-import { sceneLinking } from './sceneLinking';
+import { useSceneLinking } from './sceneLinking';
 import { openingCountsAsHistory, pushEveryOpen } from './sceneRouters';
 import { stackChildren, tabStacks, type ScreenSceneKey, type StackTabKey } from './scenes';
 import { sceneScreens } from './sceneScreens';
@@ -89,12 +89,14 @@ interface RouterProps {
 }
 
 function SceneRouter({ onStateChange }: RouterProps) {
+  const { linking, onReady } = useSceneLinking();
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <NavigationContainer
         ref={navigationRef}
         onStateChange={onStateChange}
-        linking={Platform.OS === 'web' ? sceneLinking : undefined}
+        linking={linking}
+        onReady={onReady}
         // The page keeps the app's name: scene titles are the router's own names only.
         documentTitle={{ enabled: false }}
       >

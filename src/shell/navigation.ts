@@ -17,6 +17,7 @@ import {
 } from './scenes';
 
 export { useBackBlocker } from './backBlocker';
+export { useKeywordAddress } from './keywordAddress';
 
 const log = logger('navigation');
 

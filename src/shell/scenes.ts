@@ -41,7 +41,7 @@ export type ModalKey = 'pdfModal' | 'videodetail';
 
 /**
  * Where each scene lives ("root" = above the tabs, a tab key = that tab's stack), its router
- * name and its address on the web (the scene only: what it was opened with stays in memory).
+ * name and its path on the web (a record's id or the keyword follows it, see sceneAddress).
  */
 export const sceneTree = {
   pdfModal: { parent: 'root', title: null, path: 'pdf' },
