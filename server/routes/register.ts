@@ -2,13 +2,19 @@
 // so a prompt counts as a missing value.
 import express, { Router } from 'express';
 
-const prompts: Record<string, string> = {
-  first_name: 'ชื่อ',
-  last_name: 'นามสกุล',
-  email: 'Email',
-  career: 'อาชีพ',
-  department: 'หน่วยงาน/สังกัด',
-};
+import {
+  registrationPrompts,
+  serverFieldNames,
+  type FormField,
+} from '../../src/events/registration';
+
+// The app's prompts, under the server's field names.
+const prompts: Record<string, string> = Object.fromEntries(
+  (Object.keys(serverFieldNames) as FormField[]).map((field) => [
+    serverFieldNames[field],
+    registrationPrompts[field],
+  ]),
+);
 
 const required = ['event_id', 'first_name', 'last_name', 'email', 'career', 'department'];
 const plausibleEmail = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;

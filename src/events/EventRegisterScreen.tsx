@@ -24,7 +24,7 @@ import { AppImages } from '@/shell/images';
 import { openScene, popScene, useSceneParams } from '@/shell/navigation';
 import { TabBarSpace } from '@/shell/TabBarSpace';
 
-import { careers, initialForm, type FormField } from './registration';
+import { careers, initialForm, registrationPrompts, type FormField } from './registration';
 import { sendRegistration } from './sendRegistration';
 
 const log = logger('events');
@@ -33,25 +33,23 @@ const isIos = Platform.OS === 'ios';
 
 interface TextFieldSpec {
   field: FormField;
-  placeholder: string;
   label: string;
   input?: TextInputProps;
 }
 
 const nameFields: TextFieldSpec[] = [
-  { field: 'name', placeholder: 'ชื่อ', label: 'First name' },
-  { field: 'surname', placeholder: 'นามสกุล', label: 'Last name' },
+  { field: 'name', label: 'First name' },
+  { field: 'surname', label: 'Last name' },
   {
     field: 'email',
-    placeholder: 'Email',
     label: 'Email',
     input: { keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false },
   },
 ];
 
 const moreFields: TextFieldSpec[] = [
-  { field: 'department', placeholder: 'หน่วยงาน/สังกัด', label: 'Department or affiliation' },
-  { field: 'other', placeholder: 'อื่นๆ', label: 'Other remarks' },
+  { field: 'department', label: 'Department or affiliation' },
+  { field: 'other', label: 'Other remarks' },
 ];
 
 /** True while this form is the scene the user sees; false once they have left it. */
@@ -103,14 +101,14 @@ export function EventRegisterScreen() {
     }
   }
 
-  function _renderTextField({ field, placeholder, label, input }: TextFieldSpec) {
+  function _renderTextField({ field, label, input }: TextFieldSpec) {
     return (
       <TextInput
         key={field}
         {...input}
         accessibilityLabel={label}
         style={[AppStyles.eventRegTextInput, styles.input]}
-        placeholder={placeholder}
+        placeholder={registrationPrompts[field]}
         placeholderTextColor={PROMPT_COLOR}
         value={form[field]}
         onFocus={() => setField(field, '')}

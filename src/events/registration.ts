@@ -1,4 +1,5 @@
 // The registration form's values, how they travel to the content server, and how its answer reads.
+import { saysTrue } from '@/core/serverStatus';
 
 export interface RegistrationForm {
   event_id: number;
@@ -26,17 +27,32 @@ export const careers = [
   'อื่นๆ',
 ] as const;
 
-/** The prompts are the fields' first values, so an untouched field sends its prompt. */
+/** What each field shows while it is empty. */
+export const registrationPrompts: Record<FormField, string> = {
+  name: 'ชื่อ',
+  surname: 'นามสกุล',
+  email: 'Email',
+  career: careers[0],
+  department: 'หน่วยงาน/สังกัด',
+  other: 'อื่นๆ',
+};
+
+/** The name the server gives each field. */
+export const serverFieldNames: Record<FormField, string> = {
+  name: 'first_name',
+  surname: 'last_name',
+  email: 'email',
+  career: 'career',
+  department: 'department',
+  other: 'other',
+};
+
+/**
+ * The prompts are the fields' first values, so an untouched field sends its prompt; the
+ * free remark starts empty.
+ */
 export function initialForm(eventId: number): RegistrationForm {
-  return {
-    event_id: eventId,
-    name: 'ชื่อ',
-    surname: 'นามสกุล',
-    email: 'Email',
-    career: careers[0],
-    department: 'หน่วยงาน/สังกัด',
-    other: '',
-  };
+  return { event_id: eventId, ...registrationPrompts, other: '' };
 }
 
 export const registrationHeaders = {
@@ -44,24 +60,15 @@ export const registrationHeaders = {
   'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
 };
 
+const formFields = Object.keys(serverFieldNames) as FormField[];
+
 /** The form body in the server's field order, each value sent as typed. */
 export function registrationBody(form: RegistrationForm): string {
   return new URLSearchParams([
     ['event_id', String(form.event_id)],
-    ['first_name', form.name],
-    ['last_name', form.surname],
-    ['email', form.email],
-    ['career', form.career],
-    ['department', form.department],
-    ['other', form.other],
+    ...formFields.map((field) => [serverFieldNames[field], form[field]]),
   ]).toString();
 }
 
 /** Only the text "true" confirms; a boolean true is a different answer. */
-export function isRegistered(answer: unknown): boolean {
-  return (
-    typeof answer === 'object' &&
-    answer !== null &&
-    (answer as { status?: unknown }).status === 'true'
-  );
-}
+export const isRegistered = saysTrue;

@@ -4,6 +4,7 @@ import type { ContentDb, UpsertValues } from '../db/ContentDb';
 import { logger } from '../log';
 import type { RecordTypeName, RecordTypes } from '../records';
 import { percentEncode } from './percentEncode';
+import { saysTrue } from '../serverStatus';
 import { toContact, toDocument, toDocumentCategory, toEvent, toVideo } from './transformers';
 
 const log = logger('sync');
@@ -47,11 +48,7 @@ export function viewAddress(apiData: string, q: ViewQuery): string {
 }
 
 /** Only the text "true" means the view carries content. */
-export function hasContent(view: unknown): view is Record<string, unknown> {
-  return (
-    typeof view === 'object' && view !== null && (view as { status?: unknown }).status === 'true'
-  );
-}
+export const hasContent = saysTrue;
 
 function reasonOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -4,6 +4,8 @@ const utf8 = new TextEncoder();
 /**
  * Percent-encodes every UTF-8 byte other than RFC 3986's unreserved characters.
  * encodeURIComponent leaves !'()* as they are, which is why it is not used alone.
+ * Not the copy names' encoder (which also encodes "."): this one shapes the request the
+ * server sees, and changing either would change a request or rename stored copies.
  */
 export function percentEncode(value: string): string {
   let out = '';

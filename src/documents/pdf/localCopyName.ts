@@ -40,7 +40,11 @@ function isSafeName(segment: string, name: string, maxNameBytes: number): boolea
   );
 }
 
-/** Percent-encodes everything but letters, digits and "-_~", so the name is plain ASCII. */
+/**
+ * Percent-encodes everything but letters, digits and "-_~", so the name is plain ASCII and
+ * never ".." (so "." too, unlike the view request's encoder). Copies already on devices
+ * carry these names: changing the encoding would lose them.
+ */
 function percentEncoded(segment: string): string {
   return encodeURIComponent(segment).replace(
     /[!'()*.]/g,
