@@ -4,8 +4,10 @@ import { AppRegistry } from 'react-native';
 
 import WebAppRoot from '@/core/WebAppRoot';
 import { startOfflineApp } from '@/platform/serviceWorker';
+import { inAppColumn } from '@/shell/AppColumn';
 
-AppRegistry.registerComponent('kavexApp', () => WebAppRoot);
+// A browser window of any width shows the app in its column.
+AppRegistry.registerComponent('kavexApp', () => inAppColumn(WebAppRoot));
 // The browser has no native host to start the registered root: start it here.
 AppRegistry.runApplication('kavexApp', { rootTag: document.getElementById('root') });
 startOfflineApp();

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { fileHarness, freshPhone } from './harness';
 import { contact } from '../server/fixture/agency';
+import { buildView } from '../server/fixture/view';
 
 const h = fileHarness();
 
@@ -98,11 +99,63 @@ test('the map follows a drag; locate brings the first zoom back around the panne
   await context.close();
 });
 
-test('the telephone row hands "tel:" and the number to the URL opener', async () => {
+test('the telephone row opens "tel:" and the number, and the page stays where it is', async () => {
   const { context, page } = await openContact();
+  const at = page.url();
   // The browser has no dialler: the address shows as the request it could not serve.
   const launched = page.waitForEvent('request', (request) => !request.url().startsWith('http'));
   await page.getByRole('link', { name: `Call ${contact.tel}` }).click();
   assert.equal((await launched).url(), `tel:${contact.tel}`);
+  assert.equal(page.url(), at);
+  assert.equal(context.pages().length, 1, 'no new tab');
   await context.close();
+});
+
+/** The anchor of the contact row named `name`: what a person can open in a new tab or copy. */
+async function anchor(page: Page, name: string) {
+  const link = page.getByRole('link', { name, exact: true });
+  return link.evaluate((element) => ({
+    tag: element.tagName,
+    href: element.getAttribute('href'),
+    target: element.getAttribute('target'),
+    rel: element.getAttribute('rel'),
+  }));
+}
+
+test('the contact rows are anchors to their addresses; a web page opens in a new tab', async () => {
+  const { context, page } = await openContact();
+  const rows = [
+    [`Call ${contact.tel}`, `tel:${contact.tel}`, null, null],
+    [`Call the fax number ${contact.fax}`, `tel:${contact.fax}`, null, null],
+    [`Write an e-mail to ${contact.email}`, `mailto:${contact.email}`, null, null],
+    [`Open the web site ${contact.web}`, contact.web, '_blank', 'noopener'],
+  ] as const;
+  for (const [name, href, target, rel] of rows) {
+    assert.deepEqual(await anchor(page, name), { tag: 'A', href, target, rel }, name);
+  }
+  await context.route(`${contact.web}/**`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Lumora</title>' }),
+  );
+  const opened = context.waitForEvent('page');
+  await page.getByRole('link', { name: `Open the web site ${contact.web}` }).click();
+  assert.equal(new URL((await opened).url()).origin, contact.web);
+  assert.equal(new URL(page.url()).origin, h.server.url, 'the app stays in its own tab');
+  await context.close();
+});
+
+test('a stored "javascript:" web address is no anchor target', async () => {
+  h.server.setView(({ origin }) => {
+    const view = buildView(origin);
+    return { ...view, contact: [{ ...contact, web: 'javascript:alert(1)' }] };
+  });
+  try {
+    const { context, page } = await openContact();
+    await page.getByText('javascript:alert(1)', { exact: true }).waitFor();
+    const row = await anchor(page, 'Open the web site javascript:alert(1)');
+    assert.equal(row.href, null);
+    assert.equal(await page.locator('a[href^="javascript:" i]').count(), 0);
+    await context.close();
+  } finally {
+    h.server.setView(undefined);
+  }
 });

@@ -67,6 +67,22 @@ export async function freshPhone(
   return { context, page };
 }
 
+/**
+ * A fresh profile in a window of `viewport`, showing the app's tab bar. The map's tile server
+ * is out of reach, as it is on this machine, without the wait.
+ */
+export async function openedInWindow(
+  h: Harness,
+  viewport: { width: number; height: number },
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await h.browser.newContext({ viewport });
+  const page = await context.newPage();
+  await page.route(/tile\.openstreetmap\.org/, (route) => route.abort('internetdisconnected'));
+  await page.goto(h.server.url, { waitUntil: 'domcontentloaded' });
+  await tab(page, 'Home').waitFor();
+  return { context, page };
+}
+
 export function viewRequests(server: RunningServer) {
   return server.requests.filter((r) => r.path.startsWith('/api2/view/'));
 }

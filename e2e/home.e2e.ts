@@ -8,6 +8,7 @@ import { documents } from '../server/fixture/documents';
 import { events } from '../server/fixture/events';
 import { videos } from '../server/fixture/videos';
 import { buildView } from '../server/fixture/view';
+import { settings } from '../src/core/settings';
 
 const h = fileHarness();
 
@@ -57,6 +58,25 @@ test('the home tab shows three more documents, the first event and the first fil
 
   await strip.click();
   await page.waitForURL(/\/video\/detail/);
+  await context.close();
+});
+
+test('each featured card links to the social-media page, to be opened in a new tab', async () => {
+  const { context, page } = await startAtHome();
+  const links = page.getByRole('link', { name: 'Our social-media page', exact: true });
+  const featured = documents.filter((doc) => Number(doc.category_id) === 1);
+  await links.first().waitFor();
+  const anchors = await links.evaluateAll((elements) =>
+    elements.map((element) => [
+      element.tagName,
+      element.getAttribute('href'),
+      element.getAttribute('target'),
+    ]),
+  );
+  assert.deepEqual(
+    anchors,
+    featured.map(() => ['A', settings.socialPageUrl, '_blank']),
+  );
   await context.close();
 });
 

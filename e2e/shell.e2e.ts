@@ -1,14 +1,17 @@
-// The browser's back as the phone's back key, and the accessibility of every tab.
+// The browser's back as the phone's back key, and the accessibility of every screen.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { axeFindings, fileHarness, freshPhone, tab } from './harness';
+import { axeFindings, fileHarness, freshPhone, openedInWindow, tab } from './harness';
+import { walkScreens } from './screens';
+import { buildView } from '../server/fixture/view';
+import type { ViewContext } from '../server/index';
 
 const h = fileHarness();
 
-const tabs = ['Home', 'Event', 'Document', 'Video', 'Contact'] as const;
+type TabName = 'Home' | 'Event' | 'Document' | 'Video' | 'Contact';
 
 async function started() {
   const phone = await freshPhone(h);
@@ -27,7 +30,7 @@ async function untilEntries(page: Page, count: number) {
 }
 const path = (page: Page) => new URL(page.url()).pathname;
 
-async function selected(page: Page, name: (typeof tabs)[number]) {
+async function selected(page: Page, name: TabName) {
   return (await tab(page, name).getAttribute('aria-selected')) === 'true';
 }
 
@@ -126,20 +129,36 @@ test('while the preview overlay is open, back changes nothing; after it, back wo
   await context.close();
 });
 
-test('axe finds nothing critical or serious on any tab', async () => {
-  const { context, page } = await started();
-  const found: string[] = [];
-  for (const name of tabs) {
-    await tab(page, name).click();
-    await page.waitForLoadState('networkidle');
-    for (const finding of await axeFindings(page)) {
-      if (finding.rule === 'color-contrast') {
-        for (const pair of finding.colours) found.push(`${name}: contrast ${pair}`);
-      } else {
-        found.push(`${name}: ${finding.rule} (${finding.impact}) at ${finding.targets.join(', ')}`);
-      }
+// A category without documents draws a row whose pager has no page.
+const withEmptyCategory = ({ origin }: ViewContext) => {
+  const view = buildView(origin);
+  const empty = { category_id: 99, name: 'เอกสารเร็ว ๆ นี้', orderby: 99 };
+  return { ...view, document_category: [...view.document_category, empty] };
+};
+
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 1280, height: 800 },
+]) {
+  test(`axe finds nothing critical or serious on any screen at ${viewport.width} x ${viewport.height}`, async () => {
+    h.server.setView(withEmptyCategory);
+    try {
+      const { context, page } = await openedInWindow(h, viewport);
+      const found: string[] = [];
+      await walkScreens(page, async (screen) => {
+        for (const finding of await axeFindings(page)) {
+          if (finding.rule === 'color-contrast') {
+            for (const pair of finding.colours) found.push(`${screen}: contrast ${pair}`);
+          } else {
+            const at = finding.targets.join(', ');
+            found.push(`${screen}: ${finding.rule} (${finding.impact}) at ${at}`);
+          }
+        }
+      });
+      assert.deepEqual(found, []);
+      await context.close();
+    } finally {
+      h.server.setView(undefined);
     }
-  }
-  assert.deepEqual(found, []);
-  await context.close();
-});
+  });
+}

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { Link } from '@/platform/linking/Link';
 import { AppStyles } from '@/shell/AppStyles';
 import { gradients, reversedGradient } from '@/shell/gradients';
 
@@ -9,15 +10,15 @@ interface ContactRowProps {
   text: string | null | undefined;
   /** Every other row runs its gradient the other way. */
   reversed: boolean;
-  /** A row with an action is a control; the address row has none. */
-  action?: { accessibilityLabel: string; onPress: (() => void) | null };
+  /** A row with a link is a control; the address row has none. */
+  link?: { accessibilityLabel: string; address: string | null };
 }
 
 const forward = gradients.header;
 const backward = reversedGradient(gradients.header);
 
 /** A picture and a gradient box with one line of the contact record. */
-export function ContactRow({ picture, text, reversed, action }: ContactRowProps) {
+export function ContactRow({ picture, text, reversed, link }: ContactRowProps) {
   const box = (
     <LinearGradient {...(reversed ? backward : forward)} style={[AppStyles.contactBox, styles.box]}>
       <Text style={AppStyles.contactBoxText}>{text ?? ''}</Text>
@@ -26,17 +27,14 @@ export function ContactRow({ picture, text, reversed, action }: ContactRowProps)
   return (
     <View style={[AppStyles.contactBody, styles.row]}>
       <Image source={picture} style={styles.picture} />
-      {action ? (
-        <Pressable
+      {link ? (
+        <Link
+          address={link.address}
+          accessibilityLabel={link.accessibilityLabel}
           style={({ pressed }) => [styles.press, pressed && styles.pressed]}
-          accessibilityRole="link"
-          accessibilityLabel={action.accessibilityLabel}
-          accessibilityState={{ disabled: action.onPress === null }}
-          disabled={action.onPress === null}
-          onPress={action.onPress ?? undefined}
         >
           {box}
-        </Pressable>
+        </Link>
       ) : (
         <View style={styles.press}>{box}</View>
       )}

@@ -7,7 +7,7 @@ import { openTestDb } from '@/core/db/testDb';
 import { settings } from '@/core/settings';
 import * as shareLayer from '@/platform/share';
 import { analyticsTransport } from '@/shell/analytics/trackers';
-import { windowSize } from '@/shell/AppStyles';
+import { appSize } from '@/shell/AppStyles';
 import { renderScene } from '@/shell/testing/renderApp';
 
 const talvenor = {
@@ -25,7 +25,7 @@ const talvenor = {
 
 const spans = {
   latitudeDelta: 0.004,
-  longitudeDelta: (0.004 * windowSize.width) / windowSize.height,
+  longitudeDelta: (0.004 * appSize.width) / appSize.height,
 };
 
 let db: ContentDb;

@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/core/settings';
 import { useQueryOnce } from '@/core/useQuery';
-import { openAddress } from '@/platform/linking/openAddress';
 import { MapView, type MapHandle, type Region } from '@/platform/map';
 import { shareContent } from '@/platform/share';
 import { useScreenView } from '@/shell/analytics/useScreenView';
@@ -42,11 +41,10 @@ export function ContactScreen() {
     map.current?.animateToRegion(focusRegion(region));
   }
 
-  function action(kind: ContactLinkKind, accessibilityLabel: string, value: string | null) {
-    const address = contactAddress(kind, value);
+  function link(kind: ContactLinkKind, accessibilityLabel: string, value: string | null) {
     return {
       accessibilityLabel: value ? `${accessibilityLabel} ${value}` : accessibilityLabel,
-      onPress: address === null ? null : () => void openAddress(address),
+      address: contactAddress(kind, value),
     };
   }
 
@@ -73,25 +71,25 @@ export function ContactScreen() {
             picture={AppImages.tel}
             text={contact?.tel}
             reversed
-            action={action('tel', 'Call', contact?.tel ?? null)}
+            link={link('tel', 'Call', contact?.tel ?? null)}
           />
           <ContactRow
             picture={AppImages.fax}
             text={contact?.fax}
             reversed={false}
-            action={action('fax', 'Call the fax number', contact?.fax ?? null)}
+            link={link('fax', 'Call the fax number', contact?.fax ?? null)}
           />
           <ContactRow
             picture={AppImages.email}
             text={contact?.email}
             reversed
-            action={action('email', 'Write an e-mail to', contact?.email ?? null)}
+            link={link('email', 'Write an e-mail to', contact?.email ?? null)}
           />
           <ContactRow
             picture={AppImages.web}
             text={contact?.web}
             reversed={false}
-            action={action('web', 'Open the web site', contact?.web ?? null)}
+            link={link('web', 'Open the web site', contact?.web ?? null)}
           />
         </ScrollView>
         <View style={styles.half}>

@@ -1,7 +1,7 @@
 // The region the contact map opens with, and the one its locate control returns to.
 import type { Contact } from '@/core/records';
 import type { LatLng, Region } from '@/platform/map';
-import { windowSize } from '@/shell/AppStyles';
+import { appSize } from '@/shell/AppStyles';
 
 /** Degrees of latitude from the bottom to the top of the map. */
 const LATITUDE_DELTA = 0.004;
@@ -15,7 +15,7 @@ interface WindowSize {
 }
 
 /** The spans that give the shown area the window's proportions. */
-export function initialSpans(window: WindowSize = windowSize) {
+export function initialSpans(window: WindowSize = appSize) {
   return {
     latitudeDelta: LATITUDE_DELTA,
     longitudeDelta: LATITUDE_DELTA * (window.width / window.height),
@@ -29,11 +29,11 @@ export function contactPosition(contact: Contact | undefined): LatLng | null {
   return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
 }
 
-export function initialRegion(position: LatLng | null, window: WindowSize = windowSize): Region {
+export function initialRegion(position: LatLng | null, window: WindowSize = appSize): Region {
   return { ...(position ?? CITY_CENTRE), ...initialSpans(window) };
 }
 
 /** The current centre with the initial spans: the zoom comes back, the pan stays. */
-export function focusRegion(region: Region, window: WindowSize = windowSize): Region {
+export function focusRegion(region: Region, window: WindowSize = appSize): Region {
   return { latitude: region.latitude, longitude: region.longitude, ...initialSpans(window) };
 }

@@ -47,6 +47,8 @@ export function CoverGrid({
       windowSize={5}
       onEndReached={onEndReached}
       onEndReachedThreshold={1}
+      // A name needs a role to be announced (and allowed), also with no row to show.
+      role="group"
       accessibilityLabel={accessibilityLabel}
     />
   );

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Results } from '@/core/db/types';
 import type { Document, DocumentCategory } from '@/core/records';
 import { useCollection } from '@/core/useQuery';
-import { AppStyles, windowSize } from '@/shell/AppStyles';
+import { AppStyles, appSize } from '@/shell/AppStyles';
 import { HorizontalPager } from '@/shell/HorizontalPager';
 import { OutlineIconSet } from '@/shell/iconSets';
 import { openScene } from '@/shell/navigation';
@@ -55,7 +55,7 @@ export function DocumentCategoryRow({ data, books: givenBooks }: DocumentCategor
       <HorizontalPager
         pageCount={books ? pageCount(books.length) : 0}
         renderPage={_renderDocumentList}
-        width={windowSize.width}
+        width={appSize.width}
         height={pagerHeight}
         accessibilityLabel={`Documents of ${data.name}`}
       />

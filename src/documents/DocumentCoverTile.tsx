@@ -1,14 +1,15 @@
-import { Pressable, useWindowDimensions } from 'react-native';
+import { Pressable } from 'react-native';
 
 import type { Document } from '@/core/records';
+import { useAppWidth } from '@/shell/appWidth';
 import { openScene } from '@/shell/navigation';
 import { RemoteImage } from '@/shell/RemoteImage';
 
 import { coverTileSize } from './coverTileSize';
 
-/** A document's cover, three to a window's width; a tap opens its detail. */
+/** A document's cover, three to the app's width; a tap opens its detail. */
 export function DocumentCoverTile({ book }: { book: Document }) {
-  const { width, height, margin } = coverTileSize(useWindowDimensions().width);
+  const { width, height, margin } = coverTileSize(useAppWidth());
   return (
     <Pressable
       accessibilityRole="button"

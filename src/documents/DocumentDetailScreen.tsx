@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenView } from '@/shell/analytics/useScreenView';
-import { AppStyles, windowSize } from '@/shell/AppStyles';
+import { AppStyles, appSize } from '@/shell/AppStyles';
 import { BackButton } from '@/shell/BackButton';
 import { HeaderBar } from '@/shell/HeaderBar';
 import { HorizontalPager } from '@/shell/HorizontalPager';
@@ -67,7 +67,7 @@ export function DocumentDetailScreen() {
               <HorizontalPager
                 pageCount={pageCount(relates.length)}
                 renderPage={_renderRelates}
-                width={windowSize.width}
+                width={appSize.width}
                 height={180}
                 dotsTop={172}
                 accessibilityLabel="Related documents"

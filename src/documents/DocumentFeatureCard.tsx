@@ -12,7 +12,7 @@ import {
 import { logger } from '@/core/log';
 import type { Document } from '@/core/records';
 import { settings } from '@/core/settings';
-import { openAddress } from '@/platform/linking/openAddress';
+import { Link } from '@/platform/linking/Link';
 import { AppStyles } from '@/shell/AppStyles';
 import { CircleButton } from '@/shell/CircleButton';
 import { SymbolIconSet } from '@/shell/iconSets';
@@ -83,14 +83,9 @@ export function DocumentFeatureCard({ data, show = false }: DocumentFeatureCardP
           )}
         </View>
         {show && (
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel="Our social-media page"
-            style={styles.social}
-            onPress={() => void openAddress(fburl)}
-          >
+          <Link address={fburl} accessibilityLabel="Our social-media page" style={styles.social}>
             <Image source={AppImages.banner} style={styles.banner} resizeMode="contain" />
-          </Pressable>
+          </Link>
         )}
       </View>
       <DocumentPreviewOverlay

@@ -1,6 +1,7 @@
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Document, MyDocument } from '@/core/records';
+import { appSize } from '@/shell/AppStyles';
 import { OutlineIconSet } from '@/shell/iconSets';
 import { useBackBlocker } from '@/shell/navigation';
 import { RemoteImage } from '@/shell/RemoteImage';
@@ -29,26 +30,28 @@ export function DocumentPreviewOverlay({ visible, doc, onClose }: DocumentPrevie
       onRequestClose={() => undefined}
       accessibilityLabel="Document preview"
     >
-      <View style={styles.layer}>
-        <ScrollView
-          horizontal
-          style={styles.strip}
-          contentContainerStyle={styles.stripContent}
-          accessibilityLabel="Preview pages"
-          // Reachable by keyboard, so that its pictures can be scrolled without a pointer.
-          focusable
-        >
-          {_renderPreviewList(previews)}
-        </ScrollView>
-        <Pressable
-          style={styles.close}
-          accessibilityRole="button"
-          accessibilityLabel="Close preview"
-          hitSlop={8}
-          onPress={onClose}
-        >
-          <OutlineIconSet name="close" size={28} color="#ffffff" />
-        </Pressable>
+      <View style={styles.frame}>
+        <View style={styles.layer}>
+          <ScrollView
+            horizontal
+            style={styles.strip}
+            contentContainerStyle={styles.stripContent}
+            accessibilityLabel="Preview pages"
+            // Reachable by keyboard, so that its pictures can be scrolled without a pointer.
+            focusable
+          >
+            {_renderPreviewList(previews)}
+          </ScrollView>
+          <Pressable
+            style={styles.close}
+            accessibilityRole="button"
+            accessibilityLabel="Close preview"
+            hitSlop={8}
+            onPress={onClose}
+          >
+            <OutlineIconSet name="close" size={28} color="#ffffff" />
+          </Pressable>
+        </View>
       </View>
     </Modal>
   );
@@ -67,12 +70,12 @@ function _renderPreviewList(addresses: readonly string[]) {
 }
 
 const styles = StyleSheet.create({
+  // The app's width, centred: in a browser it covers the app's column, not the page around it.
+  frame: { ...StyleSheet.absoluteFill, top: 22, alignItems: 'center' },
   layer: {
-    position: 'absolute',
-    top: 22,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    flex: 1,
+    width: appSize.width,
+    maxWidth: '100%',
     backgroundColor: 'rgba(0,0,0,0.7)',
     justifyContent: 'center',
   },

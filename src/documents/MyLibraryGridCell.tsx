@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { MyDocument } from '@/core/records';
-import { windowSize } from '@/shell/AppStyles';
+import { appSize } from '@/shell/AppStyles';
 import { openScene } from '@/shell/navigation';
 import { RemoteImage } from '@/shell/RemoteImage';
 
-const width = windowSize.width / 3 - 15;
+const width = appSize.width / 3 - 15;
 
 /** A saved document's cover in the grid; a tap opens it in the PDF viewer. */
 export function MyLibraryGridCell({ data }: { data: MyDocument }) {

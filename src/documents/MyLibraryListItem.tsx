@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MyDocument } from '@/core/records';
-import { AppStyles, windowSize } from '@/shell/AppStyles';
+import { AppStyles, appSize } from '@/shell/AppStyles';
 import { CircleButton } from '@/shell/CircleButton';
 import { gradients } from '@/shell/gradients';
 import { SymbolIconSet } from '@/shell/iconSets';
@@ -13,7 +13,7 @@ import { RemoteImage } from '@/shell/RemoteImage';
 import { DocumentPreviewOverlay } from './DocumentPreviewOverlay';
 import { DocumentShareButton } from './DocumentShareButton';
 
-const coverWidth = windowSize.width / 3;
+const coverWidth = appSize.width / 3;
 
 /** A saved document as a card: cover (opens it), texts, preview and share. */
 export function MyLibraryListItem({ data }: { data: MyDocument }) {

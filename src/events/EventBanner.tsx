@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Event } from '@/core/records';
-import { AppStyles, windowSize } from '@/shell/AppStyles';
+import { AppStyles, appSize } from '@/shell/AppStyles';
 import { gradients } from '@/shell/gradients';
 
 import { EventDateStrip } from './EventDateStrip';
@@ -35,5 +35,5 @@ export function EventBanner({ data, phrase, dateLines }: EventBannerProps) {
 }
 
 const styles = StyleSheet.create({
-  picture: { width: windowSize.width, height: 225 },
+  picture: { width: appSize.width, height: 225 },
 });

@@ -1,7 +1,7 @@
 import EvilIcons from '@expo/vector-icons/EvilIcons';
 import { renderAsync, screen } from '@testing-library/react-native';
 
-import { windowSize } from '@/shell/AppStyles';
+import { appSize } from '@/shell/AppStyles';
 
 import { EventFeatureCard } from './EventFeatureCard';
 import { EventGridCard, type EventGridCardProps } from './EventGridCard';
@@ -42,7 +42,7 @@ describe('the date strip', () => {
     expect(screen.queryByText(calendarGlyph) !== null).toEqual(shown);
     // With or without its strip, the grid card keeps its frame.
     expect(screen.getByRole('button')).toHaveStyle({
-      width: windowSize.width / 2,
+      width: appSize.width / 2,
       height: 195,
       borderRightWidth: 1,
       borderRightColor: '#aebef1',

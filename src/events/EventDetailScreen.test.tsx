@@ -82,7 +82,7 @@ test('reports "EventDetail-" and the id on every draw', async () => {
     jest.mocked(useScreenView).mock.calls.filter(([n]) => n === 'EventDetail-42').length;
   const before = reports();
   expect(before).toBeGreaterThan(0);
-  await fireEvent.press(screen.getByRole('button', { name: 'Register for this event' }));
+  await fireEvent.press(screen.getByRole('button', { name: /^Register for this event/ }));
   await fireEvent.press(screen.getByRole('button', { name: 'Close the form' }));
   expect(current()).toEqual('eventDetail');
   expect(reports()).toBeGreaterThan(before);

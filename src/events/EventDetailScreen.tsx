@@ -18,6 +18,7 @@ import { eventSharePayload } from './eventShare';
 
 const registerGradient = reversedGradient(gradients.header);
 const INDENT = '      ';
+const REGISTER_TEXT = 'ลงทะเบียนเข้าร่วมกิจกรรม';
 
 /** One event in full, with its share link and the way to its registration form. */
 export function EventDetailScreen() {
@@ -55,10 +56,11 @@ export function EventDetailScreen() {
           <LinearGradient {...registerGradient}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Register for this event"
+              // The name holds what the button shows, so that a spoken command finds it.
+              accessibilityLabel={`Register for this event: ${REGISTER_TEXT}`}
               onPress={() => openScene('eventRegister', { data })}
             >
-              <Text style={AppStyles.eventTitleRegister}>ลงทะเบียนเข้าร่วมกิจกรรม</Text>
+              <Text style={AppStyles.eventTitleRegister}>{REGISTER_TEXT}</Text>
             </Pressable>
           </LinearGradient>
         </View>

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import type { Event } from '@/core/records';
 import { fromNow } from '@/platform/relativeTime';
-import { AppStyles, windowSize } from '@/shell/AppStyles';
+import { AppStyles, appSize } from '@/shell/AppStyles';
 import { gradients } from '@/shell/gradients';
 
 import { EventCardButton } from './EventCardButton';
@@ -40,7 +40,7 @@ export function EventGridCard({ data, showdate }: EventGridCardProps) {
 
 const styles = StyleSheet.create({
   frame: {
-    width: windowSize.width / 2,
+    width: appSize.width / 2,
     height: 195,
     borderRightWidth: 1,
     borderRightColor: '#aebef1',

@@ -83,7 +83,7 @@ afterEach(() => logs.stop());
 /** The form, opened from the event's detail as a user does. */
 async function openForm() {
   await renderScene(db, 'eventDetail', { data: event });
-  await fireEvent.press(screen.getByRole('button', { name: 'Register for this event' }));
+  await fireEvent.press(screen.getByRole('button', { name: /^Register for this event/ }));
   expect(navigationRef.getCurrentRoute()?.name).toEqual('eventRegister');
 }
 

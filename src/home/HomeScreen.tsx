@@ -3,11 +3,13 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCollection, useQuery } from '@/core/useQuery';
+import { coverTileSize } from '@/documents/coverTileSize';
 import { DocumentCoverTile } from '@/documents/DocumentCoverTile';
 import { DocumentFeatureCard } from '@/documents/DocumentFeatureCard';
 import { EventGridCard } from '@/events/EventGridCard';
 import { useScreenView } from '@/shell/analytics/useScreenView';
 import { AppStyles } from '@/shell/AppStyles';
+import { useAppWidth } from '@/shell/appWidth';
 import { gradients } from '@/shell/gradients';
 import { HeaderBar, HeaderLogo } from '@/shell/HeaderBar';
 import { LoadingScreen } from '@/shell/LoadingScreen';
@@ -34,6 +36,9 @@ export function HomeScreen() {
   const [event] = useState(() => events.slice(0, 1));
   const [video] = useState(() => videos.slice(0, 1));
   const [books] = useState(() => documents.slice(1, 4));
+  const tile = coverTileSize(useAppWidth());
+  // Past a width of about 396 the covers are taller than the section: it grows to hold them.
+  const coversHeight = Math.max(AppStyles.box2.height, tile.height + 2 * tile.margin);
   const [loading, setLoading] = useState(true);
   // The reads are in the state from the first draw, which shows the loading view; the draw
   // after it, once the first one is on screen, shows the content.
@@ -66,7 +71,9 @@ export function HomeScreen() {
             accessibilityLabel="All documents"
             onPress={() => openScene('document')}
           />
-          <View style={[AppStyles.box2, styles.covers]}>{_renderDocument()}</View>
+          <View style={[AppStyles.box2, styles.covers, { height: coversHeight }]}>
+            {_renderDocument()}
+          </View>
           <View style={[AppStyles.box3, styles.columns]}>
             <View style={styles.column}>
               <HomeSectionHeader

@@ -1,18 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import {
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Endpoints } from '@/core/endpoints';
 import type { Video } from '@/core/records';
 import { AppStyles } from '@/shell/AppStyles';
+import { useAppWidth } from '@/shell/appWidth';
 import { gradients } from '@/shell/gradients';
 import { AppImages } from '@/shell/images';
 import { openScene } from '@/shell/navigation';
@@ -24,7 +17,7 @@ const STRIP_HEIGHT = 50;
 /** The first film of the table under the winner's badge, with its title strip; or an empty stand-in. */
 export function HomeVideo({ video }: { video: Video | undefined }) {
   // Read on every draw, unlike the sizes taken at start.
-  const width = useWindowDimensions().width / 2 - 1;
+  const width = useAppWidth() / 2 - 1;
   const title = video ? `Kavex The Movie เรื่อง "${video.title}"` : '';
   // With no film the detail opens empty.
   const openVideo = () => openScene('videodetail', { data: video ?? '' });

@@ -17,6 +17,7 @@ import {
   type TabParamList,
   type VideoStackParamList,
 } from './navigation';
+import { sceneLayout } from './sceneLayout';
 import { useSceneLinking } from './sceneLinking';
 import { openingCountsAsHistory, pushEveryOpen } from './sceneRouters';
 import { stackChildren, tabStacks, type ScreenSceneKey, type StackTabKey } from './scenes';
@@ -48,6 +49,7 @@ function tabStack(tab: StackTabKey) {
       <Stack.Navigator
         initialRouteName={tabStacks[tab]}
         screenOptions={noHeader}
+        screenLayout={sceneLayout}
         UNSTABLE_router={pushEveryOpen}
       >
         {stackChildren(tab).map((key: ScreenSceneKey) => (
@@ -69,6 +71,7 @@ function TabContainer() {
     <Tabs.Navigator
       initialRouteName="home"
       screenOptions={noHeader}
+      screenLayout={sceneLayout}
       backBehavior="none"
       UNSTABLE_router={openingCountsAsHistory}
       tabBar={(props) => <AppTabBar {...props} />}
@@ -104,6 +107,7 @@ function SceneRouter({ onStateChange }: RouterProps) {
           <RootStack.Navigator
             initialRouteName="tabbar"
             screenOptions={noHeader}
+            screenLayout={sceneLayout}
             UNSTABLE_router={pushEveryOpen}
           >
             <RootStack.Screen name="tabbar" component={TabContainer} />

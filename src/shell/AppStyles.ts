@@ -2,10 +2,15 @@
 import { Dimensions, Platform, StatusBar, StyleSheet } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { appWidth } from './appWidth';
+
 const window = Dimensions.get('window');
 
-/** Window width and height as they were at start. */
-export const windowSize = { width: window.width, height: window.height };
+/** The whole window as it was at start: only the film player in full screen fills it. */
+export const wholeWindowSize = { width: window.width, height: window.height };
+
+/** The app's own window at start: its width (a column in a browser) and the window's height. */
+export const appSize = { width: appWidth(window.width), height: window.height };
 
 const statusBarHeight =
   initialWindowMetrics?.insets.top ??
@@ -44,7 +49,7 @@ export const AppStyles = StyleSheet.create({
   },
   gradient: {
     height: NAVBAR_HEIGHT,
-    width: window.width,
+    width: appSize.width,
     paddingTop: statusBarHeight,
     alignItems: 'center',
     justifyContent: 'center',
@@ -57,7 +62,7 @@ export const AppStyles = StyleSheet.create({
     marginTop: 5,
     backgroundColor: 'transparent',
   },
-  box1: { width: window.width, height: 215, flexDirection: 'row' },
+  box1: { width: appSize.width, height: 215, flexDirection: 'row' },
   box1Topic: {
     color: '#fff',
     fontFamily: font,
@@ -80,10 +85,10 @@ export const AppStyles = StyleSheet.create({
     marginTop: 20,
   },
   box1TopicSub3: { color: '#ffffff', fontFamily: font, fontSize: 20, lineHeight: 27 },
-  box2: { width: window.width, height: 160, alignItems: 'center', justifyContent: 'center' },
-  box3: { width: window.width, height: 200, alignItems: 'center', justifyContent: 'center' },
+  box2: { width: appSize.width, height: 160, alignItems: 'center', justifyContent: 'center' },
+  box3: { width: appSize.width, height: 200, alignItems: 'center', justifyContent: 'center' },
   boxDetail: {
-    width: window.width,
+    width: appSize.width,
     height: 160,
     alignItems: 'center',
     justifyContent: 'center',
@@ -91,7 +96,7 @@ export const AppStyles = StyleSheet.create({
   },
   document: { flexDirection: 'row' },
   header: {
-    width: window.width,
+    width: appSize.width,
     backgroundColor: '#325571',
     flexDirection: 'row',
     marginTop: 5,
@@ -105,7 +110,7 @@ export const AppStyles = StyleSheet.create({
   },
   headerIconAdd: { flex: 1, alignItems: 'flex-end', marginRight: 8 },
   headerDocumentDetail: {
-    width: window.width,
+    width: appSize.width,
     backgroundColor: 'transparent',
     flexDirection: 'row',
   },
@@ -179,7 +184,7 @@ export const AppStyles = StyleSheet.create({
     marginBottom: 1,
   },
   videoList: {
-    width: window.width,
+    width: appSize.width,
     flexDirection: 'row',
     height: 130,
     marginTop: 5,

@@ -68,6 +68,8 @@ export function HorizontalPager({
         onScroll={dotsTop === undefined ? undefined : onScroll}
         scrollEventThrottle={32}
         style={{ width, height }}
+        // A name needs a role to be announced (and allowed), also with no page to show.
+        role="group"
         accessibilityLabel={accessibilityLabel}
       />
       {dotsTop !== undefined && pageCount > 0 && (

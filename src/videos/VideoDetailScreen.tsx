@@ -12,7 +12,8 @@ import { shareContent } from '@/platform/share';
 import { hideStatusBar, showStatusBar } from '@/platform/statusBar';
 import { WebPage } from '@/platform/webview';
 import { useScreenView } from '@/shell/analytics/useScreenView';
-import { AppStyles, windowSize } from '@/shell/AppStyles';
+import { useWholeWindow } from '@/shell/AppColumn';
+import { AppStyles, appSize, wholeWindowSize } from '@/shell/AppStyles';
 import { BackButton } from '@/shell/BackButton';
 import { CircleButton } from '@/shell/CircleButton';
 import { gradients } from '@/shell/gradients';
@@ -30,11 +31,11 @@ import { VideoDetailBlock } from './VideoDetailBlock';
 import { playerAddress, videoSharePayload } from './videoShare';
 
 const TITLE_TEXT = 'KAVEX THE MOVIE ผลงานเข้ารอบสุดท้าย 10 ทีมสุดท้ายเรื่อง';
-// Turned sideways the player takes the sizes taken at start, swapped (the phone starts upright;
-// a browser window may start wide, so the longer side is always the width).
+// Turned sideways the player takes the whole window's sizes taken at start, swapped (the phone
+// starts upright; a browser window may start wide, so the longer side is always the width).
 const fullscreenSize = {
-  width: Math.max(windowSize.width, windowSize.height),
-  height: Math.min(windowSize.width, windowSize.height),
+  width: Math.max(wholeWindowSize.width, wholeWindowSize.height),
+  height: Math.min(wholeWindowSize.width, wholeWindowSize.height),
 };
 const PAGER_HEIGHT = 180;
 
@@ -64,6 +65,9 @@ export function VideoDetailScreen() {
       remove();
     };
   }, []);
+
+  // In a browser the app is a column; the player in full screen leaves it for the whole window.
+  useWholeWindow(fullscreen);
 
   // Hidden once the full-screen state is drawn; shown when it ends or the screen closes in it.
   useEffect(() => {
@@ -137,7 +141,7 @@ export function VideoDetailScreen() {
                 <HorizontalPager
                   pageCount={1}
                   renderPage={_renderVideoTag}
-                  width={windowSize.width - 10}
+                  width={appSize.width - 10}
                   height={PAGER_HEIGHT}
                   dotsTop={PAGER_HEIGHT - 15}
                   accessibilityLabel="Related films"

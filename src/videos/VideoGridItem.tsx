@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Video } from '@/core/records';
-import { AppStyles, windowSize } from '@/shell/AppStyles';
+import { AppStyles, appSize } from '@/shell/AppStyles';
 import { openScene } from '@/shell/navigation';
 import { RemoteImage } from '@/shell/RemoteImage';
 
@@ -10,7 +10,7 @@ import { FilmTitleStrip } from './FilmTitleStrip';
 import { runnerUpBadge } from './rankBadges';
 import { VideoStats } from './VideoStats';
 
-const HALF = windowSize.width / 2;
+const HALF = appSize.width / 2;
 
 /** A half-width film tile of the grid: picture, title strip, date and views. */
 export function VideoGridItem({ data }: { data: Video }) {

@@ -2,7 +2,7 @@ import { renderAsync, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Video } from '@/core/records';
-import { windowSize } from '@/shell/AppStyles';
+import { appSize } from '@/shell/AppStyles';
 
 import { film } from './testing/videoFixtures';
 import { VideoGrid } from './VideoGrid';
@@ -81,7 +81,7 @@ test('grid items read "Kavex The Movie เรื่อง" and the quoted title;
     .getAllByRole('button')
     .map((item) => StyleSheet.flatten(item.props.style).width);
   // An odd count: the last row holds one item, at the left, as wide as the others.
-  expect(widths).toEqual([windowSize.width / 2, windowSize.width / 2, windowSize.width / 2]);
+  expect(widths).toEqual([appSize.width / 2, appSize.width / 2, appSize.width / 2]);
   expect(StyleSheet.flatten(screen.getAllByRole('button')[0].props.style).height).toEqual(195);
 });
 

@@ -1,7 +1,7 @@
-import { windowSize } from '@/shell/AppStyles';
+import { appSize } from '@/shell/AppStyles';
 
-/** The hero picture and the player: 16:9 at the window width taken at start. */
+/** The hero picture and the player: 16:9 at the app's width taken at start. */
 export const videoBoxSize = {
-  width: windowSize.width,
-  height: windowSize.width / 1.7777777777777777,
+  width: appSize.width,
+  height: appSize.width / 1.7777777777777777,
 };

@@ -1,5 +1,18 @@
+import type { ReactNode } from 'react';
+import type { PressableProps } from 'react-native';
+
 /** Whether the phone can open this address. */
 export type CanOpenUrl = (url: string) => Promise<boolean>;
 
 /** Hands the address to the phone; rejects when it cannot be opened. */
 export type OpenUrl = (url: string) => Promise<void>;
+
+/** A control that opens an address: an anchor in a browser, the URL opener on a phone. */
+export interface LinkProps {
+  /** What it opens; none (or one of a scheme the app does not open) makes it a dead link. */
+  address: string | null;
+  /** English name of the link, for screen readers. */
+  accessibilityLabel: string;
+  style?: PressableProps['style'];
+  children: ReactNode;
+}

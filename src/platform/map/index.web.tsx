@@ -1,4 +1,5 @@
 import 'leaflet/dist/leaflet.css';
+import './attribution.css';
 
 import { Asset } from 'expo-asset';
 import type * as Leaflet from 'leaflet';

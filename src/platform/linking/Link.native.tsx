@@ -1,0 +1,20 @@
+import { Pressable } from 'react-native';
+
+import { openAddress } from './openAddress';
+import type { LinkProps } from './types';
+
+/** A tap hands the address to the phone's URL opener, which checks its scheme. */
+export function Link({ address, accessibilityLabel, style, children }: LinkProps) {
+  return (
+    <Pressable
+      style={style}
+      accessibilityRole="link"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled: address === null }}
+      disabled={address === null}
+      onPress={address === null ? undefined : () => void openAddress(address)}
+    >
+      {children}
+    </Pressable>
+  );
+}
