@@ -8,7 +8,7 @@ import { documents } from '../server/fixture/documents';
 import { events } from '../server/fixture/events';
 import { videos } from '../server/fixture/videos';
 import { buildView } from '../server/fixture/view';
-import { settings } from '../src/core/settings';
+import { settings } from '../src/lib/settings';
 
 const h = fileHarness();
 

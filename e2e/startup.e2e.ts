@@ -14,7 +14,7 @@ import {
 } from './harness';
 import { documents } from '../server/fixture/documents';
 import { VERSION } from '../server/index';
-import { settings } from '../src/core/settings';
+import { settings } from '../src/lib/settings';
 
 const h = fileHarness();
 

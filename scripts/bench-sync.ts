@@ -9,9 +9,9 @@ import type { SqlValue } from '../src/core/db/driver';
 import { openContentDb } from '../src/core/db/openContentDb';
 import { SqljsDriver } from '../src/core/db/sqljsDriver';
 import { loadSqlJs } from '../src/core/db/sqljsEngine';
-import { captureLogs } from '../src/core/log';
 import { syncContentView } from '../src/core/sync/contentSync';
 import { toDocument, toEvent, toVideo } from '../src/core/sync/transformers';
+import { captureLogs } from '../src/lib/log';
 
 const PAIRED_ROUNDS = 11;
 

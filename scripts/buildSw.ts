@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 
 import { writeServiceWorker } from './serviceWorker';
 import { writeWebManifest } from './webManifest';
-import { settings } from '../src/core/settings';
+import { settings } from '../src/lib/settings';
 
 export async function buildOfflineApp(webRoot: string) {
   await writeWebManifest(webRoot);

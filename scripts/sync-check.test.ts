@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import initSqlJs from 'sql.js';
 
 import { checkView, parseArgs, readView } from './sync-check';
-import { captureLogs, logger } from '../src/core/log';
+import { captureLogs, logger } from '../src/lib/log';
 
 const contact = { address: 'ก', tel: '1', fax: '2', latitude: '13.7', longtitude: '100.5' };
 const good = {

@@ -6,10 +6,10 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { ContentDb } from '../src/core/db/ContentDb';
 import { SqljsDriver } from '../src/core/db/sqljsDriver';
 import { loadSqlJs } from '../src/core/db/sqljsEngine';
-import { logger, setLogTransports } from '../src/core/log';
 import { schemas } from '../src/core/records';
 import { syncContentView, type SectionReport } from '../src/core/sync/contentSync';
 import { readViewAnswer } from '../src/core/sync/viewAnswer';
+import { logger, setLogTransports } from '../src/lib/log';
 
 const log = logger('sync-check');
 

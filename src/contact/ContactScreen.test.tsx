@@ -4,7 +4,7 @@ import NativeMapView, { Marker } from 'react-native-maps';
 
 import type { ContentDb } from '@/core/db/ContentDb';
 import { openTestDb } from '@/core/db/testDb';
-import { settings } from '@/core/settings';
+import { settings } from '@/lib/settings';
 import * as shareLayer from '@/platform/share';
 import { analyticsTransport } from '@/shell/analytics/trackers';
 import { appSize } from '@/shell/AppStyles';

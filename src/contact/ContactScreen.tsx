@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { settings } from '@/core/settings';
 import { useQueryOnce } from '@/core/useQuery';
+import { settings } from '@/lib/settings';
 import { MapView, type MapHandle, type Region } from '@/platform/map';
 import { shareContent } from '@/platform/share';
 import { useScreenView } from '@/shell/analytics/useScreenView';

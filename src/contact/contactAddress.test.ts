@@ -1,4 +1,4 @@
-import { captureLogs } from '@/core/log';
+import { captureLogs } from '@/lib/log';
 
 import { contactAddress, type ContactLinkKind } from './contactAddress';
 

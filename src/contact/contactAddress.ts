@@ -1,7 +1,7 @@
 // The address each contact row hands to the URL opener.
 import { Platform } from 'react-native';
 
-import { logger } from '@/core/log';
+import { logger } from '@/lib/log';
 
 const log = logger('contact');
 

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 
+import { captureLogs, type LogEntry } from '@/lib/log';
 import { showAlert } from '@/platform/alert';
 import { keyValue } from '@/platform/keyValue';
 import { configurePush } from '@/platform/push';
@@ -13,7 +14,6 @@ import type { AppRootProps } from './AppRoot';
 import { startContentDb } from './db/appDb';
 import type { ContentDb } from './db/ContentDb';
 import { openTestDb } from './db/testDb';
-import { captureLogs, type LogEntry } from './log';
 import { markStartSettled } from './startSettled';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -33,8 +33,8 @@ jest.mock('@/platform/keyValue', () => {
 // The content server of these tests listens on a port chosen at run time.
 let mockBaseUrl = '';
 let mockRequestWithoutToken = false;
-jest.mock('./settings', () => {
-  const { settings } = jest.requireActual('./settings');
+jest.mock('@/lib/settings', () => {
+  const { settings } = jest.requireActual('@/lib/settings');
   return {
     settings: Object.defineProperties(
       { ...settings },

@@ -2,6 +2,8 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { logger } from '@/lib/log';
+import { settings } from '@/lib/settings';
 import { showAlert } from '@/platform/alert';
 import type { TimeLimits } from '@/platform/http/types';
 import { lockPortrait } from '@/platform/orientation';
@@ -15,9 +17,7 @@ import { useAppFonts } from '@/shell/useAppFonts';
 import { startContentDb } from './db/appDb';
 import type { ContentDb } from './db/ContentDb';
 import { DbFailedScreen } from './DbFailedScreen';
-import { logger } from './log';
 import { waitForPushToken, type TokenWait } from './pushTokenWait';
-import { settings } from './settings';
 import { markStartSettled } from './startSettled';
 import { storedVersion, syncContentView } from './sync/contentSync';
 import { forgetVersionCopy, keepVersionCopy, versionCopy } from './sync/versionCopy';

@@ -1,4 +1,4 @@
-import { settings } from './settings';
+import { settings } from '@/lib/settings';
 
 const base = settings.contentBaseUrl;
 

@@ -1,7 +1,7 @@
 // The start's wait for a push token. Without one no view is asked for, so a device without
 // a push service would keep the loading view for good: the wait ends, and the start goes on.
-import { logger } from './log';
-import { settings } from './settings';
+import { logger } from '@/lib/log';
+import { settings } from '@/lib/settings';
 
 const log = logger('app');
 

@@ -1,7 +1,8 @@
 // The seven record types of the local content store, and their schemas.
+import { settings } from '@/lib/settings';
+
 import type { RecordOf, RecordSchema, RequiredOf } from './db/types';
 import { buildSchemas, type RecordProperties } from './recordSchemas';
-import { settings } from './settings';
 
 type Properties = RecordProperties;
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
-import { captureLogs } from '@/core/log';
 import type { Document } from '@/core/records';
+import { captureLogs } from '@/lib/log';
 import { freshDbEachTest } from '@/shell/testing/freshDb';
 import { renderScene } from '@/shell/testing/renderApp';
 

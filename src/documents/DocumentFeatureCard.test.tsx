@@ -2,10 +2,10 @@ import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/r
 import { Linking } from 'react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
-import { captureLogs } from '@/core/log';
 import type { Document } from '@/core/records';
-import { settings } from '@/core/settings';
 import { ContentDbProvider } from '@/core/useQuery';
+import { captureLogs } from '@/lib/log';
+import { settings } from '@/lib/settings';
 import { shareContent } from '@/platform/share';
 import { navigationRef, popScene } from '@/shell/navigation';
 import { freshDbEachTest } from '@/shell/testing/freshDb';

@@ -9,9 +9,9 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { logger } from '@/core/log';
 import type { Document } from '@/core/records';
-import { settings } from '@/core/settings';
+import { logger } from '@/lib/log';
+import { settings } from '@/lib/settings';
 import { Link } from '@/platform/linking/Link';
 import { AppStyles } from '@/shell/AppStyles';
 import { CircleButton } from '@/shell/CircleButton';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { logger } from '@/core/log';
+import { logger } from '@/lib/log';
 
 import type { DecodedList } from './decodeLists';
 

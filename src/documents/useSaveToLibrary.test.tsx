@@ -5,8 +5,8 @@ import { openContentDb } from '@/core/db/openContentDb';
 import { openPersistentSqljs } from '@/core/db/persistentSqljs';
 import { sqlJs } from '@/core/db/testDb';
 import { watchedStore } from '@/core/db/testing/watchedStore';
-import { captureLogs } from '@/core/log';
 import { ContentDbProvider } from '@/core/useQuery';
+import { captureLogs } from '@/lib/log';
 
 import { DocumentFeatureCard } from './DocumentFeatureCard';
 import { doc } from './testing/documentFixtures';

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
-import { logger } from '@/core/log';
 import type { Document } from '@/core/records';
 import { useCollection, useContentDb } from '@/core/useQuery';
+import { logger } from '@/lib/log';
 import { openScene } from '@/shell/navigation';
 
 import { myDocumentCopy } from './myDocumentCopy';

@@ -1,7 +1,7 @@
 import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
-import { settings } from '@/core/settings';
+import { settings } from '@/lib/settings';
 import { shareContent } from '@/platform/share';
 import { useScreenView } from '@/shell/analytics/useScreenView';
 import { navigationRef } from '@/shell/navigation';

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
-import { captureLogs } from '@/core/log';
+import { captureLogs } from '@/lib/log';
 import { showAlert } from '@/platform/alert';
 import { useScreenView } from '@/shell/analytics/useScreenView';
 import { navigationRef, openScene } from '@/shell/navigation';

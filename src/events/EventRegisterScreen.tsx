@@ -14,7 +14,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { logger } from '@/core/log';
+import { logger } from '@/lib/log';
 import { showAlert } from '@/platform/alert';
 import { useScreenView } from '@/shell/analytics/useScreenView';
 import { AppStyles } from '@/shell/AppStyles';

@@ -1,7 +1,7 @@
 import { createServer, type ServerResponse, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { captureLogs } from '@/core/log';
+import { captureLogs } from '@/lib/log';
 
 import { initialForm } from './registration';
 import { sendRegistration, type RegistrationResult } from './sendRegistration';

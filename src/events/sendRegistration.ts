@@ -1,6 +1,6 @@
 import { Endpoints } from '@/core/endpoints';
-import { logger } from '@/core/log';
-import { settings } from '@/core/settings';
+import { logger } from '@/lib/log';
+import { settings } from '@/lib/settings';
 import { answerText, limitedFetch } from '@/platform/http/limitedFetch';
 import type { TimeLimits } from '@/platform/http/types';
 

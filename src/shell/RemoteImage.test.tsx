@@ -1,7 +1,7 @@
 import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { captureLogs } from '@/core/log';
+import { captureLogs } from '@/lib/log';
 
 import { AppImages } from './images';
 import { RemoteImage } from './RemoteImage';

@@ -8,7 +8,7 @@ import {
   type StyleProp,
 } from 'react-native';
 
-import { logger } from '@/core/log';
+import { logger } from '@/lib/log';
 
 import { AppImages } from './images';
 

@@ -5,7 +5,7 @@ import {
   type NavigatorScreenParams,
 } from '@react-navigation/native';
 
-import { logger } from '@/core/log';
+import { logger } from '@/lib/log';
 
 import {
   sceneTree,

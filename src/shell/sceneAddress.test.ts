@@ -1,6 +1,6 @@
 import type { ContentDb } from '@/core/db/ContentDb';
-import { captureLogs } from '@/core/log';
 import type { MyDocument } from '@/core/records';
+import { captureLogs } from '@/lib/log';
 
 import { readAddress, sceneAddress, type SceneLink, type SceneOpen } from './sceneAddress';
 import { document7, event42, video3 } from './testFixtures';

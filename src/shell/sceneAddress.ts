@@ -1,8 +1,8 @@
 // The web's addresses of the scenes. A scene opened with a record is named by the record's id
 // only; reading an address back finds the record again in the local database.
 import type { ContentDb } from '@/core/db/ContentDb';
-import { logger } from '@/core/log';
 import type { Document, MyDocument, RecordTypeName, RecordTypes } from '@/core/records';
+import { logger } from '@/lib/log';
 
 import { sceneTree, tabKeys, type SceneKey, type SceneParams, type TabKey } from './scenes';
 

@@ -5,9 +5,9 @@ import { findFocusedRoute, type LinkingOptions } from '@react-navigation/native'
 import { useEffect, useRef, useState } from 'react';
 
 import type { ContentDb } from '@/core/db/ContentDb';
-import { logger } from '@/core/log';
 import { whenStartSettled } from '@/core/startSettled';
 import { useContentDb } from '@/core/useQuery';
+import { logger } from '@/lib/log';
 
 import { navigationRef, openScene, type RootParamList } from './navigation';
 import { readAddress, sceneAddress, type SceneLink, type SceneOpen } from './sceneAddress';

@@ -3,8 +3,8 @@
 // opens offline too) or when its scene shows first, whichever comes first.
 import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 
-import { logger } from '@/core/log';
 import { HomeScreen } from '@/home/HomeScreen';
+import { logger } from '@/lib/log';
 
 import { LoadingScreen } from './LoadingScreen';
 import type { ScreenSceneKey } from './scenes';

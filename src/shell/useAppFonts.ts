@@ -4,7 +4,7 @@ import { Kanit_700Bold } from '@expo-google-fonts/kanit/700Bold';
 import { loadAsync, useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
-import { logger } from '@/core/log';
+import { logger } from '@/lib/log';
 
 import { iconSetFonts } from './iconSets';
 import { TabIconFont } from './TabIconFont';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Share, StyleSheet } from 'react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
-import { settings } from '@/core/settings';
+import { settings } from '@/lib/settings';
 import { freshDbEachTest } from '@/shell/testing/freshDb';
 import { renderScene } from '@/shell/testing/renderApp';
 

@@ -6,7 +6,7 @@ import { WebView } from 'react-native-webview';
 import type { ContentDb } from '@/core/db/ContentDb';
 import { openTestDb } from '@/core/db/testDb';
 import type { Video } from '@/core/records';
-import { settings } from '@/core/settings';
+import { settings } from '@/lib/settings';
 import {
   orientationListeners,
   turnPhone,

@@ -1,6 +1,7 @@
-import { captureLogs } from '../log';
+import { captureLogs } from '@/lib/log';
+import { settings } from '@/lib/settings';
+
 import { schemas, type RecordTypeName } from '../records';
-import { settings } from '../settings';
 import { ContentDb } from './ContentDb';
 import { openContentDb } from './openContentDb';
 import { SqljsDriver } from './sqljsDriver';

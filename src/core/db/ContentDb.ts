@@ -1,7 +1,8 @@
 // The object layer over SQLite: typed live collections, write transactions,
 // validated creates and change notification. It knows no record type of its own:
 // the app names its types in `Register` (see records.ts).
-import { logger } from '../log';
+import { logger } from '@/lib/log';
+
 import type { SqlDriver } from './driver';
 import { LiveResults } from './LiveResults';
 import { bringForward } from './schemaMigration';

@@ -2,7 +2,8 @@ import 'fake-indexeddb/auto';
 
 import { BroadcastChannel as NodeChannel } from 'node:worker_threads';
 
-import { captureLogs } from '../log';
+import { captureLogs } from '@/lib/log';
+
 import type { ContentDb } from './ContentDb';
 import { openOneWriterSqljs } from './oneWriterSqljs';
 import { openContentDb } from './openContentDb';

@@ -1,6 +1,7 @@
 import { set, type UseStore } from 'idb-keyval';
 
-import { captureLogs } from '../log';
+import { captureLogs } from '@/lib/log';
+
 import type { ContentDb } from './ContentDb';
 import { openContentDb } from './openContentDb';
 import { openPersistentSqljs, type PersistOptions } from './persistentSqljs';

@@ -4,7 +4,8 @@
 import { createStore, get, promisifyRequest, type UseStore } from 'idb-keyval';
 import type { Database, SqlJsStatic } from 'sql.js';
 
-import { logger } from '../log';
+import { logger } from '@/lib/log';
+
 import { SqljsDriver } from './sqljsDriver';
 
 const log = logger('db');

@@ -1,5 +1,5 @@
 // The last writes of a closing or hidden tab are saved at once, not after the delay.
-import { logger } from '../log';
+import { logger } from '@/lib/log';
 
 const log = logger('db');
 

@@ -1,4 +1,5 @@
-import { captureLogs } from '../log';
+import { captureLogs } from '@/lib/log';
+
 import { schemas } from '../records';
 import { ContentDb } from './ContentDb';
 import { openContentDb } from './openContentDb';

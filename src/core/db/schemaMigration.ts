@@ -2,7 +2,8 @@
 // A missing column is added in place with its default, so an update opened offline
 // still shows what it had; a table whose columns cannot be brought forward that way
 // is rebuilt with the rows that fit it.
-import { logger } from '../log';
+import { logger } from '@/lib/log';
+
 import type { SqlDriver } from './driver';
 import { quote, SEQUENCE_COLUMN, sqlTypes, type Column, type Table } from './table';
 

@@ -1,7 +1,7 @@
 // One tab writes the database file: the newest. A tab that opens while another
 // holds the file asks it to hand over; that tab saves its last writes, stops
 // saving and gives up the lock. A tab that does not answer loses the lock anyway.
-import { logger } from '../log';
+import { logger } from '@/lib/log';
 
 const log = logger('db');
 

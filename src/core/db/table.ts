@@ -1,7 +1,8 @@
 // One record type as an SQL table: its columns, statements, value checks and
 // conversions, all worked out once when the database opens; and the rules of its
 // read cache and change notices, which no one outside may bend.
-import { logger } from '../log';
+import { logger } from '@/lib/log';
+
 import { compileCondition } from './conditions';
 import type { SqlDriver, SqlRow, SqlValue } from './driver';
 import { wellFormed } from './text';

@@ -1,8 +1,9 @@
+import { captureLogs, type LogEntry } from '@/lib/log';
+import { settings } from '@/lib/settings';
+
+import { MAX_VERSION_LENGTH, storedVersion, syncContentView, viewAddress } from './contentSync';
 import type { ContentDb } from '../db/ContentDb';
 import { openTestDb } from '../db/testDb';
-import { captureLogs, type LogEntry } from '../log';
-import { settings } from '../settings';
-import { MAX_VERSION_LENGTH, storedVersion, syncContentView, viewAddress } from './contentSync';
 
 const doc = (doc_id: unknown, extra: object = {}) => ({
   doc_id,

@@ -1,7 +1,8 @@
 // The content sync: one section of the content view at a time, one write
 // transaction per entry, so that a bad entry costs only itself.
+import { logger } from '@/lib/log';
+
 import type { ContentDb, UpsertValues } from '../db/ContentDb';
-import { logger } from '../log';
 import type { RecordTypeName, RecordTypes } from '../records';
 import { percentEncode } from './percentEncode';
 import { saysTrue } from '../serverStatus';

@@ -1,8 +1,8 @@
 // Fetching the content view and reading its answer, as one typed result.
+import { settings } from '@/lib/settings';
 import { answerText, limitedFetch, TimeLimitError } from '@/platform/http/limitedFetch';
 import type { TimeLimits } from '@/platform/http/types';
 
-import { settings } from '../settings';
 import { hasContent } from './contentSync';
 
 export type ViewAnswer =

@@ -6,8 +6,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
 import { openTestDb } from '@/core/db/testDb';
-import { captureLogs, type LogEntry } from '@/core/log';
 import type { Document, MyDocument } from '@/core/records';
+import { captureLogs, type LogEntry } from '@/lib/log';
 import { AnswerServer, pdfBody, type Answer } from '@/platform/files/testing/answerServer';
 import { readStoredFile, storeFile } from '@/platform/files/webStore';
 import * as trackers from '@/shell/analytics/trackers';

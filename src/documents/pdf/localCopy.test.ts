@@ -1,7 +1,7 @@
 // Copies and downloads over the web's file layer (IndexedDB) and a real server on 127.0.0.1.
 import 'fake-indexeddb/auto';
 
-import { captureLogs, type LogEntry } from '@/core/log';
+import { captureLogs, type LogEntry } from '@/lib/log';
 import { AnswerServer, pdfBody } from '@/platform/files/testing/answerServer';
 import { readStoredFile, storeFile } from '@/platform/files/webStore';
 

@@ -1,8 +1,8 @@
 // The local copies of PDF files: where each lives, and the downloads that make them.
 // Downloads belong to this module, not to a screen: closing the viewer does not stop one,
 // and opening the same document again joins the download that is still running.
-import { logger } from '@/core/log';
-import { settings } from '@/core/settings';
+import { logger } from '@/lib/log';
+import { settings } from '@/lib/settings';
 import { localFiles } from '@/platform/files';
 import { pdfFault } from '@/platform/files/wholePdf';
 

@@ -1,4 +1,4 @@
-import { settings } from '@/core/settings';
+import { settings } from '@/lib/settings';
 import { TimeLimitError } from '@/platform/http/limitedFetch';
 
 import { progressSteps } from './progressSteps';

@@ -1,6 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 
-import { logger } from '@/core/log';
+import { logger } from '@/lib/log';
 
 import type { KeyValueStore } from './types';
 

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { captureLogs } from '@/core/log';
+import { captureLogs } from '@/lib/log';
 
 import { canOpenURL as canOpenNative, openURL as openNative } from './index.native';
 import { canOpenURL as canOpenWeb, openURL as openWeb } from './index.web';

@@ -1,4 +1,4 @@
-import { logger } from '@/core/log';
+import { logger } from '@/lib/log';
 
 import { canOpenURL, openURL } from '.';
 

@@ -6,8 +6,8 @@ import type * as Leaflet from 'leaflet';
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { logger } from '@/core/log';
-import { settings } from '@/core/settings';
+import { logger } from '@/lib/log';
+import { settings } from '@/lib/settings';
 
 import { regionBounds, regionOfView, sameRegion } from './regionMath';
 import type { MapViewProps, Region } from './types';

@@ -1,6 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { logger } from '@/core/log';
+import { logger } from '@/lib/log';
 
 import type { OrientationControl, OrientationName } from './types';
 

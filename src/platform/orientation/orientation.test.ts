@@ -1,7 +1,7 @@
 import { IOSConfig, AndroidConfig } from 'expo/config-plugins';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { captureLogs } from '@/core/log';
+import { captureLogs } from '@/lib/log';
 
 import * as native from './index.native';
 import * as web from './index.web';

@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { logger } from '@/core/log';
+import { logger } from '@/lib/log';
 import { readStoredFile } from '@/platform/files/webStore';
 
 import {

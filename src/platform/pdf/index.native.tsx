@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { Platform } from 'react-native';
 import PdfRendererView from 'react-native-pdf-renderer';
 
-import { logger } from '@/core/log';
+import { logger } from '@/lib/log';
 import { fileUri } from '@/platform/files/fileUri';
 
 import type { PdfViewProps } from './types';

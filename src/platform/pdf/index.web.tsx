@@ -1,7 +1,7 @@
 import { Component, lazy, Suspense, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { logger } from '@/core/log';
+import { logger } from '@/lib/log';
 
 import type { PdfViewProps } from './types';
 

@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import { captureLogs } from '@/core/log';
+import { captureLogs } from '@/lib/log';
 
 import { configurePush } from './index.native';
 import type { PushOptions } from './types';

@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { logger } from '@/core/log';
+import { logger } from '@/lib/log';
 
 import type { ConfigurePush, PushOptions } from './types';
 

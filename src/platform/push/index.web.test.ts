@@ -1,4 +1,4 @@
-import { captureLogs } from '@/core/log';
+import { captureLogs } from '@/lib/log';
 
 import { configurePush, readPushEvent } from './index.web';
 import type { PushOptions } from './types';
@@ -13,7 +13,7 @@ jest.mock('@/platform/keyValue', () => ({
   },
 }));
 let mockBaseUrl = '';
-jest.mock('@/core/settings', () => ({
+jest.mock('@/lib/settings', () => ({
   settings: {
     get contentBaseUrl() {
       return mockBaseUrl;

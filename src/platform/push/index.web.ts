@@ -1,7 +1,7 @@
 // Browser stand-in for the push service: a stable installation token handed
 // over at start, and notifications from the content server's event stream.
-import { logger } from '@/core/log';
-import { settings } from '@/core/settings';
+import { logger } from '@/lib/log';
+import { settings } from '@/lib/settings';
 import { keyValue } from '@/platform/keyValue';
 
 import type { ConfigurePush, PushNotification } from './types';

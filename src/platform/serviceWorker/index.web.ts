@@ -1,7 +1,7 @@
 // The browser keeps the app: a service worker (sw.js, generated over the export) that starts
 // it with no network, and storage that the browser is asked never to evict.
-import { logger } from '@/core/log';
 import { whenStartSettled } from '@/core/startSettled';
+import { logger } from '@/lib/log';
 
 import type { StartOfflineApp } from './types';
 

@@ -1,6 +1,6 @@
 import { Platform, Share } from 'react-native';
 
-import { logger } from '@/core/log';
+import { logger } from '@/lib/log';
 
 import type { ShareContent, SharePayload } from './types';
 

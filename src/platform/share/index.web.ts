@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { logger } from '@/core/log';
+import { logger } from '@/lib/log';
 import { showAlert } from '@/platform/alert';
 
 import type { ShareContent } from './types';

@@ -1,7 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { Alert, Share } from 'react-native';
 
-import { captureLogs } from '@/core/log';
+import { captureLogs } from '@/lib/log';
 
 import { shareContent as shareNative } from './index.native';
 import { shareContent as shareWeb } from './index.web';

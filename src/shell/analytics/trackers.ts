@@ -1,7 +1,7 @@
 // One tracker per screen, made at start, all sending through one transport.
 import Constants from 'expo-constants';
 
-import { settings } from '@/core/settings';
+import { settings } from '@/lib/settings';
 import { keyValue } from '@/platform/keyValue';
 
 import { clientIdFrom } from './clientId';

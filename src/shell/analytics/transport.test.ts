@@ -1,7 +1,7 @@
 import { createServer, request, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { captureLogs } from '@/core/log';
+import { captureLogs } from '@/lib/log';
 import type { KeyValueStore } from '@/platform/keyValue/types';
 
 import { clientIdFrom } from './clientId';

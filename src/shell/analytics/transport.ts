@@ -1,5 +1,5 @@
 // Sends screen views in batches, Measurement Protocol style: one hit per line of a POST body.
-import { logger } from '@/core/log';
+import { logger } from '@/lib/log';
 
 const log = logger('analytics');
 

@@ -2,7 +2,7 @@ import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { settings } from '@/core/settings';
+import { settings } from '@/lib/settings';
 
 import { analyticsTransport, trackerFor } from './trackers';
 import { useScreenView } from './useScreenView';
