@@ -118,7 +118,7 @@ const registration = (): Screen[] => [
   },
   {
     at: `/event/detail/${stored.event}`,
-    shows: (page) => button(page, 'Register for this event'),
+    shows: (page) => button(page, /^Register for this event/),
     tab: 'Event',
   },
   eventList,
@@ -153,7 +153,7 @@ const roads: { name: string; address?: () => string; way: () => Screen[] }[] = [
     way: () => [
       {
         at: `/event/detail/${stored.event}`,
-        shows: (page) => button(page, 'Register for this event'),
+        shows: (page) => button(page, /^Register for this event/),
         tab: 'Event',
       },
       eventList,

@@ -166,6 +166,7 @@ test('a copy that an older build kept half of is replaced by a whole download', 
   assert.ok((await firstPageInk(page)) > 0.001);
   const [whole] = await copySizes(page);
   await copySizes(page, true);
+  await closeGlyph(page).click();
   await page.reload({ waitUntil: 'domcontentloaded' });
   await covers(page).first().waitFor();
   // The browser may answer from its own cache: the app's log tells that it downloaded.
