@@ -1,15 +1,18 @@
 // npm run build:sw -- <export dir>: makes a web export an installable app that starts offline
-// (its manifest, icons and service worker), and writes brotli and gzip copies of its text files
-// for the server to send. `npm run build:web` runs it after each export.
+// (its manifest, icons and service worker), names its database's wasm in the page so that it is
+// fetched with the bundle, and writes brotli and gzip copies of its text files for the server to
+// send. `npm run build:web` runs it after each export.
 import { resolve } from 'node:path';
 
 import { precompressExport } from './precompress';
 import { writeServiceWorker } from './serviceWorker';
+import { writeWasmPreload } from './wasmPreload';
 import { writeWebManifest } from './webManifest';
 import { settings } from '../src/core/settings';
 
 export async function buildOfflineApp(webRoot: string) {
   await writeWebManifest(webRoot);
+  writeWasmPreload(webRoot);
   // After the page's last change, so that the precache holds the manifest, the icons and the
   // page with its tags.
   const worker = await writeServiceWorker(webRoot, settings.mapTileUrl);

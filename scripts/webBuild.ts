@@ -21,6 +21,7 @@ const inputs = [
   'scripts/buildSw.ts',
   'scripts/precompress.ts',
   'scripts/serviceWorker.ts',
+  'scripts/wasmPreload.ts',
   'scripts/webManifest.ts',
   'server/routes/webEncodings.ts',
 ];
