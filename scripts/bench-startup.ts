@@ -16,6 +16,7 @@ import { launchBrowser } from '../e2e/browser';
 import { startServer } from '../server/index';
 import { largeView } from './bench/largeView';
 import { median } from './benchKit';
+import { precompressExport } from './precompress';
 import { ensureWebBuild, repoRoot, webRoot } from './webBuild';
 
 const ROUNDS = Number(process.env.LUMORA_BENCH_ROUNDS ?? 9);
@@ -59,6 +60,8 @@ function buildBenchApp(name: string): string {
     stdio: 'inherit',
   });
   if (result.status !== 0) throw new Error(`${name} build failed (exit ${result.status})`);
+  // Sent compressed as the app is: the same server, the same headers.
+  precompressExport(out);
   return out;
 }
 

@@ -1,15 +1,24 @@
 // npm run build:sw -- <export dir>: makes a web export an installable app that starts offline
-// (its manifest, icons and service worker). `npm run build:web` runs it after each export.
+// (its manifest, icons and service worker), names its database's wasm in the page so that it is
+// fetched with the bundle, and writes brotli and gzip copies of its text files for the server to
+// send. `npm run build:web` runs it after each export.
 import { resolve } from 'node:path';
 
+import { precompressExport } from './precompress';
 import { writeServiceWorker } from './serviceWorker';
+import { writeWasmPreload } from './wasmPreload';
 import { writeWebManifest } from './webManifest';
 import { settings } from '../src/lib/settings';
 
 export async function buildOfflineApp(webRoot: string) {
   await writeWebManifest(webRoot);
-  // Last, so that the precache holds the manifest, the icons and the page with its tags.
-  return writeServiceWorker(webRoot, settings.mapTileUrl);
+  writeWasmPreload(webRoot);
+  // After the page's last change, so that the precache holds the manifest, the icons and the
+  // page with its tags.
+  const worker = await writeServiceWorker(webRoot, settings.mapTileUrl);
+  // Last: the worker and the page are compressed too.
+  const { count } = precompressExport(webRoot);
+  return { ...worker, compressed: count };
 }
 
 if (require.main === module) {
@@ -19,8 +28,10 @@ if (require.main === module) {
     process.exit(2);
   }
   buildOfflineApp(resolve(dir)).then(
-    ({ count, size }) =>
-      console.log(`service worker: ${count} files precached (${(size / 1e6).toFixed(1)} MB)`),
+    ({ count, size, compressed }) =>
+      console.log(
+        `service worker: ${count} files precached (${(size / 1e6).toFixed(1)} MB); ${compressed} compressed copies`,
+      ),
     (error: unknown) => {
       console.error('build:sw failed:', error);
       process.exit(1);

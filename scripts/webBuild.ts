@@ -19,8 +19,11 @@ const inputs = [
   'tsconfig.json',
   'package-lock.json',
   'scripts/buildSw.ts',
+  'scripts/precompress.ts',
   'scripts/serviceWorker.ts',
+  'scripts/wasmPreload.ts',
   'scripts/webManifest.ts',
+  'server/routes/webEncodings.ts',
 ];
 
 // The demo build asks its own origin for content and records analytics there.

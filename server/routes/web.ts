@@ -1,8 +1,12 @@
-// The web build, with index.html for the app's own paths (client-side routes).
+// The web build, with index.html for the app's own paths (client-side routes), sent as a
+// production server would: the build's precompressed copies by the request's Accept-Encoding,
+// files named after their contents kept for a year, every other file checked at each use.
 import fs from 'node:fs';
 import path from 'node:path';
 
-import express, { Router, type RequestHandler } from 'express';
+import { Router, type Request, type Response } from 'express';
+
+import { acceptedEncodings, encodedSuffixes } from './webEncodings';
 
 /** Paths that belong to the server; an unknown one is a 404, never the app. */
 const serverPrefixes = [
@@ -15,29 +19,69 @@ const serverPrefixes = [
   '/__',
 ];
 
-function setHeaders(res: express.Response, file: string) {
-  // The browser compares the worker with the server's at each start: never an old copy.
-  if (path.basename(file) === 'sw.js') res.set('Cache-Control', 'no-cache');
+// Expo names its bundles and assets after their contents: a new build gives new names.
+const hashedPrefixes = ['/_expo/static/', '/assets/'];
+const contentHash = /[.-][0-9a-f]{32}(@\dx)?\.\w+$/;
+
+/**
+ * A year for a file named after its contents; the others (the page, sw.js, the manifest) are
+ * asked again at each use, so that the browser sees a new build, and a new worker, at once.
+ */
+export function cacheControl(urlPath: string): string {
+  return hashedPrefixes.some((prefix) => urlPath.startsWith(prefix)) && contentHash.test(urlPath)
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}
+
+/** The build's file at `urlPath`, relative to the root; none for a folder, a dotfile or outside. */
+function buildFile(root: string, urlPath: string): string | undefined {
+  let relative: string;
+  try {
+    relative = decodeURIComponent(urlPath === '/' ? '/index.html' : urlPath);
+  } catch {
+    return undefined;
+  }
+  const file = path.join(root, relative);
+  if (relative.includes('\0') || !file.startsWith(root + path.sep)) return undefined;
+  relative = path.relative(root, file);
+  if (relative.split(path.sep).some((segment) => segment.startsWith('.'))) return undefined;
+  return fs.statSync(file, { throwIfNoEntry: false })?.isFile() ? relative : undefined;
+}
+
+/** Sends `relative` (a file of the build) in the best encoding the request takes. */
+function sendBuildFile(req: Request, res: Response, root: string, relative: string) {
+  const copies = acceptedEncodings(req.get('accept-encoding')).filter((encoding) =>
+    fs.existsSync(path.join(root, relative + encodedSuffixes[encoding])),
+  );
+  const hasCopies = Object.values(encodedSuffixes).some((suffix) =>
+    fs.existsSync(path.join(root, relative + suffix)),
+  );
+  // The type of the file itself, not of its copy; a cache keeps one answer per encoding.
+  res.type(path.extname(relative));
+  if (hasCopies) res.vary('Accept-Encoding');
+  res.set('Cache-Control', cacheControl(`/${relative.split(path.sep).join('/')}`));
+  const [encoding] = copies;
+  if (encoding) res.set('Content-Encoding', encoding);
+  // Relative to the root: a build under a dot folder (the tests' caches) is still served.
+  res.sendFile(encoding ? relative + encodedSuffixes[encoding] : relative, {
+    root,
+    cacheControl: false,
+  });
 }
 
 /** Serves the build in `webRoot()` at each request, so a running server can switch builds. */
 export function webRoutes(webRoot: () => string): Router {
   const router = Router();
-  const statics = new Map<string, RequestHandler>();
-  router.use((req, res, next) => {
-    const root = webRoot();
-    let serve = statics.get(root);
-    if (!serve) statics.set(root, (serve = express.static(root, { setHeaders })));
-    serve(req, res, next);
-  });
   router.get('/{*path}', (req, res, next) => {
+    const root = webRoot();
+    const file = buildFile(root, req.path);
+    if (file) return sendBuildFile(req, res, root, file);
     if (serverPrefixes.some((prefix) => req.path.startsWith(prefix))) return next();
-    const index = path.join(webRoot(), 'index.html');
-    if (!fs.existsSync(index)) {
-      res.status(404).type('text').send(`No web build at ${webRoot()}: run the web export first.`);
+    if (!fs.existsSync(path.join(root, 'index.html'))) {
+      res.status(404).type('text').send(`No web build at ${root}: run the web export first.`);
       return;
     }
-    res.sendFile(index);
+    sendBuildFile(req, res, root, 'index.html');
   });
   return router;
 }

@@ -67,7 +67,8 @@ describe('related documents', () => {
     await openDetail(self);
     // The card draws again with its overlay open and closed.
     await fireEvent.press(screen.getByRole('button', { name: 'Preview' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Close preview' }));
+    // The overlay is loaded on first use.
+    await fireEvent.press(await screen.findByRole('button', { name: 'Close preview' }));
     logs.stop();
     expect(await relatedPages()).toEqual([]);
     const warnings = logs.entries.filter((entry) => entry.level === 'warn').map((e) => e.args[0]);

@@ -137,7 +137,8 @@ describe('preview overlay', () => {
     await showCard({ ...report, previews });
     expect(screen.queryByRole('button', { name: 'Close preview' })).toBeNull();
     await fireEvent.press(button('Preview'));
-    expect(button('Close preview')).toBeOnTheScreen();
+    // The overlay is loaded on first use.
+    expect(await screen.findByRole('button', { name: 'Close preview' })).toBeOnTheScreen();
     expect(
       screen.queryAllByLabelText(/^Preview page \d/).map((node) => node.props.accessibilityLabel),
     ).toEqual(pictures);

@@ -20,8 +20,8 @@ import { AppImages } from '@/shell/images';
 import { openScene } from '@/shell/navigation';
 import { RemoteImage } from '@/shell/RemoteImage';
 
-import { DocumentPreviewOverlay } from './DocumentPreviewOverlay';
 import { DocumentShareButton } from './DocumentShareButton';
+import { LazyPreviewOverlay } from './LazyPreviewOverlay';
 import { useSaveToLibrary } from './useSaveToLibrary';
 
 const log = logger('documents');
@@ -88,7 +88,7 @@ export function DocumentFeatureCard({ data, show = false }: DocumentFeatureCardP
           </Link>
         )}
       </View>
-      <DocumentPreviewOverlay
+      <LazyPreviewOverlay
         visible={modalVisible}
         doc={data}
         onClose={() => setModalVisible(!modalVisible)}

@@ -9,7 +9,7 @@ import { RemoteImage } from '@/shell/RemoteImage';
 import { decodePreviews } from './decodeLists';
 import { useDecodedList } from './useDecodedList';
 
-interface DocumentPreviewOverlayProps {
+export interface DocumentPreviewOverlayProps {
   visible: boolean;
   /** The document (or saved copy) whose `previews` pictures are shown. */
   doc: Document | MyDocument;

@@ -10,8 +10,8 @@ import { SymbolIconSet } from '@/shell/iconSets';
 import { openScene } from '@/shell/navigation';
 import { RemoteImage } from '@/shell/RemoteImage';
 
-import { DocumentPreviewOverlay } from './DocumentPreviewOverlay';
 import { DocumentShareButton } from './DocumentShareButton';
+import { LazyPreviewOverlay } from './LazyPreviewOverlay';
 
 const coverWidth = appSize.width / 3;
 
@@ -50,7 +50,7 @@ export function MyLibraryListItem({ data }: { data: MyDocument }) {
           </View>
         </View>
       </LinearGradient>
-      <DocumentPreviewOverlay
+      <LazyPreviewOverlay
         visible={modalVisible}
         doc={data}
         onClose={() => setModalVisible(!modalVisible)}

@@ -97,7 +97,7 @@ test('a list item opens its preview overlay and shares its copy', async () => {
   db.write(() => db.create('MyDocument', { ...copy, relate: '' }));
   await renderScene(db, 'mylibrary');
   await fireEvent.press(button('Preview'));
-  expect(screen.getByLabelText('Preview page 1')).toBeOnTheScreen();
+  expect(await screen.findByLabelText('Preview page 1')).toBeOnTheScreen();
   await fireEvent.press(button('Close preview'));
   expect(screen.queryByLabelText('Preview page 1')).toBeNull();
 });

@@ -1,12 +1,31 @@
-// The three stock icon fonts, addressed by the glyph names the screens use.
-import EvilIcons from '@expo/vector-icons/EvilIcons';
-import Foundation from '@expo/vector-icons/Foundation';
-import Ionicons from '@expo/vector-icons/Ionicons';
+// The three stock icon fonts, addressed by the glyph names the screens use. The sets are made
+// here over the glyphs drawn (iconGlyphs.ts), with the stock font files and family names, so
+// that phones and the web draw the stock glyphs.
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
 
-export type OutlineGlyph = ComponentProps<typeof EvilIcons>['name'];
-export type SymbolGlyph = ComponentProps<typeof Foundation>['name'];
-type IoniconsGlyph = ComponentProps<typeof Ionicons>['name'];
+import { outlineGlyphs, platformGlyphs, symbolGlyphs } from './iconGlyphs';
+
+// The bundler takes only literal paths.
+const Outline = createIconSet(
+  outlineGlyphs,
+  'evilicons',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/EvilIcons.ttf'),
+);
+const Symbols = createIconSet(
+  symbolGlyphs,
+  'foundation',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Foundation.ttf'),
+);
+const Platform = createIconSet(
+  platformGlyphs,
+  'ionicons',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+);
+
+export type OutlineGlyph = keyof typeof outlineGlyphs;
+export type SymbolGlyph = keyof typeof symbolGlyphs;
+type IoniconsGlyph = keyof typeof platformGlyphs;
 
 /** Older Ionicons names, spelled differently in today's font. */
 const platformAliases = {
@@ -19,14 +38,14 @@ const platformAliases = {
 
 export type PlatformGlyph = keyof typeof platformAliases | IoniconsGlyph;
 
-type IconSetProps<G> = Omit<ComponentProps<typeof EvilIcons>, 'name'> & { name: G };
+type IconSetProps<G> = Omit<ComponentProps<typeof Outline>, 'name'> & { name: G };
 
 export function OutlineIconSet(props: IconSetProps<OutlineGlyph>) {
-  return <EvilIcons {...props} />;
+  return <Outline {...props} />;
 }
 
 export function SymbolIconSet(props: IconSetProps<SymbolGlyph>) {
-  return <Foundation {...props} />;
+  return <Symbols {...props} />;
 }
 
 export function platformGlyph(name: PlatformGlyph): IoniconsGlyph {
@@ -36,8 +55,8 @@ export function platformGlyph(name: PlatformGlyph): IoniconsGlyph {
 }
 
 export function PlatformIconSet({ name, ...props }: IconSetProps<PlatformGlyph>) {
-  return <Ionicons {...props} name={platformGlyph(name)} />;
+  return <Platform {...props} name={platformGlyph(name)} />;
 }
 
 /** Font files of the three sets, for loading before the first render. */
-export const iconSetFonts = { ...EvilIcons.font, ...Foundation.font, ...Ionicons.font };
+export const iconSetFonts = { ...Outline.font, ...Symbols.font, ...Platform.font };

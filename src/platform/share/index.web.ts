@@ -1,5 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
-
 import { logger } from '@/lib/log';
 import { showAlert } from '@/platform/alert';
 
@@ -20,7 +18,9 @@ export const shareContent: ShareContent = async ({ title, message, url }) => {
   }
   const text = url ?? message ?? '';
   try {
-    await Clipboard.setStringAsync(text);
+    // Loaded on first use: only browsers without a share sheet need it.
+    const { setStringAsync } = await import('expo-clipboard');
+    await setStringAsync(text);
     showAlert('Copied', url ? 'The link is on the clipboard.' : 'The text is on the clipboard.');
   } catch (error) {
     log.log('copy failed', error);
