@@ -101,6 +101,48 @@ for (const [label, tabName] of [
   });
 }
 
+test('every one of many featured documents is reached by scrolling, the sections after them too', async () => {
+  const count = 60;
+  h.server.setView(({ origin }) => {
+    const view = buildView(origin);
+    // The view's own documents first, so the covers row keeps its three; the many after them.
+    const many = Array.from({ length: count }, (_, i) => ({
+      ...view.document[0],
+      doc_id: 9001 + i,
+      category_id: 1,
+      title: `เอกสารแนะนำฉบับที่ ${i + 1}`,
+    }));
+    return { ...view, document: [...view.document, ...many] };
+  });
+  try {
+    const { context, page } = await startAtHome();
+    const cards = page.getByRole('button', { name: /^Read / });
+    const last = page.getByRole('button', { name: `Read เอกสารแนะนำฉบับที่ ${count}` });
+    const drawn = await cards.count();
+    assert.ok(drawn > 0 && drawn < count, `only the cards near the view are drawn (${drawn})`);
+    assert.equal(await last.count(), 0);
+
+    // One turn of the wheel past the whole list: the page stops at its end.
+    await page.mouse.move(180, 320);
+    await page.mouse.wheel(0, count * 1000);
+    await last.waitFor();
+    const heading = page.getByRole('heading', { name: 'Document', exact: true });
+    const [card, header] = await Promise.all([last.boundingBox(), heading.boundingBox()]);
+    assert.ok(card && header && card.y < header.y, 'the section header follows the last card');
+    for (const doc of documents.slice(1, 4)) {
+      await page.getByRole('button', { name: doc.title, exact: true }).first().waitFor();
+    }
+    await page.getByRole('button', { name: `Open event ${events[0].title}` }).waitFor();
+    await page.getByRole('button', { name: 'All films' }).waitFor();
+
+    await page.getByRole('button', { name: `เอกสารแนะนำฉบับที่ ${count}`, exact: true }).click();
+    await page.waitForURL(new RegExp(`/${9000 + count}$`));
+    await context.close();
+  } finally {
+    h.server.setView(undefined);
+  }
+});
+
 test('with no film stored, the empty title strip is still a control that opens the film screen', async () => {
   h.server.setView(({ origin }) => ({ ...buildView(origin), video: [] }));
   try {

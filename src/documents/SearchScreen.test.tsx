@@ -92,7 +92,14 @@ test('a thousand results: one screen is read and mounted, the next when scrolled
   await renderScene(db, 'search', { keyword: '' });
   await type('common');
   await act(async () => jest.runOnlyPendingTimers());
-  const rowsRead = () => screen.UNSAFE_getByType(FlatList).props.data.length;
+  // The home tab below the search holds a list of its own.
+  const rowsRead = () => {
+    const lists = screen
+      .UNSAFE_getAllByType(FlatList)
+      .filter((list) => list.props.accessibilityLabel === 'Search results');
+    expect(lists).toHaveLength(1);
+    return lists[0].props.data.length;
+  };
   expect(rowsRead()).toEqual(SCREEN_OF_RESULTS / 3);
   const mounted = found();
   expect(mounted[0]).toEqual('Document 100');

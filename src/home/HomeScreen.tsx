@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import type { Document } from '@/core/records';
 import { useCollection, useQuery } from '@/core/useQuery';
 import { coverTileSize } from '@/documents/coverTileSize';
 import { DocumentCoverTile } from '@/documents/DocumentCoverTile';
@@ -52,11 +53,41 @@ export function HomeScreen() {
 
   if (loading) return <LoadingScreen />;
 
-  const _renderDocumentFeature = () =>
-    feature.map((doc) => <DocumentFeatureCard key={doc.doc_id} data={doc} show />);
-
   const _renderDocument = () =>
     books.map((book) => <DocumentCoverTile key={book.doc_id} book={book} />);
+
+  // Everything below the feature cards scrolls after them as the list's footer.
+  const sections = (
+    <>
+      <HomeSectionHeader
+        text="Document"
+        accessibilityLabel="All documents"
+        onPress={() => openScene('document')}
+      />
+      <View style={[AppStyles.box2, styles.covers, { height: coversHeight }]}>
+        {_renderDocument()}
+      </View>
+      <View style={[AppStyles.box3, styles.columns]}>
+        <View style={styles.column}>
+          <HomeSectionHeader
+            text="Event"
+            accessibilityLabel="All events"
+            onPress={() => openScene('event')}
+          />
+          {event[0] && <EventGridCard data={event[0]} />}
+        </View>
+        <View style={[styles.column, styles.right]}>
+          <HomeSectionHeader
+            text="Video"
+            accessibilityLabel="All films"
+            onPress={() => openScene('video')}
+          />
+          <HomeVideo video={video[0]} />
+        </View>
+      </View>
+      <TabBarSpace />
+    </>
+  );
 
   return (
     <View style={AppStyles.container}>
@@ -64,40 +95,33 @@ export function HomeScreen() {
         <HeaderLogo />
       </HeaderBar>
       <LinearGradient {...gradients.documentBody} style={styles.body}>
-        <ScrollView>
-          {_renderDocumentFeature()}
-          <HomeSectionHeader
-            text="Document"
-            accessibilityLabel="All documents"
-            onPress={() => openScene('document')}
-          />
-          <View style={[AppStyles.box2, styles.covers, { height: coversHeight }]}>
-            {_renderDocument()}
-          </View>
-          <View style={[AppStyles.box3, styles.columns]}>
-            <View style={styles.column}>
-              <HomeSectionHeader
-                text="Event"
-                accessibilityLabel="All events"
-                onPress={() => openScene('event')}
-              />
-              {event[0] && <EventGridCard data={event[0]} />}
-            </View>
-            <View style={[styles.column, styles.right]}>
-              <HomeSectionHeader
-                text="Video"
-                accessibilityLabel="All films"
-                onPress={() => openScene('video')}
-              />
-              <HomeVideo video={video[0]} />
-            </View>
-          </View>
-          <TabBarSpace />
-        </ScrollView>
+        {/* Thousands of featured documents are drawn only near the view. */}
+        <FlatList
+          data={feature}
+          keyExtractor={featureKey}
+          renderItem={_renderDocumentFeature}
+          getItemLayout={featureLayout}
+          initialNumToRender={FEATURES_FIRST_DRAWN}
+          maxToRenderPerBatch={FEATURES_FIRST_DRAWN}
+          windowSize={5}
+          ListFooterComponent={sections}
+        />
       </LinearGradient>
     </View>
   );
 }
+
+// Enough cards to fill a tall window's first screen.
+const FEATURES_FIRST_DRAWN = 4;
+const featureKey = (doc: Document) => String(doc.doc_id);
+const featureLayout = (_: unknown, index: number) => ({
+  length: AppStyles.box1.height,
+  offset: AppStyles.box1.height * index,
+  index,
+});
+const _renderDocumentFeature: ListRenderItem<Document> = ({ item }) => (
+  <DocumentFeatureCard data={item} show />
+);
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
