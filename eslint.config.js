@@ -2,26 +2,96 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
-// Screens reach the platform only through our own layers in src/platform.
-const platformOnly = {
-  paths: [
-    {
-      name: 'react-native',
-      importNames: ['Alert', 'Share', 'Linking'],
-      message: 'Use the layer in src/platform (alert, share, linking) instead.',
-    },
-    ...['expo-notifications', 'expo-file-system', 'expo-screen-orientation'].map((name) => ({
-      name,
-      message: 'Use the layer in src/platform instead.',
-    })),
-  ],
-  patterns: [
-    {
-      group: ['expo-file-system/*'],
-      message: 'Use the layer in src/platform instead.',
-    },
-  ],
+// Screens reach the platform only through our own layers in src/platform, and the database
+// engines only through src/core/db: each library below is imported there and nowhere else.
+const platformModules = [
+  'expo-notifications',
+  'expo-file-system',
+  'expo-screen-orientation',
+  'expo-device',
+  'expo-clipboard',
+  'expo/fetch',
+  'react-native-maps',
+  'leaflet',
+  'react-native-webview',
+  'pdfjs-dist',
+  'react-native-pdf-renderer',
+];
+// The web's storage is shared: src/platform keeps the PDF copies in IndexedDB, src/core/db the
+// database file, so idb-keyval is allowed in both; expo-sqlite in src/core/db alone.
+const databaseModules = ['expo-sqlite', 'idb-keyval'];
+
+/** The modules `names` (and their subpaths) may not be imported here: `message` says where. */
+function restricted(names, message) {
+  return {
+    paths: names.map((name) => ({ name, message })),
+    patterns: [{ group: names.map((name) => `${name}/*`), message }],
+  };
+}
+
+const platformMessage = 'Use the layer in src/platform instead.';
+const platformOnly = restricted(platformModules, platformMessage);
+// The service worker is built by scripts/serviceWorker.ts; the app registers it through
+// src/platform/serviceWorker.
+platformOnly.patterns.push({ group: ['workbox-*', 'workbox-*/*'], message: platformMessage });
+platformOnly.paths.push({
+  name: 'react-native',
+  importNames: ['Alert', 'Share', 'Linking'],
+  message: 'Use the layer in src/platform (alert, share, linking) instead.',
+});
+const databaseMessage = 'The database is read and written through src/core/db (ContentDb) instead.';
+const databaseOnly = restricted(databaseModules, databaseMessage);
+const sqliteOnly = restricted(['expo-sqlite'], databaseMessage);
+
+/** One option of no-restricted-imports made of several boundaries. */
+function boundary(...parts) {
+  return {
+    paths: parts.flatMap((part) => part.paths),
+    patterns: parts.flatMap((part) => part.patterns),
+  };
+}
+
+// Tests may spy on the primitives to see what reaches the phone.
+const tests = 'src/**/*.test.{ts,tsx}';
+
+// Browser globals that the import rule cannot see.
+const historyMessage =
+  "The browser history belongs to the shell's web linking (sceneLinking.web.ts, backBlocker.web.ts).";
+const windowHistory = { object: 'window', property: 'history', message: historyMessage };
+const navigatorLocks = {
+  object: 'navigator',
+  property: 'locks',
+  message: 'Locks across tabs guard the database file: src/core/db/openAppDb.web.ts takes them.',
 };
+
+// The layers, top to bottom: the composition root, screens, shell, core, platform, lib. These
+// files are the composition root: they alone in src/core wire the start to the shell's views.
+const compositionRoot = [
+  'src/core/AppRoot.tsx',
+  'src/core/WebAppRoot.tsx',
+  'src/core/DbFailedScreen.tsx',
+  'src/core/OtherTabScreen.tsx',
+];
+const layerZones = [
+  {
+    target: './src/core',
+    from: './src',
+    except: ['./core', './platform', './lib'],
+    message: 'core imports only core, platform and lib; the composition root wires it to the rest.',
+  },
+  {
+    target: './src/platform',
+    from: './src',
+    except: ['./platform', './lib'],
+    message: 'platform imports only platform and lib: the layers above hand it what it needs.',
+  },
+  {
+    target: './src/lib',
+    from: './src',
+    except: ['./lib'],
+    message: 'lib is the leaf every layer may use: it imports nothing of the app.',
+  },
+];
 
 // Outside packages first, then the app's own (@/), then the folder's neighbours.
 const importOrder = [
@@ -40,10 +110,49 @@ module.exports = defineConfig([
   prettier,
   { ignores: ['dist/*', 'build/*', 'coverage/*', '.expo/*', 'public/*'] },
   { rules: { 'import/order': importOrder } },
+  // The platform boundary: libraries.
   {
     files: ['src/**/*.{ts,tsx}'],
-    // Tests may spy on the primitives to see what reaches the phone.
-    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/core/db/**', tests],
+    rules: { 'no-restricted-imports': ['error', boundary(platformOnly, databaseOnly)] },
+  },
+  {
+    files: ['src/core/db/**/*.{ts,tsx}'],
+    ignores: [tests],
     rules: { 'no-restricted-imports': ['error', platformOnly] },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: [tests],
+    rules: { 'no-restricted-imports': ['error', sqliteOnly] },
+  },
+  // The platform boundary: browser globals.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', tests],
+    rules: {
+      'no-restricted-properties': ['error', windowHistory, navigatorLocks],
+      'no-restricted-globals': ['error', { name: 'history', message: historyMessage }],
+    },
+  },
+  // The web's back blocker and scene linking add and read entries beside React Navigation's
+  // own linking, which keeps its entries in the same history: the shell owns that history.
+  {
+    files: ['src/shell/backBlocker.web.ts', 'src/shell/sceneLinking.web.ts'],
+    rules: { 'no-restricted-properties': ['error', navigatorLocks] },
+  },
+  // The lock that keeps one tab at a time writing the database file belongs with the file's
+  // engine, as src/core/db keeps expo-sqlite and sql.js.
+  {
+    files: ['src/core/db/openAppDb.web.ts'],
+    rules: { 'no-restricted-properties': ['error', windowHistory] },
+  },
+  // The layers. Kept apart from the features' zones of the same rule: a file that two blocks
+  // of one rule match takes the later block's options only, so no features' block may match
+  // src/core, src/platform or src/lib.
+  {
+    files: ['src/core/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}', 'src/lib/**/*.{ts,tsx}'],
+    ignores: compositionRoot,
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
 ]);

@@ -2,6 +2,7 @@
 import 'expo';
 import { AppRegistry } from 'react-native';
 
+import { whenStartSettled } from '@/core/startSettled';
 import WebAppRoot from '@/core/WebAppRoot';
 import { startOfflineApp } from '@/platform/serviceWorker';
 import { inAppColumn } from '@/shell/AppColumn';
@@ -10,4 +11,4 @@ import { inAppColumn } from '@/shell/AppColumn';
 AppRegistry.registerComponent('kavexApp', () => inAppColumn(WebAppRoot));
 // The browser has no native host to start the registered root: start it here.
 AppRegistry.runApplication('kavexApp', { rootTag: document.getElementById('root') });
-startOfflineApp();
+startOfflineApp(whenStartSettled());

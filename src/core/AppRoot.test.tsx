@@ -15,21 +15,15 @@ import { startContentDb } from './db/appDb';
 import type { ContentDb } from './db/ContentDb';
 import { openTestDb } from './db/testDb';
 import { markStartSettled } from './startSettled';
+import { fullView } from './testing/contentView';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/push', () => ({ configurePush: jest.fn() }));
 jest.mock('./db/appDb', () => ({ startContentDb: jest.fn() }));
 // The phone's small key-value file, in memory.
-jest.mock('@/platform/keyValue', () => {
-  const values = new Map<string, string>();
-  return {
-    keyValue: {
-      get: (key: string) => values.get(key) ?? null,
-      set: (key: string, value: string) => values.set(key, value),
-      clear: () => values.clear(),
-    },
-  };
-});
+jest.mock('@/platform/keyValue', () =>
+  jest.requireActual('@/platform/keyValue/testing/memoryKeyValue'),
+);
 // The content server of these tests listens on a port chosen at run time.
 let mockBaseUrl = '';
 let mockRequestWithoutToken = false;
@@ -47,17 +41,6 @@ jest.mock('@/lib/settings', () => {
 });
 // Work waiting for the start to settle watches this.
 jest.mock('./startSettled', () => ({ markStartSettled: jest.fn() }));
-
-const contact = { address: 'ก', tel: '1', fax: '2', latitude: '13.7', longtitude: '100.5' };
-const fullView = (version: string) => ({
-  status: 'true',
-  document: [{ doc_id: 1, title: 'หนึ่ง' }],
-  document_category: [{ category_id: 2, name: 'รายงาน' }],
-  contact: [contact],
-  event: [],
-  video: [],
-  version,
-});
 
 // The content server: answers queued bodies in order and records the paths it saw.
 // DROP cuts the connection without an answer, HANG never answers, STALL stops mid-body.

@@ -1,6 +1,5 @@
 // The browser keeps the app: a service worker (sw.js, generated over the export) that starts
 // it with no network, and storage that the browser is asked never to evict.
-import { whenStartSettled } from '@/core/startSettled';
 import { logger } from '@/lib/log';
 
 import type { StartOfflineApp } from './types';
@@ -15,10 +14,10 @@ async function keepStorage(): Promise<void> {
 }
 
 // Precaching would compete with the first start: it waits until the tabs show.
-export const startOfflineApp: StartOfflineApp = () => {
+export const startOfflineApp: StartOfflineApp = (settled) => {
   // Expo's dev server has no worker, and one would serve stale bundles past fast refresh.
   if (__DEV__) return;
-  whenStartSettled().then(async () => {
+  settled.then(async () => {
     keepStorage().catch((error: unknown) => log.error('storage persistence not asked', error));
     if (!('serviceWorker' in navigator)) {
       log.warn('no offline start: service workers need HTTPS or localhost');

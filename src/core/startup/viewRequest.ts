@@ -4,9 +4,9 @@ import { Platform } from 'react-native';
 import { deviceManufacturer, deviceModelName } from '@/platform/device';
 import type { TimeLimits } from '@/platform/http/types';
 
-import { Endpoints } from './endpoints';
-import { viewAddress } from './sync/contentSync';
-import { fetchContentView, type ViewAnswer } from './sync/viewAnswer';
+import { Endpoints } from '../endpoints';
+import { viewAddress } from '../sync/contentSync';
+import { fetchContentView, type ViewAnswer } from '../sync/viewAnswer';
 
 const model = Platform.select({ ios: 'iphone', web: 'web', default: 'android' });
 

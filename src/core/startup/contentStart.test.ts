@@ -1,0 +1,288 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { captureLogs, type LogEntry } from '@/lib/log';
+import {
+  after,
+  answer,
+  startPacedServer,
+  trickle,
+  type Behaviour,
+  type PacedServer,
+} from '@/platform/http/testing/pacedServer';
+import { keyValue } from '@/platform/keyValue/testing/memoryKeyValue';
+
+import type { ContentStart, StartOptions, StartScreens } from './contentStart';
+import type { ContentDb } from '../db/ContentDb';
+import { openTestDb } from '../db/testDb';
+import { storedVersion } from '../sync/contentSync';
+import { fullView } from '../testing/contentView';
+
+jest.mock('@/platform/keyValue', () =>
+  jest.requireActual('@/platform/keyValue/testing/memoryKeyValue'),
+);
+// The content server of these tests listens on a port chosen at run time.
+let mockBaseUrl = '';
+jest.mock('@/lib/settings', () => {
+  const { settings } = jest.requireActual('@/lib/settings');
+  return {
+    settings: Object.defineProperties(
+      { ...settings },
+      { contentBaseUrl: { get: () => mockBaseUrl } },
+    ),
+  };
+});
+
+const json = (view: unknown) => answer(JSON.stringify(view));
+const cut: Behaviour = (_res, req) => req.socket.destroy();
+
+let server: PacedServer;
+// The answers of the next requests, in order ("nothing new" once they run out), and their paths.
+let answers: Behaviour[];
+let seen: string[];
+// The app builds its addresses once per run: loaded after the server has a port.
+let startContent: typeof import('./contentStart').startContent;
+
+beforeAll(async () => {
+  server = await startPacedServer();
+  server.behave((res, req) => {
+    seen.push(req.url ?? '');
+    (answers.shift() ?? answer('{"status":"false"}'))(res, req);
+  });
+  mockBaseUrl = server.url;
+  ({ startContent } = jest.requireActual<typeof import('./contentStart')>('./contentStart'));
+});
+
+afterAll(() => server.close());
+
+let db: ContentDb;
+let logs: { entries: LogEntry[]; stop: () => void };
+const started: ContentStart[] = [];
+
+beforeEach(async () => {
+  keyValue.clear();
+  db = await openTestDb();
+  answers = [];
+  seen = [];
+  logs = captureLogs();
+});
+
+afterEach(() => {
+  started.splice(0).forEach((start) => start.stop());
+  logs.stop();
+});
+
+const linesAt = (level: LogEntry['level']) =>
+  logs.entries.filter((e) => e.level === level).map((e) => e.args.map(String).join(' '));
+const paths = () => seen.map((path) => path.split('?')[0]);
+const storedDocs = () => [...db.objects('Document')].map((d) => d.doc_id);
+const versionCopy = () => keyValue.get('contentVersion');
+
+/** What an earlier run left: `code` stored, saved, and its copy kept. */
+function storedBefore(code: string) {
+  db.write(() => db.create('Version', { id: 1, code }));
+  keyValue.set('contentVersion', code);
+}
+
+/** Starts over this test's database, with every change told to the screens written down. */
+function begin(options: Partial<StartOptions> = {}, screens: Partial<StartScreens> = {}) {
+  const events: string[] = [];
+  const start = startContent(
+    {
+      opened: () => events.push('opened'),
+      openFailed: () => events.push('open failed'),
+      loading: (shown) => events.push(shown ? 'loading' : 'tabs'),
+      synced: () => events.push('synced'),
+      afterPaint: () => Promise.resolve(),
+      afterNextPaint: () => Promise.resolve(),
+      ...screens,
+    },
+    {
+      opening: Promise.resolve(db),
+      reopen: () => Promise.resolve(db),
+      requestLimits: { answerMs: 200, idleMs: 200 },
+      requestWithoutToken: false,
+      ...options,
+    },
+  );
+  started.push(start);
+  const register = (token: string) => start.register({ token, os: 'android' });
+  return { events, start, register };
+}
+
+describe('a token', () => {
+  test('asks with the copy before the database opens; its answer is written once it has', async () => {
+    storedBefore('15');
+    let open!: () => void;
+    let draw!: () => void;
+    const drawn = new Promise<void>((resolve) => (draw = resolve));
+    answers.push(json(fullView('16')));
+    const { events, register } = begin(
+      { opening: new Promise((resolve) => (open = () => resolve(db))) },
+      { afterNextPaint: () => drawn },
+    );
+    register('tok:en 1234567890');
+    await waitFor(() => expect(seen).toHaveLength(1));
+    expect(seen[0]).toMatch(
+      /^\/api2\/view\/15\/\?device_token=tok%3Aen%201234567890&platform=android&model=[^&]+&vender=[^&]+$/,
+    );
+    expect(events).toEqual([]);
+
+    open();
+    await waitFor(() => expect(events).toEqual(['opened', 'synced', 'tabs']));
+    expect(storedVersion(db)).toBe('16');
+    expect(storedDocs()).toEqual([1]);
+    expect(linesAt('log')).toContain('fetch api done');
+    // The copy is never ahead of what is drawn and saved.
+    expect(versionCopy()).toBe('15');
+    draw();
+    await waitFor(() => expect(versionCopy()).toBe('16'));
+    // The token addresses the device: only its start is logged.
+    const tokenLine = logs.entries.find((e) => e.args[0] === 'TOKEN:');
+    expect(tokenLine?.args).toEqual(['TOKEN:', { token: 'tok:en…', os: 'android' }]);
+    expect(JSON.stringify(logs.entries)).not.toContain('1234567890');
+  });
+
+  test.each<[string, Behaviour, string[]]>([
+    ['"nothing new"', answer('{"status":"false","document":[]}'), []],
+    ['a body that is not JSON', answer('<html>down</html>'), [expect.stringMatching(/JSON/)]],
+    ['a cut connection', cut, [expect.stringMatching(/fetch failed/)]],
+    [
+      'no answer within its limit',
+      after(2_000, json(fullView('16'))),
+      ['TimeLimitError: no answer within 200 ms'],
+    ],
+    [
+      'a body that stops',
+      trickle(JSON.stringify(fullView('16')), { parts: 4, everyMs: 10, stopAfter: 1 }),
+      ['TimeLimitError: no data for 200 ms'],
+    ],
+  ])(
+    'a request that ends in %s leaves what is stored and ends the loading view',
+    async (_n, body, errors) => {
+      storedBefore('15');
+      db.write(() => db.create('Document', { doc_id: 9, title: 'stored' }));
+      answers.push(body);
+      const { events, register } = begin();
+      register('t');
+      await waitFor(() => expect(events).toEqual(['opened', 'tabs']));
+      expect(storedDocs()).toEqual([9]);
+      expect([storedVersion(db), versionCopy()]).toEqual(['15', '15']);
+      expect(linesAt('error')).toEqual(errors);
+    },
+  );
+
+  test('"nothing new" for a copy behind the database asks again with the stored version', async () => {
+    keyValue.set('contentVersion', '15');
+    answers.push(answer('{"status":"false"}'), json(fullView('16')));
+    const { events, register } = begin();
+    register('a');
+    await waitFor(() => expect(events).toEqual(['opened', 'synced', 'tabs']));
+    expect(paths()).toEqual(['/api2/view/15/', '/api2/view/0/']);
+    expect(storedVersion(db)).toBe('16');
+  });
+
+  test('a token handed over again shows the loading view before its sync writes', async () => {
+    storedBefore('15');
+    answers.push(json(fullView('16')), json(fullView('17')));
+    const { events, register } = begin(
+      {},
+      { afterPaint: async () => void events.push(`painted over ${storedVersion(db)}`) },
+    );
+    register('a');
+    await waitFor(() => expect(events).toEqual(['opened', 'synced', 'tabs']));
+    register('b');
+    await waitFor(() =>
+      expect(events.slice(3)).toEqual(['loading', 'painted over 16', 'synced', 'tabs']),
+    );
+    expect(storedVersion(db)).toBe('17');
+    // The version is read once per run: the second request asks with the same one.
+    expect(paths()).toEqual(['/api2/view/15/', '/api2/view/15/']);
+  });
+});
+
+describe('no token', () => {
+  beforeEach(() => {
+    db.write(() => db.create('Document', { doc_id: 9, title: 'stored' }));
+    storedBefore('15');
+  });
+
+  test.each<[string, (start: ContentStart) => void, Partial<StartOptions>, string]>([
+    ['none in time', () => {}, { pushTokenWaitMs: 20 }, 'no push token: none within 20 ms'],
+    [
+      'a failed registration',
+      (start) => start.registrationFailed(new Error('SERVICE_NOT_AVAILABLE')),
+      {},
+      'no push token: registration failed Error: SERVICE_NOT_AVAILABLE',
+    ],
+  ])(
+    'after %s, the tabs show what is stored and nothing is asked',
+    async (_n, fail, options, warning) => {
+      const { events, start } = begin(options);
+      fail(start);
+      await waitFor(() => expect(events).toContain('tabs'));
+      await waitFor(() => expect(events).toContain('opened'));
+      expect(events).not.toContain('synced');
+      expect(seen).toEqual([]);
+      expect(storedDocs()).toEqual([9]);
+      expect(linesAt('warn')).toEqual([warning]);
+      expect(linesAt('log')).toContain('no request without a token: showing what is stored');
+    },
+  );
+
+  test('with requests without a token allowed, one goes out with an empty device_token', async () => {
+    answers.push(json(fullView('16')));
+    const { events } = begin({ pushTokenWaitMs: 20, requestWithoutToken: true });
+    await waitFor(() => expect(events).toEqual(['opened', 'synced', 'tabs']));
+    expect(seen).toEqual([expect.stringMatching(/^\/api2\/view\/15\/\?device_token=&platform=/)]);
+    expect(linesAt('log')).toContain('requesting the content view with an empty device_token');
+  });
+
+  test('a late token asks, after the start’s request, with the version stored by then', async () => {
+    answers.push(json(fullView('16')));
+    const { events, register } = begin({ pushTokenWaitMs: 20, requestWithoutToken: true });
+    await waitFor(() => expect(events).toEqual(['opened', 'synced', 'tabs']));
+    register('late');
+    await waitFor(() => expect(events).toEqual(['opened', 'synced', 'tabs', 'tabs']));
+    expect(paths()).toEqual(['/api2/view/15/', '/api2/view/16/']);
+    expect(seen[1]).toMatch(/device_token=late&/);
+    expect(linesAt('log')).toEqual(
+      expect.arrayContaining([
+        'late push token: asking with the stored version 16',
+        'nothing new: the stored content stays',
+      ]),
+    );
+    expect(linesAt('error')).toEqual([]);
+  });
+});
+
+describe('the database', () => {
+  test('a failed open is logged and retried; the answer that came meanwhile waits for it', async () => {
+    const failed = (): Promise<ContentDb> => Promise.reject(new Error('disk full'));
+    let reopen = failed;
+    answers.push(json(fullView('16')));
+    const { events, start, register } = begin({ opening: failed(), reopen: () => reopen() });
+    await waitFor(() => expect(events).toEqual(['open failed']));
+    register('a');
+    await waitFor(() => expect(seen).toHaveLength(1));
+
+    start.retryOpen();
+    await waitFor(() => expect(events).toEqual(['open failed', 'open failed']));
+    reopen = () => Promise.resolve(db);
+    start.retryOpen();
+    await waitFor(() => expect(events.slice(2)).toEqual(['opened', 'synced', 'tabs']));
+    expect(storedVersion(db)).toBe('16');
+    expect(seen).toHaveLength(1);
+    expect(linesAt('error')).toEqual([
+      'content database did not open Error: disk full',
+      'content database did not open Error: disk full',
+    ]);
+  });
+
+  test('one brought forward to a new schema forgets the copy', async () => {
+    keyValue.set('contentVersion', '15');
+    Object.defineProperty(db, 'schemaChanged', { value: true });
+    const { events } = begin();
+    await waitFor(() => expect(events).toEqual(['opened']));
+    expect(versionCopy()).toBe('0');
+  });
+});
