@@ -33,7 +33,16 @@ class LoadFailure extends Component<{ onError: () => void; children: ReactNode }
 export function PdfView(props: PdfViewProps) {
   return (
     <LoadFailure onError={props.onError}>
-      <Suspense fallback={<ActivityIndicator color="black" size="large" style={styles.spinner} />}>
+      <Suspense
+        fallback={
+          <ActivityIndicator
+            color="black"
+            size="large"
+            style={styles.spinner}
+            accessibilityLabel="Loading the PDF viewer"
+          />
+        }
+      >
         <PdfPages {...props} />
       </Suspense>
     </LoadFailure>

@@ -22,7 +22,7 @@ export function WebPage({ uri, style, onLoad, accessibilityLabel }: WebPageProps
       })}
       {!loadedOnce && (
         <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator color="#ffffff" />
+          <ActivityIndicator color="#ffffff" accessibilityLabel="Loading the film player" />
         </View>
       )}
     </View>
