@@ -1,6 +1,5 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useCollection, useQuery } from '@/core/useQuery';
 import { coverTileSize } from '@/documents/coverTileSize';
@@ -11,10 +10,10 @@ import { useScreenView } from '@/shell/analytics/useScreenView';
 import { AppStyles } from '@/shell/AppStyles';
 import { useAppWidth } from '@/shell/appWidth';
 import { gradients } from '@/shell/gradients';
-import { HeaderBar, HeaderLogo } from '@/shell/HeaderBar';
+import { HeaderLogo } from '@/shell/HeaderBar';
 import { LoadingScreen } from '@/shell/LoadingScreen';
 import { openScene } from '@/shell/navigation';
-import { TabBarSpace } from '@/shell/TabBarSpace';
+import { ScreenFrame } from '@/shell/ScreenFrame';
 
 import { HomeSectionHeader } from './HomeSectionHeader';
 import { HomeVideo } from './HomeVideo';
@@ -59,48 +58,44 @@ export function HomeScreen() {
     books.map((book) => <DocumentCoverTile key={book.doc_id} book={book} />);
 
   return (
-    <View style={AppStyles.container}>
-      <HeaderBar>
-        <HeaderLogo />
-      </HeaderBar>
-      <LinearGradient {...gradients.documentBody} style={styles.body}>
-        <ScrollView>
-          {_renderDocumentFeature()}
+    <ScreenFrame
+      header={{ children: <HeaderLogo /> }}
+      gradient={gradients.documentBody}
+      scroll
+      tabBarSpace="end"
+    >
+      {_renderDocumentFeature()}
+      <HomeSectionHeader
+        text="Document"
+        accessibilityLabel="All documents"
+        onPress={() => openScene('document')}
+      />
+      <View style={[AppStyles.box2, styles.covers, { height: coversHeight }]}>
+        {_renderDocument()}
+      </View>
+      <View style={[AppStyles.box3, styles.columns]}>
+        <View style={styles.column}>
           <HomeSectionHeader
-            text="Document"
-            accessibilityLabel="All documents"
-            onPress={() => openScene('document')}
+            text="Event"
+            accessibilityLabel="All events"
+            onPress={() => openScene('event')}
           />
-          <View style={[AppStyles.box2, styles.covers, { height: coversHeight }]}>
-            {_renderDocument()}
-          </View>
-          <View style={[AppStyles.box3, styles.columns]}>
-            <View style={styles.column}>
-              <HomeSectionHeader
-                text="Event"
-                accessibilityLabel="All events"
-                onPress={() => openScene('event')}
-              />
-              {event[0] && <EventGridCard data={event[0]} />}
-            </View>
-            <View style={[styles.column, styles.right]}>
-              <HomeSectionHeader
-                text="Video"
-                accessibilityLabel="All films"
-                onPress={() => openScene('video')}
-              />
-              <HomeVideo video={video[0]} />
-            </View>
-          </View>
-          <TabBarSpace />
-        </ScrollView>
-      </LinearGradient>
-    </View>
+          {event[0] && <EventGridCard data={event[0]} />}
+        </View>
+        <View style={[styles.column, styles.right]}>
+          <HomeSectionHeader
+            text="Video"
+            accessibilityLabel="All films"
+            onPress={() => openScene('video')}
+          />
+          <HomeVideo video={video[0]} />
+        </View>
+      </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
   covers: { flexDirection: 'row', justifyContent: 'center' },
   columns: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'flex-start' },
   column: { flex: 1 },
