@@ -18,10 +18,10 @@ import { HorizontalPager } from '@/shell/HorizontalPager';
 import { useSceneParams } from '@/shell/navigation';
 import { ScreenFrame } from '@/shell/ScreenFrame';
 import { ShareButton } from '@/shell/ShareButton';
+import { TitleStrip } from '@/shell/TitleStrip';
 
 import { DetailHeading } from './DetailHeading';
 import { filmFields, quotedTitle } from './filmFields';
-import { FilmTitleStrip } from './FilmTitleStrip';
 import { videoBoxSize } from './videoBoxSize';
 import { VideoDateBar } from './VideoDateBar';
 import { VideoDetailBlock } from './VideoDetailBlock';
@@ -121,7 +121,7 @@ export function VideoDetailScreen() {
       </View>
       {!fullscreen && (
         <>
-          <FilmTitleStrip text={TITLE_TEXT + quotedTitle(film.title)} />
+          <TitleStrip title={TITLE_TEXT + quotedTitle(film.title)} />
           <VideoDateBar
             date={film.date}
             view={film.view}

@@ -9,9 +9,9 @@ import { AppImages } from '@/shell/images';
 import { openScene } from '@/shell/navigation';
 import { RemoteImage } from '@/shell/RemoteImage';
 import { ScreenFrame } from '@/shell/ScreenFrame';
+import { TitleStrip } from '@/shell/TitleStrip';
 
 import { filmFields, quotedTitle } from './filmFields';
-import { FilmTitleStrip } from './FilmTitleStrip';
 import { videoBoxSize } from './videoBoxSize';
 import { VideoDateBar } from './VideoDateBar';
 import { VideoGrid } from './VideoGrid';
@@ -51,8 +51,8 @@ export function VideoListScreen() {
         <Image source={AppImages.reward1} style={styles.winner} accessibilityLabel="Winner" />
       </View>
       {/* With no film the strip is empty and opens nothing. */}
-      <FilmTitleStrip
-        text={hero ? HERO_TEXT + quotedTitle(film.title) : ''}
+      <TitleStrip
+        title={hero ? HERO_TEXT + quotedTitle(film.title) : ''}
         onPress={openHero}
         accessibilityLabel={hero && 'Open ' + HERO_TEXT + quotedTitle(film.title)}
       />
