@@ -2,10 +2,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCollection, useQuery } from '@/core/useQuery';
-import { coverTileSize } from '@/documents/coverTileSize';
-import { DocumentCoverTile } from '@/documents/DocumentCoverTile';
-import { DocumentFeatureCard } from '@/documents/DocumentFeatureCard';
-import { EventGridCard } from '@/events/EventGridCard';
+import { coverTileSize, DocumentCoverTile, DocumentFeatureCard } from '@/documents';
+import { EventGridCard } from '@/events';
 import { useScreenView } from '@/shell/analytics/useScreenView';
 import { AppStyles } from '@/shell/AppStyles';
 import { useAppWidth } from '@/shell/appWidth';
