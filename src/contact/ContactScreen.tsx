@@ -1,18 +1,16 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useQueryOnce } from '@/core/useQuery';
 import { settings } from '@/lib/settings';
 import { MapView, type MapHandle, type Region } from '@/platform/map';
-import { shareContent } from '@/platform/share';
 import { useScreenView } from '@/shell/analytics/useScreenView';
 import { AppStyles } from '@/shell/AppStyles';
-import { CircleButton } from '@/shell/CircleButton';
 import { gradients } from '@/shell/gradients';
-import { HeaderBar } from '@/shell/HeaderBar';
 import { PlatformIconSet, SymbolIconSet } from '@/shell/iconSets';
 import { AppImages } from '@/shell/images';
+import { ScreenFrame } from '@/shell/ScreenFrame';
+import { ShareButton } from '@/shell/ShareButton';
 
 import { contactAddress, type ContactLinkKind } from './contactAddress';
 import { contactPosition, focusRegion, initialRegion } from './contactRegion';
@@ -49,78 +47,79 @@ export function ContactScreen() {
   }
 
   return (
-    <View style={AppStyles.container}>
-      <HeaderBar
-        title="Contact"
-        right={
-          <CircleButton
+    <ScreenFrame
+      header={{
+        title: 'Contact',
+        right: (
+          <ShareButton
             accessibilityLabel="Share the app's download page"
-            onPress={() => void shareContent(downloadShare)}
+            payload={downloadShare}
+            glyph={<SymbolIconSet name="share" size={22} color="#ffffff" />}
+          />
+        ),
+      }}
+      gradient={gradients.eventBody}
+      // The gradient runs across, so the heading's black strip may lie on it.
+      pinned={
+        <Text style={[AppStyles.contactTitle, styles.title]} accessibilityRole="header">
+          {NAME}
+        </Text>
+      }
+    >
+      <ScrollView style={styles.half} contentContainerStyle={styles.rows}>
+        <ContactRow picture={AppImages.location} text={contact?.address} reversed={false} />
+        <ContactRow
+          picture={AppImages.tel}
+          text={contact?.tel}
+          reversed
+          link={link('tel', 'Call', contact?.tel ?? null)}
+        />
+        <ContactRow
+          picture={AppImages.fax}
+          text={contact?.fax}
+          reversed={false}
+          link={link('fax', 'Call the fax number', contact?.fax ?? null)}
+        />
+        <ContactRow
+          picture={AppImages.email}
+          text={contact?.email}
+          reversed
+          link={link('email', 'Write an e-mail to', contact?.email ?? null)}
+        />
+        <ContactRow
+          picture={AppImages.web}
+          text={contact?.web}
+          reversed={false}
+          link={link('web', 'Open the web site', contact?.web ?? null)}
+        />
+      </ScrollView>
+      <View style={styles.half}>
+        <MapView
+          ref={map}
+          style={StyleSheet.absoluteFill}
+          region={region}
+          onRegionChange={setRegion}
+          marker={marker}
+          markerTitle={NAME}
+          accessibilityLabel={`Map of ${NAME}`}
+        />
+        <View style={styles.centre} pointerEvents="box-none">
+          <Pressable
+            style={({ pressed }) => [AppStyles.bubble, styles.locate, pressed && styles.pressed]}
+            accessibilityRole="button"
+            accessibilityLabel="Zoom the map back to its first scale"
+            onPress={focusMarker}
           >
-            <SymbolIconSet name="share" size={22} color="#ffffff" />
-          </CircleButton>
-        }
-      />
-      <Text style={[AppStyles.contactTitle, styles.title]} accessibilityRole="header">
-        {NAME}
-      </Text>
-      <LinearGradient {...gradients.eventBody} style={styles.body}>
-        <ScrollView style={styles.half} contentContainerStyle={styles.rows}>
-          <ContactRow picture={AppImages.location} text={contact?.address} reversed={false} />
-          <ContactRow
-            picture={AppImages.tel}
-            text={contact?.tel}
-            reversed
-            link={link('tel', 'Call', contact?.tel ?? null)}
-          />
-          <ContactRow
-            picture={AppImages.fax}
-            text={contact?.fax}
-            reversed={false}
-            link={link('fax', 'Call the fax number', contact?.fax ?? null)}
-          />
-          <ContactRow
-            picture={AppImages.email}
-            text={contact?.email}
-            reversed
-            link={link('email', 'Write an e-mail to', contact?.email ?? null)}
-          />
-          <ContactRow
-            picture={AppImages.web}
-            text={contact?.web}
-            reversed={false}
-            link={link('web', 'Open the web site', contact?.web ?? null)}
-          />
-        </ScrollView>
-        <View style={styles.half}>
-          <MapView
-            ref={map}
-            style={StyleSheet.absoluteFill}
-            region={region}
-            onRegionChange={setRegion}
-            marker={marker}
-            markerTitle={NAME}
-            accessibilityLabel={`Map of ${NAME}`}
-          />
-          <View style={styles.centre} pointerEvents="box-none">
-            <Pressable
-              style={({ pressed }) => [AppStyles.bubble, styles.locate, pressed && styles.pressed]}
-              accessibilityRole="button"
-              accessibilityLabel="Zoom the map back to its first scale"
-              onPress={focusMarker}
-            >
-              <PlatformIconSet name="md-locate" size={20} color="#ffffff" />
-            </Pressable>
-          </View>
+            <PlatformIconSet name="md-locate" size={20} color="#ffffff" />
+          </Pressable>
         </View>
-      </LinearGradient>
-    </View>
+      </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   title: { textAlign: 'center', paddingVertical: 6 },
-  body: { flex: 1 },
   half: { flex: 1 },
   rows: { paddingTop: 5, paddingBottom: 10 },
   // The locate control hangs from the map's centre (the bubble's offsets count from here).

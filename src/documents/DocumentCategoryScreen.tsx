@@ -1,19 +1,17 @@
 import { useCallback } from 'react';
-import { View } from 'react-native';
 
 import type { Results } from '@/core/db/types';
 import type { Document } from '@/core/records';
 import { useQueryOnce } from '@/core/useQuery';
 import { useScreenView } from '@/shell/analytics/useScreenView';
-import { AppStyles } from '@/shell/AppStyles';
 import { BackButton } from '@/shell/BackButton';
-import { HeaderBar } from '@/shell/HeaderBar';
+import { gradients } from '@/shell/gradients';
 import { useSceneParams } from '@/shell/navigation';
 import { pageCount, pageItems } from '@/shell/paging';
+import { ScreenFrame } from '@/shell/ScreenFrame';
 import { TabBarSpace } from '@/shell/TabBarSpace';
 
 import { CoverGrid } from './CoverGrid';
-import { DocumentBody } from './DocumentBody';
 import { SectionHeader } from './SectionHeader';
 
 /** Every document of one category, three to a row, under the category's name. */
@@ -43,9 +41,11 @@ export function DocumentCategoryScreen() {
     );
 
   return (
-    <View style={AppStyles.container}>
-      <HeaderBar left={<BackButton />} title="Document" />
-      <DocumentBody>{_renderDocumentList(data)}</DocumentBody>
-    </View>
+    <ScreenFrame
+      header={{ left: <BackButton />, title: 'Document' }}
+      gradient={gradients.documentBody}
+    >
+      {_renderDocumentList(data)}
+    </ScreenFrame>
   );
 }

@@ -1,16 +1,16 @@
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenView } from '@/shell/analytics/useScreenView';
 import { AppStyles, appSize } from '@/shell/AppStyles';
 import { BackButton } from '@/shell/BackButton';
-import { HeaderBar } from '@/shell/HeaderBar';
+import { gradients } from '@/shell/gradients';
 import { HorizontalPager } from '@/shell/HorizontalPager';
 import { useSceneParams } from '@/shell/navigation';
 import { pageCount, pageItems } from '@/shell/paging';
+import { ScreenFrame } from '@/shell/ScreenFrame';
 
 import { decodeRelate } from './decodeLists';
-import { DocumentBody } from './DocumentBody';
 import { DocumentFeatureCard } from './DocumentFeatureCard';
 import { RelatedPage } from './RelatedPage';
 import { useDecodedList } from './useDecodedList';
@@ -55,29 +55,24 @@ export function DocumentDetailScreen() {
   );
 
   return (
-    <View style={AppStyles.container}>
-      <HeaderBar left={<BackButton />} />
-      <DocumentBody>
-        <ScrollView>
-          {_renderDocumentFeature()}
-          {_detail()}
-          {!!data?.relate && (
-            <View style={AppStyles.boxDetail}>
-              {_headerRelates()}
-              <HorizontalPager
-                pageCount={pageCount(relates.length)}
-                renderPage={_renderRelates}
-                width={appSize.width}
-                height={180}
-                dotsTop={172}
-                accessibilityLabel="Related documents"
-              />
-            </View>
-          )}
-          <View style={styles.end} />
-        </ScrollView>
-      </DocumentBody>
-    </View>
+    <ScreenFrame header={{ left: <BackButton /> }} gradient={gradients.documentBody} scroll>
+      {_renderDocumentFeature()}
+      {_detail()}
+      {!!data?.relate && (
+        <View style={AppStyles.boxDetail}>
+          {_headerRelates()}
+          <HorizontalPager
+            pageCount={pageCount(relates.length)}
+            renderPage={_renderRelates}
+            width={appSize.width}
+            height={180}
+            dotsTop={172}
+            accessibilityLabel="Related documents"
+          />
+        </View>
+      )}
+      <View style={styles.end} />
+    </ScreenFrame>
   );
 }
 

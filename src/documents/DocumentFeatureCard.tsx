@@ -18,10 +18,10 @@ import { CircleButton } from '@/shell/CircleButton';
 import { SymbolIconSet } from '@/shell/iconSets';
 import { AppImages } from '@/shell/images';
 import { openScene } from '@/shell/navigation';
-import { RemoteImage } from '@/shell/RemoteImage';
 
+import { CoverButton } from './CoverButton';
 import { DocumentShareButton } from './DocumentShareButton';
-import { LazyPreviewOverlay } from './LazyPreviewOverlay';
+import { PreviewButton } from './PreviewButton';
 import { useSaveToLibrary } from './useSaveToLibrary';
 
 const log = logger('documents');
@@ -34,7 +34,6 @@ interface DocumentFeatureCardProps {
 
 /** One document across the window: cover, texts, and preview, save and share actions. */
 export function DocumentFeatureCard({ data, show = false }: DocumentFeatureCardProps) {
-  const [modalVisible, setModalVisible] = useState(false);
   const [fburl] = useState(() => settings.socialPageUrl);
   const download = useSaveToLibrary(data);
   const hasPdf = !!data.pdf;
@@ -48,14 +47,12 @@ export function DocumentFeatureCard({ data, show = false }: DocumentFeatureCardP
 
   return (
     <View style={AppStyles.box1}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Read ${title}`}
+      <CoverButton
+        doc={data}
         onPress={openPdf}
         style={styles.cover}
-      >
-        <RemoteImage uri={data.cover} style={styles.coverPicture} />
-      </Pressable>
+        pictureStyle={styles.coverPicture}
+      />
       <View style={styles.texts}>
         {/* The card's height holds one subtitle line, and two title lines only without the social button. */}
         <TextButton
@@ -72,9 +69,7 @@ export function DocumentFeatureCard({ data, show = false }: DocumentFeatureCardP
         <View style={styles.actions}>
           {hasPdf && (
             <>
-              <CircleButton accessibilityLabel="Preview" onPress={() => setModalVisible(true)}>
-                <SymbolIconSet name="eye" size={28} color="#ffffff" />
-              </CircleButton>
+              <PreviewButton doc={data} size={28} />
               <CircleButton accessibilityLabel="Save and read" onPress={download}>
                 <SymbolIconSet name="download" size={22} color="#ffffff" />
               </CircleButton>
@@ -88,11 +83,6 @@ export function DocumentFeatureCard({ data, show = false }: DocumentFeatureCardP
           </Link>
         )}
       </View>
-      <LazyPreviewOverlay
-        visible={modalVisible}
-        doc={data}
-        onClose={() => setModalVisible(!modalVisible)}
-      />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 
 import type { Results } from '@/core/db/types';
@@ -7,14 +7,13 @@ import { useCollection, useQueryOnce } from '@/core/useQuery';
 import { useScreenView } from '@/shell/analytics/useScreenView';
 import { AppStyles } from '@/shell/AppStyles';
 import { CircleButton } from '@/shell/CircleButton';
-import { HeaderBar } from '@/shell/HeaderBar';
+import { gradients } from '@/shell/gradients';
 import { OutlineIconSet, SymbolIconSet } from '@/shell/iconSets';
 import { openScene } from '@/shell/navigation';
-import { TabBarSpace } from '@/shell/TabBarSpace';
+import { ScreenFrame } from '@/shell/ScreenFrame';
 
 import { categoryDocuments } from './categoryDocuments';
 import { CategoryMenu } from './CategoryMenu';
-import { DocumentBody } from './DocumentBody';
 import { DocumentCategoryRow } from './DocumentCategoryRow';
 import { DocumentFeatureCard } from './DocumentFeatureCard';
 
@@ -48,35 +47,36 @@ export function DocumentListScreen() {
   // The category menu opens over this screen only, so the menu's code loads with it.
   return (
     <MenuProvider style={AppStyles.container}>
-      <HeaderBar
-        left={
-          <View style={styles.library}>
-            <CircleButton accessibilityLabel="My Library" onPress={() => openScene('mylibrary')}>
-              <SymbolIconSet name="book" size={22} color="#ffffff" />
-            </CircleButton>
-          </View>
-        }
-        title="Document"
-        centerFlex={1.4}
-        right={
-          <>
-            <CategoryMenu categories={documentCategory} onSelect={setActionsMenu} />
-            <CircleButton
-              accessibilityLabel="Search"
-              onPress={() => openScene('search', { keyword: '' })}
-            >
-              <OutlineIconSet name="search" size={25} color="#ffffff" />
-            </CircleButton>
-          </>
-        }
-      />
-      <DocumentBody>
-        <ScrollView>
-          {_renderDocumentFeature()}
-          {_renderDocumentCategoryList(documentCategory)}
-        </ScrollView>
-        <TabBarSpace />
-      </DocumentBody>
+      <ScreenFrame
+        header={{
+          left: (
+            <View style={styles.library}>
+              <CircleButton accessibilityLabel="My Library" onPress={() => openScene('mylibrary')}>
+                <SymbolIconSet name="book" size={22} color="#ffffff" />
+              </CircleButton>
+            </View>
+          ),
+          title: 'Document',
+          centerFlex: 1.4,
+          right: (
+            <>
+              <CategoryMenu categories={documentCategory} onSelect={setActionsMenu} />
+              <CircleButton
+                accessibilityLabel="Search"
+                onPress={() => openScene('search', { keyword: '' })}
+              >
+                <OutlineIconSet name="search" size={25} color="#ffffff" />
+              </CircleButton>
+            </>
+          ),
+        }}
+        gradient={gradients.documentBody}
+        scroll
+        tabBarSpace="below"
+      >
+        {_renderDocumentFeature()}
+        {_renderDocumentCategoryList(documentCategory)}
+      </ScreenFrame>
     </MenuProvider>
   );
 }

@@ -1,35 +1,23 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { MyDocument } from '@/core/records';
 import { AppStyles, appSize } from '@/shell/AppStyles';
-import { CircleButton } from '@/shell/CircleButton';
 import { gradients } from '@/shell/gradients';
-import { SymbolIconSet } from '@/shell/iconSets';
-import { openScene } from '@/shell/navigation';
-import { RemoteImage } from '@/shell/RemoteImage';
 
+import { CoverButton } from './CoverButton';
 import { DocumentShareButton } from './DocumentShareButton';
-import { LazyPreviewOverlay } from './LazyPreviewOverlay';
+import { PreviewButton } from './PreviewButton';
 
 const coverWidth = appSize.width / 3;
 
 /** A saved document as a card: cover (opens it), texts, preview and share. */
 export function MyLibraryListItem({ data }: { data: MyDocument }) {
-  const [modalVisible, setModalVisible] = useState(false);
   return (
     <View style={styles.item}>
       <LinearGradient {...gradients.libraryRow}>
         <View style={[AppStyles.box1, styles.box]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Read ${data.title ?? ''}`}
-            onPress={() => openScene('pdfModal', { data })}
-            style={styles.cover}
-          >
-            <RemoteImage uri={data.cover} style={styles.coverPicture} />
-          </Pressable>
+          <CoverButton doc={data} style={styles.cover} pictureStyle={styles.coverPicture} />
           <View style={styles.texts}>
             <Text style={AppStyles.box1Topic} numberOfLines={2}>
               {data.title}
@@ -42,19 +30,12 @@ export function MyLibraryListItem({ data }: { data: MyDocument }) {
             </Text>
             <Text style={AppStyles.box1TopicSub3}>{data.release_date}</Text>
             <View style={styles.actions}>
-              <CircleButton accessibilityLabel="Preview" onPress={() => setModalVisible(true)}>
-                <SymbolIconSet name="eye" size={22} color="#ffffff" />
-              </CircleButton>
+              <PreviewButton doc={data} size={22} />
               <DocumentShareButton doc={data} />
             </View>
           </View>
         </View>
       </LinearGradient>
-      <LazyPreviewOverlay
-        visible={modalVisible}
-        doc={data}
-        onClose={() => setModalVisible(!modalVisible)}
-      />
       {Platform.OS === 'ios' && <View style={styles.iosGap} />}
     </View>
   );

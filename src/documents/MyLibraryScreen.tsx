@@ -1,15 +1,11 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useQueryOnce } from '@/core/useQuery';
 import { useScreenView } from '@/shell/analytics/useScreenView';
-import { AppStyles } from '@/shell/AppStyles';
 import { BackButton } from '@/shell/BackButton';
 import { FormatToggle, type DisplayFormat } from '@/shell/FormatToggle';
 import { gradients } from '@/shell/gradients';
-import { HeaderBar } from '@/shell/HeaderBar';
-import { TabBarSpace } from '@/shell/TabBarSpace';
+import { ScreenFrame } from '@/shell/ScreenFrame';
 
 import { MyLibraryGrid } from './MyLibraryGrid';
 import { MyLibraryList } from './MyLibraryList';
@@ -30,25 +26,18 @@ export function MyLibraryScreen() {
   };
 
   return (
-    <View style={AppStyles.container}>
-      <HeaderBar
-        left={<BackButton />}
-        title="My Library"
-        centerFlex={1.6}
-        right={<FormatToggle value={format} onChange={choose} gridGlyph="thumbnails" size={22} />}
-      />
-      <LinearGradient {...gradients.videoBody} style={styles.body}>
-        <ScrollView>
-          {format === 'grid' ? (
-            <MyLibraryGrid data={document} />
-          ) : (
-            <MyLibraryList data={document} />
-          )}
-          <TabBarSpace />
-        </ScrollView>
-      </LinearGradient>
-    </View>
+    <ScreenFrame
+      header={{
+        left: <BackButton />,
+        title: 'My Library',
+        centerFlex: 1.6,
+        right: <FormatToggle value={format} onChange={choose} gridGlyph="thumbnails" size={22} />,
+      }}
+      gradient={gradients.videoBody}
+      scroll
+      tabBarSpace="end"
+    >
+      {format === 'grid' ? <MyLibraryGrid data={document} /> : <MyLibraryList data={document} />}
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({ body: { flex: 1 } });

@@ -4,17 +4,16 @@ import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { Document } from '@/core/records';
 import { useCollection } from '@/core/useQuery';
 import { useScreenView } from '@/shell/analytics/useScreenView';
-import { AppStyles } from '@/shell/AppStyles';
 import { BackButton } from '@/shell/BackButton';
 import { CircleButton } from '@/shell/CircleButton';
-import { HeaderBar } from '@/shell/HeaderBar';
+import { gradients } from '@/shell/gradients';
 import { OutlineIconSet } from '@/shell/iconSets';
 import { useKeywordAddress, useSceneParams } from '@/shell/navigation';
 import { pageCount, pageItems } from '@/shell/paging';
+import { ScreenFrame } from '@/shell/ScreenFrame';
 import { TabBarSpace } from '@/shell/TabBarSpace';
 
 import { CoverGrid } from './CoverGrid';
-import { DocumentBody } from './DocumentBody';
 import { findBook } from './findBook';
 import { SectionHeader } from './SectionHeader';
 import { useResultScreens } from './useResultScreens';
@@ -59,10 +58,10 @@ export function SearchScreen() {
     );
 
   return (
-    <View style={AppStyles.container}>
-      <HeaderBar
-        left={Platform.OS === 'ios' ? <BackButton /> : null}
-        center={
+    <ScreenFrame
+      header={{
+        left: Platform.OS === 'ios' ? <BackButton /> : null,
+        center: (
           <TextInput
             style={styles.field}
             value={keyword}
@@ -74,16 +73,18 @@ export function SearchScreen() {
             returnKeyType="search"
             accessibilityLabel="Search documents"
           />
-        }
-        centerFlex={6}
-        right={
+        ),
+        centerFlex: 6,
+        right: (
           <CircleButton accessibilityLabel="Search">
             <OutlineIconSet name="search" size={25} color="#ffffff" />
           </CircleButton>
-        }
-      />
-      <DocumentBody>{_renderDocumentList(found)}</DocumentBody>
-    </View>
+        ),
+      }}
+      gradient={gradients.documentBody}
+    >
+      {_renderDocumentList(found)}
+    </ScreenFrame>
   );
 }
 

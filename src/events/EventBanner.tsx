@@ -1,13 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Event } from '@/core/records';
-import { AppStyles, appSize } from '@/shell/AppStyles';
-import { gradients } from '@/shell/gradients';
+import { appSize } from '@/shell/AppStyles';
+import { TitleStrip } from '@/shell/TitleStrip';
 
 import { EventDateStrip } from './EventDateStrip';
 import { EventDayBadge } from './EventDayBadge';
 import { EventPicture } from './EventPicture';
-import { DARK_STRIP_HEIGHT, EventTitleStrip } from './EventTitleStrip';
 
 interface EventBannerProps {
   data: Event;
@@ -22,12 +21,7 @@ export function EventBanner({ data, phrase, dateLines }: EventBannerProps) {
   return (
     <View>
       <EventPicture uri={data.image} style={styles.picture} />
-      <EventTitleStrip
-        title={data.title}
-        gradient={gradients.darkTitleStrip}
-        height={DARK_STRIP_HEIGHT}
-        textStyle={AppStyles.eventTitle}
-      />
+      <TitleStrip title={data.title} />
       <EventDateStrip text={data.event_datedisplay} lines={dateLines} />
       <EventDayBadge text={phrase} />
     </View>

@@ -1,17 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fromNow } from '@/platform/relativeTime';
-import { shareContent } from '@/platform/share';
 import { useScreenView } from '@/shell/analytics/useScreenView';
 import { AppStyles } from '@/shell/AppStyles';
 import { BackButton } from '@/shell/BackButton';
-import { CircleButton } from '@/shell/CircleButton';
 import { gradients, reversedGradient } from '@/shell/gradients';
-import { HeaderBar } from '@/shell/HeaderBar';
-import { PlatformIconSet } from '@/shell/iconSets';
 import { AppImages } from '@/shell/images';
 import { openScene, useSceneParams } from '@/shell/navigation';
+import { ScreenFrame } from '@/shell/ScreenFrame';
+import { ShareButton } from '@/shell/ShareButton';
 
 import { EventBanner } from './EventBanner';
 import { eventSharePayload } from './eventShare';
@@ -27,46 +25,39 @@ export function EventDetailScreen() {
   const payload = eventSharePayload(data);
 
   return (
-    <View style={AppStyles.container}>
-      <HeaderBar
-        left={<BackButton />}
-        title="Event"
-        right={
-          <CircleButton
-            accessibilityLabel="Share this event"
-            onPress={() => void shareContent(payload)}
+    <ScreenFrame
+      header={{
+        left: <BackButton />,
+        title: 'Event',
+        right: <ShareButton accessibilityLabel="Share this event" payload={payload} />,
+      }}
+      scroll={{ style: styles.scroll }}
+    >
+      <LinearGradient {...gradients.eventBody}>
+        {/* The record has no day or date text of its own: the cards' texts stand in. */}
+        <EventBanner data={data} phrase={fromNow(data.event_datetime)} />
+      </LinearGradient>
+      <View style={styles.textBlock}>
+        <Text style={styles.headline} accessibilityRole="header">
+          {data.headline ?? ''}
+        </Text>
+        <Text style={styles.description}>{INDENT + (data.description ?? '')}</Text>
+      </View>
+      <View style={styles.registerRow}>
+        <Image source={AppImages.eventRegIcon} style={styles.registerIcon} />
+        <LinearGradient {...registerGradient}>
+          <Pressable
+            accessibilityRole="button"
+            // The name holds what the button shows, so that a spoken command finds it.
+            accessibilityLabel={`Register for this event: ${REGISTER_TEXT}`}
+            onPress={() => openScene('eventRegister', { data })}
           >
-            <PlatformIconSet name="md-share" size={20} color="#ffffff" />
-          </CircleButton>
-        }
-      />
-      <ScrollView style={styles.scroll}>
-        <LinearGradient {...gradients.eventBody}>
-          {/* The record has no day or date text of its own: the cards' texts stand in. */}
-          <EventBanner data={data} phrase={fromNow(data.event_datetime)} />
+            <Text style={AppStyles.eventTitleRegister}>{REGISTER_TEXT}</Text>
+          </Pressable>
         </LinearGradient>
-        <View style={styles.textBlock}>
-          <Text style={styles.headline} accessibilityRole="header">
-            {data.headline ?? ''}
-          </Text>
-          <Text style={styles.description}>{INDENT + (data.description ?? '')}</Text>
-        </View>
-        <View style={styles.registerRow}>
-          <Image source={AppImages.eventRegIcon} style={styles.registerIcon} />
-          <LinearGradient {...registerGradient}>
-            <Pressable
-              accessibilityRole="button"
-              // The name holds what the button shows, so that a spoken command finds it.
-              accessibilityLabel={`Register for this event: ${REGISTER_TEXT}`}
-              onPress={() => openScene('eventRegister', { data })}
-            >
-              <Text style={AppStyles.eventTitleRegister}>{REGISTER_TEXT}</Text>
-            </Pressable>
-          </LinearGradient>
-        </View>
-        <View style={styles.end} />
-      </ScrollView>
-    </View>
+      </View>
+      <View style={styles.end} />
+    </ScreenFrame>
   );
 }
 

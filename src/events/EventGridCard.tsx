@@ -4,12 +4,12 @@ import type { Event } from '@/core/records';
 import { fromNow } from '@/platform/relativeTime';
 import { AppStyles, appSize } from '@/shell/AppStyles';
 import { gradients } from '@/shell/gradients';
+import { TitleStrip } from '@/shell/TitleStrip';
 
 import { EventCardButton } from './EventCardButton';
 import { EventDateStrip } from './EventDateStrip';
 import { EventDayBadge } from './EventDayBadge';
 import { EventPicture } from './EventPicture';
-import { EventTitleStrip } from './EventTitleStrip';
 
 export interface EventGridCardProps {
   /** The event shown, and handed to its detail when tapped. */
@@ -26,7 +26,7 @@ export function EventGridCard({ data, showdate }: EventGridCardProps) {
   return (
     <EventCardButton data={data} shown={shown} style={styles.frame}>
       <EventPicture uri={data.image} style={styles.picture} />
-      <EventTitleStrip
+      <TitleStrip
         title={data.title}
         gradient={gradients.navyTitleStrip}
         height={50}

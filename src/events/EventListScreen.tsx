@@ -1,12 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useQuery } from '@/core/useQuery';
 import { useScreenView } from '@/shell/analytics/useScreenView';
 import { AppStyles } from '@/shell/AppStyles';
 import { gradients } from '@/shell/gradients';
-import { HeaderBar } from '@/shell/HeaderBar';
-import { TabBarSpace } from '@/shell/TabBarSpace';
+import { ScreenFrame } from '@/shell/ScreenFrame';
 
 import { EventFeatureCard } from './EventFeatureCard';
 import { EventGridCard } from './EventGridCard';
@@ -28,21 +26,14 @@ export function EventListScreen() {
   }
 
   return (
-    <View style={AppStyles.container}>
-      <HeaderBar>
-        <Text style={AppStyles.title}>Event</Text>
-      </HeaderBar>
-      <LinearGradient {...gradients.eventBody} style={styles.body}>
-        {_renderEventFeature()}
-        <ScrollView>
-          <View style={AppStyles.list}>{_renderEvent()}</View>
-          <TabBarSpace />
-        </ScrollView>
-      </LinearGradient>
-    </View>
+    <ScreenFrame
+      header={{ children: <Text style={AppStyles.title}>Event</Text> }}
+      gradient={gradients.eventBody}
+      pinned={_renderEventFeature()}
+      scroll
+      tabBarSpace="end"
+    >
+      <View style={AppStyles.list}>{_renderEvent()}</View>
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1 },
-});

@@ -1,12 +1,10 @@
 import { Picker } from '@react-native-picker/picker';
 import { useIsFocused } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -22,7 +20,7 @@ import { gradients } from '@/shell/gradients';
 import { OutlineIconSet, PlatformIconSet } from '@/shell/iconSets';
 import { AppImages } from '@/shell/images';
 import { openScene, popScene, useSceneParams } from '@/shell/navigation';
-import { TabBarSpace } from '@/shell/TabBarSpace';
+import { ScreenFrame } from '@/shell/ScreenFrame';
 
 import { careers, initialForm, registrationPrompts, type FormField } from './registration';
 import { sendRegistration } from './sendRegistration';
@@ -118,63 +116,61 @@ export function EventRegisterScreen() {
   }
 
   return (
-    <View style={AppStyles.container}>
-      <LinearGradient {...gradients.registrationBody} style={styles.body}>
-        <ScrollView keyboardShouldPersistTaps="handled">
-          <View style={[AppStyles.eventImageContainer, styles.logoArea]}>
-            <Image
-              source={AppImages.eventRegLogo}
-              style={styles.logo}
-              resizeMode="contain"
-              accessibilityLabel="Event registration"
-            />
-          </View>
-          <Pressable
-            style={styles.close}
-            accessibilityRole="button"
-            accessibilityLabel="Close the form"
-            onPress={() => openScene('eventDetail', { type: 'back' })}
-            hitSlop={6}
+    <ScreenFrame
+      gradient={gradients.registrationBody}
+      scroll={{ keyboardShouldPersistTaps: 'handled' }}
+      tabBarSpace="end"
+    >
+      <View style={[AppStyles.eventImageContainer, styles.logoArea]}>
+        <Image
+          source={AppImages.eventRegLogo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Event registration"
+        />
+      </View>
+      <Pressable
+        style={styles.close}
+        accessibilityRole="button"
+        accessibilityLabel="Close the form"
+        onPress={() => openScene('eventDetail', { type: 'back' })}
+        hitSlop={6}
+      >
+        <OutlineIconSet name="close-o" size={50} color="#ffffff" />
+      </Pressable>
+      <View style={styles.form}>
+        {nameFields.map(_renderTextField)}
+        <View style={AppStyles.eventRegDropdown}>
+          <Picker
+            accessibilityLabel="Career"
+            mode="dropdown"
+            prompt="Select one"
+            selectedValue={form.career}
+            onValueChange={(value: string) => setField('career', value)}
+            style={styles.picker}
           >
-            <OutlineIconSet name="close-o" size={50} color="#ffffff" />
-          </Pressable>
-          <View style={styles.form}>
-            {nameFields.map(_renderTextField)}
-            <View style={AppStyles.eventRegDropdown}>
-              <Picker
-                accessibilityLabel="Career"
-                mode="dropdown"
-                prompt="Select one"
-                selectedValue={form.career}
-                onValueChange={(value: string) => setField('career', value)}
-                style={styles.picker}
-              >
-                {careers.map((career) => (
-                  <Picker.Item key={career} label={career} value={career} />
-                ))}
-              </Picker>
-            </View>
-            {moreFields.map(_renderTextField)}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Register"
-              onPress={() => void postData()}
-            >
-              <Text style={[AppStyles.eventRegButton, styles.button]}>
-                <PlatformIconSet name="md-person" size={18} color="#5affff" />
-                {' Register'}
-              </Text>
-            </Pressable>
-          </View>
-          <TabBarSpace />
-        </ScrollView>
-      </LinearGradient>
-    </View>
+            {careers.map((career) => (
+              <Picker.Item key={career} label={career} value={career} />
+            ))}
+          </Picker>
+        </View>
+        {moreFields.map(_renderTextField)}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Register"
+          onPress={() => void postData()}
+        >
+          <Text style={[AppStyles.eventRegButton, styles.button]}>
+            <PlatformIconSet name="md-person" size={18} color="#5affff" />
+            {' Register'}
+          </Text>
+        </Pressable>
+      </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
   logoArea: { height: isIos ? 300 : 180 },
   logo: { height: isIos ? 300 : 180, width: '100%' },
   close: { position: 'absolute', top: 20, right: 5 },

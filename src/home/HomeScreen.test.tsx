@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ContentDb } from '@/core/db/ContentDb';
 import { Endpoints } from '@/core/endpoints';
 import type { Event, Video } from '@/core/records';
-import { DocumentCoverTile } from '@/documents/DocumentCoverTile';
+import { DocumentCoverTile } from '@/documents';
 import { doc, reported, store } from '@/documents/testing/documentFixtures';
 import { navigationRef } from '@/shell/navigation';
 import { event42, video3 } from '@/shell/testFixtures';

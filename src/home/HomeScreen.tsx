@@ -1,20 +1,18 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Document } from '@/core/records';
 import { useCollection, useQuery } from '@/core/useQuery';
-import { coverTileSize } from '@/documents/coverTileSize';
-import { DocumentCoverTile } from '@/documents/DocumentCoverTile';
-import { DocumentFeatureCard } from '@/documents/DocumentFeatureCard';
-import { EventGridCard } from '@/events/EventGridCard';
+import { coverTileSize, DocumentCoverTile, DocumentFeatureCard } from '@/documents';
+import { EventGridCard } from '@/events';
 import { useScreenView } from '@/shell/analytics/useScreenView';
 import { AppStyles } from '@/shell/AppStyles';
 import { useAppWidth } from '@/shell/appWidth';
 import { gradients } from '@/shell/gradients';
-import { HeaderBar, HeaderLogo } from '@/shell/HeaderBar';
+import { HeaderLogo } from '@/shell/HeaderBar';
 import { LoadingScreen } from '@/shell/LoadingScreen';
 import { openScene } from '@/shell/navigation';
+import { ScreenFrame } from '@/shell/ScreenFrame';
 import { TabBarSpace } from '@/shell/TabBarSpace';
 
 import { HomeSectionHeader } from './HomeSectionHeader';
@@ -90,24 +88,19 @@ export function HomeScreen() {
   );
 
   return (
-    <View style={AppStyles.container}>
-      <HeaderBar>
-        <HeaderLogo />
-      </HeaderBar>
-      <LinearGradient {...gradients.documentBody} style={styles.body}>
-        {/* Thousands of featured documents are drawn only near the view. */}
-        <FlatList
-          data={feature}
-          keyExtractor={featureKey}
-          renderItem={_renderDocumentFeature}
-          getItemLayout={featureLayout}
-          initialNumToRender={FEATURES_FIRST_DRAWN}
-          maxToRenderPerBatch={FEATURES_FIRST_DRAWN}
-          windowSize={5}
-          ListFooterComponent={sections}
-        />
-      </LinearGradient>
-    </View>
+    <ScreenFrame header={{ children: <HeaderLogo /> }} gradient={gradients.documentBody}>
+      {/* Thousands of featured documents are drawn only near the view. */}
+      <FlatList
+        data={feature}
+        keyExtractor={featureKey}
+        renderItem={_renderDocumentFeature}
+        getItemLayout={featureLayout}
+        initialNumToRender={FEATURES_FIRST_DRAWN}
+        maxToRenderPerBatch={FEATURES_FIRST_DRAWN}
+        windowSize={5}
+        ListFooterComponent={sections}
+      />
+    </ScreenFrame>
   );
 }
 
@@ -124,7 +117,6 @@ const _renderDocumentFeature: ListRenderItem<Document> = ({ item }) => (
 );
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
   covers: { flexDirection: 'row', justifyContent: 'center' },
   columns: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'flex-start' },
   column: { flex: 1 },

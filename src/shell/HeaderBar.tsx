@@ -6,7 +6,7 @@ import { AppStyles, NAVBAR_CONTENT_HEIGHT } from './AppStyles';
 import { gradients } from './gradients';
 import { AppImages } from './images';
 
-interface HeaderBarProps {
+export interface HeaderBarProps {
   /** Left zone (usually a BackButton). */
   left?: ReactNode;
   /** Centre zone text, in the `title` style. */

@@ -3,7 +3,7 @@
 // opens offline too) or when its scene shows first, whichever comes first.
 import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 
-import { HomeScreen } from '@/home/HomeScreen';
+import { HomeScreen } from '@/home';
 import { logger } from '@/lib/log';
 
 import { LoadingScreen } from './LoadingScreen';

@@ -1,6 +1,5 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useEffectEvent, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   addOrientationListener,
@@ -8,23 +7,21 @@ import {
   unlockAllOrientations,
 } from '@/platform/orientation';
 import type { OrientationName } from '@/platform/orientation/types';
-import { shareContent } from '@/platform/share';
 import { hideStatusBar, showStatusBar } from '@/platform/statusBar';
 import { WebPage } from '@/platform/webview';
 import { useScreenView } from '@/shell/analytics/useScreenView';
 import { useWholeWindow } from '@/shell/AppColumn';
-import { AppStyles, appSize, wholeWindowSize } from '@/shell/AppStyles';
+import { appSize, wholeWindowSize } from '@/shell/AppStyles';
 import { BackButton } from '@/shell/BackButton';
-import { CircleButton } from '@/shell/CircleButton';
 import { gradients } from '@/shell/gradients';
-import { HeaderBar } from '@/shell/HeaderBar';
 import { HorizontalPager } from '@/shell/HorizontalPager';
-import { PlatformIconSet } from '@/shell/iconSets';
 import { useSceneParams } from '@/shell/navigation';
+import { ScreenFrame } from '@/shell/ScreenFrame';
+import { ShareButton } from '@/shell/ShareButton';
+import { TitleStrip } from '@/shell/TitleStrip';
 
 import { DetailHeading } from './DetailHeading';
 import { filmFields, quotedTitle } from './filmFields';
-import { FilmTitleStrip } from './FilmTitleStrip';
 import { videoBoxSize } from './videoBoxSize';
 import { VideoDateBar } from './VideoDateBar';
 import { VideoDetailBlock } from './VideoDetailBlock';
@@ -82,22 +79,17 @@ export function VideoDetailScreen() {
       : [styles.player, videoBoxSize];
   }
 
-  function renderNav() {
-    return (
-      <HeaderBar
-        left={<BackButton />}
-        title="Video"
-        right={
-          <CircleButton
-            accessibilityLabel="Share this film"
-            onPress={() => void shareContent(videoSharePayload(film))}
-          >
-            <PlatformIconSet name="md-share" size={23} color="#ffffff" />
-          </CircleButton>
-        }
+  const nav = {
+    left: <BackButton />,
+    title: 'Video',
+    right: (
+      <ShareButton
+        accessibilityLabel="Share this film"
+        payload={videoSharePayload(film)}
+        size={23}
       />
-    );
-  }
+    ),
+  };
 
   function _headTag() {
     // `tag` holds the server's value as JSON text, so this matches only a bare xxx.
@@ -110,48 +102,47 @@ export function VideoDetailScreen() {
   }
 
   return (
-    <View style={AppStyles.container}>
-      {!fullscreen && renderNav()}
-      <LinearGradient {...gradients.videoBody} style={styles.body}>
-        <ScrollView
-          style={styles.body}
-          contentContainerStyle={fullscreen && styles.centred}
-          scrollEnabled={!fullscreen}
-        >
-          <View style={getStyle()}>
-            <WebPage
-              uri={playerAddress(film)}
-              style={StyleSheet.absoluteFill}
-              onLoad={drawAgain}
-              accessibilityLabel={`Film player: ${film.title}`}
+    <ScreenFrame
+      header={fullscreen ? undefined : nav}
+      gradient={gradients.videoBody}
+      scroll={{
+        style: styles.body,
+        contentContainerStyle: fullscreen && styles.centred,
+        scrollEnabled: !fullscreen,
+      }}
+    >
+      <View style={getStyle()}>
+        <WebPage
+          uri={playerAddress(film)}
+          style={StyleSheet.absoluteFill}
+          onLoad={drawAgain}
+          accessibilityLabel={`Film player: ${film.title}`}
+        />
+      </View>
+      {!fullscreen && (
+        <>
+          <TitleStrip title={TITLE_TEXT + quotedTitle(film.title)} />
+          <VideoDateBar
+            date={film.date}
+            view={film.view}
+            like={like}
+            onLike={() => setLike((count) => count + 1)}
+          />
+          <VideoDetailBlock film={film} />
+          {_headTag()}
+          <View style={styles.pager} testID="related-films">
+            <HorizontalPager
+              pageCount={1}
+              renderPage={_renderVideoTag}
+              width={appSize.width - 10}
+              height={PAGER_HEIGHT}
+              dotsTop={PAGER_HEIGHT - 15}
+              accessibilityLabel="Related films"
             />
           </View>
-          {!fullscreen && (
-            <>
-              <FilmTitleStrip text={TITLE_TEXT + quotedTitle(film.title)} />
-              <VideoDateBar
-                date={film.date}
-                view={film.view}
-                like={like}
-                onLike={() => setLike((count) => count + 1)}
-              />
-              <VideoDetailBlock film={film} />
-              {_headTag()}
-              <View style={styles.pager} testID="related-films">
-                <HorizontalPager
-                  pageCount={1}
-                  renderPage={_renderVideoTag}
-                  width={appSize.width - 10}
-                  height={PAGER_HEIGHT}
-                  dotsTop={PAGER_HEIGHT - 15}
-                  accessibilityLabel="Related films"
-                />
-              </View>
-            </>
-          )}
-        </ScrollView>
-      </LinearGradient>
-    </View>
+        </>
+      )}
+    </ScreenFrame>
   );
 }
 

@@ -4,9 +4,9 @@ import type { Video } from '@/core/records';
 import { AppStyles, appSize } from '@/shell/AppStyles';
 import { openScene } from '@/shell/navigation';
 import { RemoteImage } from '@/shell/RemoteImage';
+import { TitleStrip } from '@/shell/TitleStrip';
 
 import { filmFields, quotedTitle } from './filmFields';
-import { FilmTitleStrip } from './FilmTitleStrip';
 import { runnerUpBadge } from './rankBadges';
 import { VideoStats } from './VideoStats';
 
@@ -36,7 +36,7 @@ export function VideoGridItem({ data }: { data: Video }) {
         <RemoteImage uri={film.thumbnail} style={styles.picture} resizeMode="cover" />
         {_reward()}
       </View>
-      <FilmTitleStrip text={title} />
+      <TitleStrip title={title} />
       <View style={styles.dates}>
         {/* The Thai font is wider than the sizes were drawn for: smaller, so both fit in half. */}
         <VideoStats date={film.date} view={film.view} tone="light" glyphSize={18} textSize={14} />

@@ -1,20 +1,17 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useQuery } from '@/core/useQuery';
 import { useScreenView } from '@/shell/analytics/useScreenView';
-import { AppStyles } from '@/shell/AppStyles';
 import { FormatToggle, type DisplayFormat } from '@/shell/FormatToggle';
 import { gradients } from '@/shell/gradients';
-import { HeaderBar } from '@/shell/HeaderBar';
 import { AppImages } from '@/shell/images';
 import { openScene } from '@/shell/navigation';
 import { RemoteImage } from '@/shell/RemoteImage';
-import { TabBarSpace } from '@/shell/TabBarSpace';
+import { ScreenFrame } from '@/shell/ScreenFrame';
+import { TitleStrip } from '@/shell/TitleStrip';
 
 import { filmFields, quotedTitle } from './filmFields';
-import { FilmTitleStrip } from './FilmTitleStrip';
 import { videoBoxSize } from './videoBoxSize';
 import { VideoDateBar } from './VideoDateBar';
 import { VideoGrid } from './VideoGrid';
@@ -34,56 +31,54 @@ export function VideoListScreen() {
   const film = filmFields(hero);
   const openHero = hero ? () => openScene('videodetail', { data: hero }) : undefined;
 
-  function renderNav() {
-    return (
-      <HeaderBar
-        title="Video"
-        right={
-          <FormatToggle value={format} onChange={setFormat} gridGlyph="play-video" size={22} />
-        }
+  const nav = {
+    title: 'Video',
+    right: <FormatToggle value={format} onChange={setFormat} gridGlyph="play-video" size={22} />,
+  };
+
+  const _renderHero = () => (
+    <>
+      <View style={[styles.hero, videoBoxSize]}>
+        {hero && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Watch ${film.title}`}
+            onPress={openHero}
+          >
+            <RemoteImage uri={film.thumbnail} style={[styles.heroPicture, videoBoxSize]} />
+          </Pressable>
+        )}
+        <Image source={AppImages.reward1} style={styles.winner} accessibilityLabel="Winner" />
+      </View>
+      {/* With no film the strip is empty and opens nothing. */}
+      <TitleStrip
+        title={hero ? HERO_TEXT + quotedTitle(film.title) : ''}
+        onPress={openHero}
+        accessibilityLabel={hero && 'Open ' + HERO_TEXT + quotedTitle(film.title)}
       />
-    );
-  }
+      <VideoDateBar
+        date={film.date}
+        view={hero ? ' ' + film.view : ''}
+        like={like}
+        onLike={() => setLike((count) => count + 1)}
+      />
+    </>
+  );
 
   return (
-    <View style={AppStyles.container}>
-      {renderNav()}
-      <LinearGradient {...gradients.videoBody} style={styles.body}>
-        <View style={[styles.hero, videoBoxSize]}>
-          {hero && (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Watch ${film.title}`}
-              onPress={openHero}
-            >
-              <RemoteImage uri={film.thumbnail} style={[styles.heroPicture, videoBoxSize]} />
-            </Pressable>
-          )}
-          <Image source={AppImages.reward1} style={styles.winner} accessibilityLabel="Winner" />
-        </View>
-        {/* With no film the strip is empty and opens nothing. */}
-        <FilmTitleStrip
-          text={hero ? HERO_TEXT + quotedTitle(film.title) : ''}
-          onPress={openHero}
-          accessibilityLabel={hero && 'Open ' + HERO_TEXT + quotedTitle(film.title)}
-        />
-        <VideoDateBar
-          date={film.date}
-          view={hero ? ' ' + film.view : ''}
-          like={like}
-          onLike={() => setLike((count) => count + 1)}
-        />
-        <ScrollView style={styles.scroll}>
-          {format === 'grid' ? <VideoGrid data={videoList} /> : <VideoList data={videoList} />}
-          <TabBarSpace />
-        </ScrollView>
-      </LinearGradient>
-    </View>
+    <ScreenFrame
+      header={nav}
+      gradient={gradients.videoBody}
+      pinned={_renderHero()}
+      scroll={{ style: styles.scroll }}
+      tabBarSpace="end"
+    >
+      {format === 'grid' ? <VideoGrid data={videoList} /> : <VideoList data={videoList} />}
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
   hero: { alignItems: 'center', justifyContent: 'center' },
   heroPicture: { backgroundColor: '#000' },
   winner: { position: 'absolute', top: 5, right: 5, width: 51, height: 56 },

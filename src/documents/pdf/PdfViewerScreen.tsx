@@ -6,9 +6,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { logger } from '@/lib/log';
 import { PdfView } from '@/platform/pdf';
 import { useScreenView } from '@/shell/analytics/useScreenView';
-import { AppStyles } from '@/shell/AppStyles';
 import { OutlineIconSet } from '@/shell/iconSets';
 import { popScene, useSceneParams } from '@/shell/navigation';
+import { ScreenFrame } from '@/shell/ScreenFrame';
 
 import { DownloadPercent } from './DownloadPercent';
 import { downloadLocalCopy, hasWholeCopy, localCopyPath } from './localCopy';
@@ -93,15 +93,15 @@ export function PdfViewerScreen() {
 
   if (failure === 'viewer') {
     return (
-      <View style={[AppStyles.container, styles.loading]}>
+      <ScreenFrame style={styles.loading}>
         <FailureNotice failure={failure} />
         <CloseGlyph color="black" />
-      </View>
+      </ScreenFrame>
     );
   }
   if (loading) {
     return (
-      <View style={[AppStyles.container, styles.loading]}>
+      <ScreenFrame style={styles.loading}>
         <ActivityIndicator
           color="black"
           size="large"
@@ -112,11 +112,11 @@ export function PdfViewerScreen() {
         {path !== '' ? <DownloadPercent path={path} style={styles.percent} /> : null}
         {failure ? <FailureNotice failure={failure} /> : null}
         {failure ? <CloseGlyph color="black" /> : null}
-      </View>
+      </ScreenFrame>
     );
   }
   return (
-    <View style={AppStyles.container}>
+    <ScreenFrame>
       <PdfView
         path={pdfPath}
         style={styles.pdf}
@@ -124,7 +124,7 @@ export function PdfViewerScreen() {
         onError={() => setFailure('viewer')}
       />
       <CloseGlyph color="white" />
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -1,17 +1,19 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import type { Gradient } from '@/shell/gradients';
-import { wholeLines } from '@/shell/wholeLines';
+import { AppStyles } from './AppStyles';
+import { gradients, type Gradient } from './gradients';
+import { wholeLines } from './wholeLines';
 
-/** Height of the dark title strip of the feature card, the event detail and the films. */
+/** Height of the dark title strip: the event banner's and the films'. */
 export const DARK_STRIP_HEIGHT = Platform.OS === 'ios' ? 50 : 40;
 
-interface EventTitleStripProps {
+interface TitleStripProps {
   title: string;
-  gradient: Gradient;
-  height: number;
-  textStyle: StyleProp<TextStyle>;
+  /** The dark title strip unless another gradient, height and text style are given. */
+  gradient?: Gradient;
+  height?: number;
+  textStyle?: StyleProp<TextStyle>;
   /** Makes the title a control with this name. */
   onPress?: () => void;
   accessibilityLabel?: string;
@@ -21,14 +23,14 @@ interface EventTitleStripProps {
  * A gradient strip of fixed height; a title longer than it holds ends after the last whole line
  * rather than in half a line.
  */
-export function EventTitleStrip({
+export function TitleStrip({
   title,
-  gradient,
-  height,
-  textStyle,
+  gradient = gradients.darkTitleStrip,
+  height = DARK_STRIP_HEIGHT,
+  textStyle = AppStyles.eventTitle,
   onPress,
   accessibilityLabel,
-}: EventTitleStripProps) {
+}: TitleStripProps) {
   return (
     <LinearGradient {...gradient} style={[styles.strip, { height }]}>
       <Text

@@ -1,0 +1,24 @@
+import { useState } from 'react';
+
+import type { Document, MyDocument } from '@/core/records';
+import { CircleButton } from '@/shell/CircleButton';
+import { SymbolIconSet } from '@/shell/iconSets';
+
+import { LazyPreviewOverlay } from './LazyPreviewOverlay';
+
+/** The cards' preview action, with the preview pages it opens over the screen. */
+export function PreviewButton({ doc, size }: { doc: Document | MyDocument; size: number }) {
+  const [modalVisible, setModalVisible] = useState(false);
+  return (
+    <>
+      <CircleButton accessibilityLabel="Preview" onPress={() => setModalVisible(true)}>
+        <SymbolIconSet name="eye" size={size} color="#ffffff" />
+      </CircleButton>
+      <LazyPreviewOverlay
+        visible={modalVisible}
+        doc={doc}
+        onClose={() => setModalVisible(!modalVisible)}
+      />
+    </>
+  );
+}

@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+
+import { shareContent } from '@/platform/share';
+import type { SharePayload } from '@/platform/share/types';
+
+import { CircleButton } from './CircleButton';
+import { PlatformIconSet } from './iconSets';
+
+interface ShareButtonProps {
+  accessibilityLabel: string;
+  /** What the share sheet gets. */
+  payload: SharePayload;
+  /** Size of the stock share glyph. */
+  size?: number;
+  /** A glyph in place of the stock one. */
+  glyph?: ReactNode;
+}
+
+/** A circular action that hands `payload` to the phone's share sheet. */
+export function ShareButton({ accessibilityLabel, payload, size = 20, glyph }: ShareButtonProps) {
+  return (
+    <CircleButton
+      accessibilityLabel={accessibilityLabel}
+      onPress={() => void shareContent(payload)}
+    >
+      {glyph ?? <PlatformIconSet name="md-share" size={size} color="#ffffff" />}
+    </CircleButton>
+  );
+}
