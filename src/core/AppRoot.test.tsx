@@ -146,10 +146,6 @@ beforeEach(async () => {
   answers = [];
   seen = [];
   logs = captureLogs();
-  // The store's action logger writes to the console itself.
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'group').mockImplementation(() => {});
-  jest.spyOn(console, 'groupEnd').mockImplementation(() => {});
 });
 
 afterEach(() => {
