@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
 import type { Document } from '@/core/records';
@@ -66,8 +66,8 @@ describe('related documents', () => {
     const logs = captureLogs();
     await openDetail(self);
     // The card draws again with its overlay open and closed.
-    await fireEvent.press(screen.getByRole('button', { name: 'Preview' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Close preview' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Preview' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Close preview' }));
     logs.stop();
     expect(await relatedPages()).toEqual([]);
     const warnings = logs.entries.filter((entry) => entry.level === 'warn').map((e) => e.args[0]);

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
 import { navigationRef } from '@/shell/navigation';
@@ -12,6 +12,6 @@ freshDbEachTest((fresh) => (db = fresh), { fakeTimers: true });
 test('on iOS the search has a back control of its own, and a field 30 high', async () => {
   await renderScene(db, 'search', { keyword: '' });
   expect(screen.getByLabelText('Search documents')).toHaveStyle({ height: 30 });
-  await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Back' }));
   expect(navigationRef.getCurrentRoute()?.name).toEqual('documentlist');
 });

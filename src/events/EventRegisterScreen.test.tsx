@@ -1,7 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
 import { captureLogs } from '@/lib/log';
@@ -83,7 +83,7 @@ afterEach(() => logs.stop());
 /** The form, opened from the event's detail as a user does. */
 async function openForm() {
   await renderScene(db, 'eventDetail', { data: event });
-  await fireEvent.press(screen.getByRole('button', { name: /^Register for this event/ }));
+  await fireEventAsync.press(screen.getByRole('button', { name: /^Register for this event/ }));
   expect(navigationRef.getCurrentRoute()?.name).toEqual('eventRegister');
 }
 
@@ -91,13 +91,13 @@ const field = (label: string) => screen.getByLabelText(label);
 const current = () => navigationRef.getCurrentRoute()?.name;
 
 async function type(label: string, text: string) {
-  await fireEvent(field(label), 'focus');
-  await fireEvent.changeText(field(label), text);
+  await fireEventAsync(field(label), 'focus');
+  await fireEventAsync.changeText(field(label), text);
 }
 
 async function pickCareer(career: string) {
   const position = careersShown().indexOf(career);
-  await fireEvent(field('Career'), 'select', { nativeEvent: { position } });
+  await fireEventAsync(field('Career'), 'select', { nativeEvent: { position } });
 }
 
 function careersShown(): string[] {
@@ -108,7 +108,7 @@ function careersShown(): string[] {
 /** Presses Register and waits until the server has the request. */
 async function register() {
   const before = received.length;
-  await fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Register' }));
   await waitFor(() => expect(received.length).toEqual(before + 1));
   return received[received.length - 1];
 }
@@ -206,12 +206,12 @@ describe('focus', () => {
   test('focusing a field empties it, the prompt and typed text alike, every time', async () => {
     await openForm();
     expect(field('First name').props.value).toEqual('ชื่อ');
-    await fireEvent(field('First name'), 'focus');
+    await fireEventAsync(field('First name'), 'focus');
     expect(field('First name').props.value).toEqual('');
-    await fireEvent.changeText(field('First name'), 'สมชาย');
+    await fireEventAsync.changeText(field('First name'), 'สมชาย');
     expect(field('First name').props.value).toEqual('สมชาย');
-    await fireEvent(field('First name'), 'blur');
-    await fireEvent(field('First name'), 'focus');
+    await fireEventAsync(field('First name'), 'blur');
+    await fireEventAsync(field('First name'), 'focus');
     expect(field('First name').props.value).toEqual('');
     // The others keep what they hold.
     expect(field('Last name').props.value).toEqual('นามสกุล');
@@ -283,8 +283,8 @@ describe('the answer', () => {
     answers.push({ status: 400, body: '{"status":"false"}' });
     await register();
     const button = screen.getByRole('button', { name: 'Register' });
-    await fireEvent.press(button);
-    await fireEvent.press(button);
+    await fireEventAsync.press(button);
+    await fireEventAsync.press(button);
     release();
     await untilHandled(null);
     // Once answered, the next tap sends again; any extra request would have come before it.
@@ -315,7 +315,7 @@ describe('the answer', () => {
 
 test('the close glyph goes back to the detail without sending anything', async () => {
   await openForm();
-  await fireEvent.press(screen.getByRole('button', { name: 'Close the form' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Close the form' }));
   expect(current()).toEqual('eventDetail');
   expect(received).toEqual([]);
 });
@@ -326,8 +326,8 @@ test('reports "EventRegister-" and the id on every draw: each focus and keystrok
     jest.mocked(useScreenView).mock.calls.filter(([name]) => name === 'EventRegister-42').length;
   const before = reports();
   expect(before).toBeGreaterThan(0);
-  await fireEvent(field('Last name'), 'focus');
-  await fireEvent.changeText(field('Last name'), 'ใ');
-  await fireEvent.changeText(field('Last name'), 'ใจ');
+  await fireEventAsync(field('Last name'), 'focus');
+  await fireEventAsync.changeText(field('Last name'), 'ใ');
+  await fireEventAsync.changeText(field('Last name'), 'ใจ');
   expect(reports()).toEqual(before + 3);
 });
