@@ -9,6 +9,7 @@ import { showAlert } from '@/platform/alert';
 import { keyValue } from '@/platform/keyValue';
 import { configurePush } from '@/platform/push';
 import type { PushOptions } from '@/platform/push/types';
+import { analyticsTransport } from '@/shell/analytics/trackers';
 
 import type { AppRootProps } from './AppRoot';
 import { startContentDb } from './db/appDb';
@@ -85,6 +86,8 @@ beforeAll(async () => {
 afterAll(
   () =>
     new Promise<void>((resolve) => {
+      // The screens' last views wait for a flush that would outlive the file.
+      analyticsTransport.cancelFlush();
       server.closeAllConnections();
       server.close(() => resolve());
     }),

@@ -5,7 +5,7 @@ import { captureLogs } from '@/lib/log';
 import type { KeyValueStore } from '@/platform/keyValue/types';
 
 import { clientIdFrom } from './clientId';
-import { createTransport, type TransportConfig } from './transport';
+import { createTransport, FLUSH_DELAY_MS, type TransportConfig } from './transport';
 
 interface Received {
   method?: string;
@@ -156,10 +156,29 @@ describe('when sending fails', () => {
 
 test('schedules one flush for hits that arrive together', () => {
   const flushes: (() => void)[] = [];
-  const t = transport({ schedule: (flush) => flushes.push(flush) });
+  const t = transport({ schedule: (flush) => void flushes.push(flush) });
   t.enqueue({ trackingId: 'UA-1-1', screenName: 'Home' });
   t.enqueue({ trackingId: 'UA-1-1', screenName: 'Home' });
   expect(flushes).toHaveLength(1);
+});
+
+test('a cancelled flush never sends; the hits stay and the next one schedules again', () => {
+  jest.useFakeTimers();
+  try {
+    const post = jest.fn(() => Promise.resolve(true));
+    // The default schedule, a timer.
+    const t = transport({ post, schedule: undefined });
+    t.enqueue({ trackingId: 'UA-1-1', screenName: 'Home' });
+    t.cancelFlush();
+    jest.advanceTimersByTime(FLUSH_DELAY_MS);
+    expect(post).not.toHaveBeenCalled();
+    expect(t.pending()).toHaveLength(1);
+    t.enqueue({ trackingId: 'UA-1-1', screenName: 'Event' });
+    jest.advanceTimersByTime(FLUSH_DELAY_MS);
+    expect(post).toHaveBeenCalledTimes(1);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 describe('client id', () => {
