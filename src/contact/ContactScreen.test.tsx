@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import NativeMapView, { Marker } from 'react-native-maps';
 
 import type { ContentDb } from '@/core/db/ContentDb';
-import { openTestDb } from '@/core/db/testDb';
+import { openTestDb } from '@/core/db/testing/testDb';
 import { captureLogs } from '@/lib/log';
 import { settings } from '@/lib/settings';
 import * as shareLayer from '@/platform/share';

@@ -14,7 +14,7 @@ import { analyticsTransport } from '@/shell/analytics/trackers';
 import type { AppRootProps } from './AppRoot';
 import { startContentDb } from './db/appDb';
 import type { ContentDb } from './db/ContentDb';
-import { openTestDb } from './db/testDb';
+import { openTestDb } from './db/testing/testDb';
 import { markStartSettled } from './startSettled';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -326,7 +326,8 @@ describe('the version copy that lets the request start at once', () => {
     const saving = new Promise<void>((resolve) => (save = resolve));
     const { openContentDb } =
       jest.requireActual<typeof import('./db/openContentDb')>('./db/openContentDb');
-    const { openTestDriver } = jest.requireActual<typeof import('./db/testDb')>('./db/testDb');
+    const { openTestDriver } =
+      jest.requireActual<typeof import('./db/testing/testDb')>('./db/testing/testDb');
     db = openContentDb(await openTestDriver(), () => saving);
     answers.push(JSON.stringify(fullView('16')));
     await startApp();

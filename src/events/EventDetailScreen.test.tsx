@@ -8,7 +8,7 @@ import { navigationRef } from '@/shell/navigation';
 import { freshDbEachTest } from '@/shell/testing/freshDb';
 import { renderScene } from '@/shell/testing/renderApp';
 
-import { eventIn } from './testEvents';
+import { eventIn } from './testing/testEvents';
 
 jest.mock('@/platform/share', () => ({ shareContent: jest.fn().mockResolvedValue(undefined) }));
 jest.mock('@/shell/analytics/useScreenView', () => ({ useScreenView: jest.fn() }));

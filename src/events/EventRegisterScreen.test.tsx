@@ -11,7 +11,7 @@ import { navigationRef, openScene } from '@/shell/navigation';
 import { freshDbEachTest } from '@/shell/testing/freshDb';
 import { renderScene } from '@/shell/testing/renderApp';
 
-import { eventIn } from './testEvents';
+import { eventIn } from './testing/testEvents';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/shell/analytics/useScreenView', () => ({ useScreenView: jest.fn() }));

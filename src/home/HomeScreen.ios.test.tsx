@@ -2,9 +2,9 @@ import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
 import * as navigation from '@/shell/navigation';
-import { video3 } from '@/shell/testFixtures';
 import { freshDbEachTest } from '@/shell/testing/freshDb';
 import { renderApp } from '@/shell/testing/renderApp';
+import { video3 } from '@/shell/testing/testFixtures';
 
 let db: ContentDb;
 

@@ -6,9 +6,9 @@ import type { Event, Video } from '@/core/records';
 import { DocumentCoverTile } from '@/documents/DocumentCoverTile';
 import { doc, reported, store } from '@/documents/testing/documentFixtures';
 import { navigationRef } from '@/shell/navigation';
-import { event42, video3 } from '@/shell/testFixtures';
 import { freshDbEachTest } from '@/shell/testing/freshDb';
 import { renderApp } from '@/shell/testing/renderApp';
+import { event42, video3 } from '@/shell/testing/testFixtures';
 
 let db: ContentDb;
 

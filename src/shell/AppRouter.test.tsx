@@ -5,9 +5,9 @@ import { keepLocalCopies } from '@/documents/testing/documentFixtures';
 import { captureLogs } from '@/lib/log';
 
 import { navigationRef, openScene, popScene } from './navigation';
-import { categoryDocuments, document7, event42, video3 } from './testFixtures';
 import { freshDbEachTest } from './testing/freshDb';
 import { renderApp } from './testing/renderApp';
+import { categoryDocuments, document7, event42, video3 } from './testing/testFixtures';
 
 const GREEN = '#40b430';
 const glyphs = {

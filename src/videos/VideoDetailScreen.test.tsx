@@ -4,7 +4,7 @@ import { Share, StatusBar } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import type { ContentDb } from '@/core/db/ContentDb';
-import { openTestDb } from '@/core/db/testDb';
+import { openTestDb } from '@/core/db/testing/testDb';
 import type { Video } from '@/core/records';
 import { settings } from '@/lib/settings';
 import {

@@ -5,7 +5,7 @@ import { schemas, type RecordTypeName } from '../records';
 import { ContentDb } from './ContentDb';
 import { openContentDb } from './openContentDb';
 import { SqljsDriver } from './sqljsDriver';
-import { openTestDb, openTestDriver, sqlJs } from './testDb';
+import { openTestDb, openTestDriver, sqlJs } from './testing/testDb';
 import type { Condition } from './types';
 
 let driver: SqljsDriver;

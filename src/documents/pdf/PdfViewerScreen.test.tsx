@@ -5,15 +5,15 @@ import 'fake-indexeddb/auto';
 import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
-import { openTestDb } from '@/core/db/testDb';
+import { openTestDb } from '@/core/db/testing/testDb';
 import type { Document, MyDocument } from '@/core/records';
 import { captureLogs, type LogEntry } from '@/lib/log';
 import { AnswerServer, pdfBody, type Answer } from '@/platform/files/testing/answerServer';
 import { readStoredFile, storeFile } from '@/platform/files/webStore';
 import * as trackers from '@/shell/analytics/trackers';
 import { popScene } from '@/shell/navigation';
-import { document7 } from '@/shell/testFixtures';
 import { renderScene } from '@/shell/testing/renderApp';
+import { document7 } from '@/shell/testing/testFixtures';
 
 import { localCopyPath } from './localCopy';
 import { startServer, type RunningServer } from '../../../server/index';

@@ -1,6 +1,6 @@
 // Screen tests: a fresh real database for every test of a file.
 import type { ContentDb } from '@/core/db/ContentDb';
-import { openTestDb } from '@/core/db/testDb';
+import { openTestDb } from '@/core/db/testing/testDb';
 
 /**
  * Gives each test of the file a fresh database (handed to `take`), on Jest's fake timers
