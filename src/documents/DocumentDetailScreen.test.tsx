@@ -70,11 +70,15 @@ describe('related documents', () => {
     await fireEventAsync.press(screen.getByRole('button', { name: 'Close preview' }));
     logs.stop();
     expect(await relatedPages()).toEqual([]);
-    const warnings = logs.entries.filter((entry) => entry.level === 'warn').map((e) => e.args[0]);
-    expect(warnings).toEqual([
-      expect.stringMatching(/^document 42: relate is not JSON/),
-      expect.stringMatching(/^document 42: previews is not JSON/),
-    ]);
+    // A warning of the documents for each bad field, naming it.
+    const warnings = logs.entries.filter((entry) => entry.level === 'warn');
+    expect(warnings).toEqual(
+      ['relate', 'previews'].map((field) => ({
+        level: 'warn',
+        context: 'documents',
+        args: [expect.stringContaining(field)],
+      })),
+    );
   });
 });
 

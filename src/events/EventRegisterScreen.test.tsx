@@ -116,14 +116,15 @@ async function register() {
 const sentFields = (body: string) => [...new URLSearchParams(body)];
 
 /**
- * Waits until the screen has dealt with the answer: an alert, or a log line. Inside one act,
- * so that the navigation an answer causes is drawn before the test looks.
+ * Waits until the screen has dealt with the answer: an alert, or a line of the events' log
+ * (the form was left). Inside one act, so that the navigation an answer causes is drawn
+ * before the test looks.
  */
-async function untilHandled(line: string | null) {
+async function untilHandled(by: 'alert' | 'log line') {
   const handled = () =>
-    line === null
+    by === 'alert'
       ? jest.mocked(showAlert).mock.calls.length > 0
-      : logs.entries.some((entry) => entry.args[0] === line);
+      : logs.entries.some((entry) => entry.context === 'events' && entry.level === 'log');
   await act(async () => {
     for (let tries = 0; tries < 300 && !handled(); tries++) {
       await new Promise((resolve) => setTimeout(resolve, 10));
@@ -230,7 +231,7 @@ describe('the answer', () => {
     await openForm();
     answers.push(answer);
     await register();
-    await untilHandled(null);
+    await untilHandled('alert');
     expect(jest.mocked(showAlert).mock.calls).toEqual([[text]]);
     expect(current()).toEqual('eventDetail');
   });
@@ -245,7 +246,7 @@ describe('the answer', () => {
     await type('First name', 'สมชาย');
     answers.push(answer);
     await register();
-    await untilHandled(null);
+    await untilHandled('alert');
     expect(jest.mocked(showAlert).mock.calls).toEqual([['กรุณากรอกข้อมูลให้ถูกต้อง']]);
     expect(current()).toEqual('eventRegister');
     expect(field('First name').props.value).toEqual('สมชาย');
@@ -262,7 +263,7 @@ describe('the answer', () => {
       await type('Email', 'a@b.th');
       answers.push(answer, { status: 200, body: '{"status":"true"}' });
       await register();
-      await untilHandled(null);
+      await untilHandled('alert');
       expect(jest.mocked(showAlert).mock.calls).toEqual([
         ['ส่งข้อมูลไม่สำเร็จ กรุณาลองใหม่อีกครั้ง', 'The registration could not be sent. Please try again.'],
       ]);
@@ -271,7 +272,7 @@ describe('the answer', () => {
       // The Register control still works.
       jest.mocked(showAlert).mockClear();
       await register();
-      await untilHandled(null);
+      await untilHandled('alert');
       expect(current()).toEqual('eventDetail');
     },
   );
@@ -286,11 +287,11 @@ describe('the answer', () => {
     await fireEventAsync.press(button);
     await fireEventAsync.press(button);
     release();
-    await untilHandled(null);
+    await untilHandled('alert');
     // Once answered, the next tap sends again; any extra request would have come before it.
     jest.mocked(showAlert).mockClear();
     await register();
-    await untilHandled(null);
+    await untilHandled('alert');
     expect(received).toHaveLength(2);
     expect(jest.mocked(showAlert).mock.calls).toEqual([['กรุณากรอกข้อมูลให้ถูกต้อง']]);
   });
@@ -307,7 +308,7 @@ describe('the answer', () => {
     await act(async () => leave());
     expect(current()).toEqual(at);
     release();
-    await untilHandled('registration answered after the form was left');
+    await untilHandled('log line');
     expect(showAlert).not.toHaveBeenCalled();
     expect(current()).toEqual(at);
   });

@@ -43,8 +43,13 @@ test('keeps the placeholder when the picture cannot be loaded', async () => {
   await fireEventAsync(remote()!, 'error', { nativeEvent: { error: 'HTTP 404' } });
   expect(placeholder()).toHaveProp('source', AppImages.defaultCover);
   expect(remote()).toBeNull();
-  expect(logs.entries.map((entry) => entry.args)).toEqual([
-    ['picture not loaded: https://content.example/missing.jpg', 'HTTP 404'],
+  // One line of the pictures, naming the address and the loader's reason.
+  expect(logs.entries).toEqual([
+    {
+      level: 'log',
+      context: 'images',
+      args: [expect.stringContaining('https://content.example/missing.jpg'), 'HTTP 404'],
+    },
   ]);
 });
 

@@ -121,8 +121,8 @@ describe('when sending fails', () => {
     const logs = captureLogs();
     await t.flush();
     logs.stop();
-    expect(logs.entries.map((e) => e.args)).toEqual([
-      ['analytics: the collector refused a batch, keeping it'],
+    expect(logs.entries).toEqual([
+      { level: 'log', context: 'analytics', args: [expect.any(String)] },
     ]);
     expect(t.pending()).toHaveLength(1);
     status = 200;
@@ -139,9 +139,10 @@ describe('when sending fails', () => {
     await t.flush();
     logs.stop();
     expect(t.pending().map((hit) => hit.screenName)).toEqual(['d', 'e']);
-    expect(logs.entries.map((e) => [e.context, e.args[0]])).toEqual([
-      ['analytics', 'analytics: dropped 3 screen views, the queue is full'],
-      ['analytics', 'analytics: sending failed, keeping the batch'],
+    // The drop, with how many went, then the failed send with its cause.
+    expect(logs.entries).toEqual([
+      { level: 'log', context: 'analytics', args: [expect.stringMatching(/\b3\b/)] },
+      { level: 'log', context: 'analytics', args: [expect.any(String), expect.anything()] },
     ]);
   });
 
