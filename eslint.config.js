@@ -72,6 +72,8 @@ const compositionRoot = [
   'src/core/WebAppRoot.tsx',
   'src/core/DbFailedScreen.tsx',
   'src/core/OtherTabScreen.tsx',
+  // The root's own test renders it whole, shell included.
+  'src/core/AppRoot.test.tsx',
 ];
 const layerZones = [
   {

@@ -8,6 +8,7 @@ function project({ watchPlugins: _projectsTakeNone, ...preset }, overrides) {
     // Node's own fetch is kept aside before the presets replace it with a stub,
     // so that tests talk HTTP to real servers on 127.0.0.1.
     setupFiles: ['<rootDir>/jest.keepFetch.js', ...preset.setupFiles, '<rootDir>/jest.setup.ts'],
+    setupFilesAfterEnv: ['<rootDir>/jest.cleanup.ts'],
     moduleNameMapper: { ...preset.moduleNameMapper, '^@/(.*)$': '<rootDir>/src/$1' },
     transformIgnorePatterns: [
       'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/toolkit|immer|redux|redux-thunk|reselect))',

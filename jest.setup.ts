@@ -1,3 +1,7 @@
+import { consoleTransport, setLogTransports } from '@/lib/log';
+import { ACTION_LOG_CONTEXT } from '@/shell/actionLog';
+import { NON_SERIALIZABLE_PARAMS_WARNING } from '@/shell/paramsWarning';
+
 // Dates and relative times are checked in one zone.
 process.env.TZ = 'UTC';
 
@@ -39,3 +43,19 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
 
 // The phone's streaming HTTP client is native; Node's fetch speaks the same HTTP in tests.
 jest.mock('expo/fetch', () => ({ fetch: (...args: Parameters<typeof fetch>) => fetch(...args) }));
+
+// The store's action logger writes every dispatch, as the app wants; in tests those lines
+// stay out of the output. Every other line of the app's logger still prints, so a test
+// that causes one captures it (captureLogs) and asserts it.
+setLogTransports([
+  (entry) => {
+    if (entry.context !== ACTION_LOG_CONTEXT) consoleTransport(entry);
+  },
+]);
+
+// The one router warning the app silences on purpose, silenced here alike.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith(NON_SERIALIZABLE_PARAMS_WARNING)) return;
+  warn(...args);
+};

@@ -16,7 +16,7 @@ export interface Harness {
 }
 
 async function startHarness(): Promise<Harness> {
-  ensureWebBuild();
+  ensureWebBuild({ quiet: true });
   // The tests read the request log and send pushes through the hooks.
   const server = await startServer({ port: 0, webRoot, testHooks: true });
   const browser = await launchBrowser();

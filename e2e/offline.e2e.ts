@@ -194,6 +194,7 @@ test('a new build waits while a tab of the old one is open, then takes over at t
   ensureWebBuild({
     outDir: updateRoot,
     env: { EXPO_PUBLIC_DOWNLOAD_PAGE_URL: 'https://lumora.example/app/next' },
+    quiet: true,
   });
   const [oldEntry, newEntry] = [entryScript(webRoot), entryScript(updateRoot)];
   assert.notEqual(oldEntry, newEntry);

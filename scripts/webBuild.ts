@@ -40,13 +40,19 @@ function buildEnv(overrides: Record<string, string>): Record<string, string> {
   return { ...env, ...overrides };
 }
 
-function run(command: string, args: string[], env: Record<string, string>) {
+function run(command: string, args: string[], env: Record<string, string>, quiet: boolean) {
   const result = spawnSync(command, args, {
     cwd: repoRoot,
-    stdio: 'inherit',
+    stdio: quiet ? 'pipe' : 'inherit',
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
     env: { ...process.env, ...env },
   });
-  if (result.status !== 0) throw new Error(`web build failed (${args[0]}, exit ${result.status})`);
+  if (result.status !== 0) {
+    // A quiet build still shows why it failed.
+    if (quiet) process.stderr.write(`${result.stdout ?? ''}${result.stderr ?? ''}`);
+    throw new Error(`web build failed (${args[0]}, exit ${result.status})`);
+  }
 }
 
 export interface WebBuildOptions {
@@ -54,6 +60,8 @@ export interface WebBuildOptions {
   outDir?: string;
   /** EXPO_PUBLIC_* settings of this build over those of the environment. */
   env?: Record<string, string>;
+  /** Prints nothing unless the build fails (test runs, whose output is the runner's). */
+  quiet?: boolean;
 }
 
 function* files(path: string): Generator<string> {
@@ -80,18 +88,22 @@ function fingerprint(env: Record<string, string>): string {
 }
 
 /** Returns true when it had to build. */
-export function ensureWebBuild({ outDir = webRoot, env: overrides = {} }: WebBuildOptions = {}) {
+export function ensureWebBuild({
+  outDir = webRoot,
+  env: overrides = {},
+  quiet = false,
+}: WebBuildOptions = {}) {
   const env = buildEnv(overrides);
   const stamp = fingerprint(env);
   const stampFile = join(outDir, '.build-stamp');
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return false;
-  console.log('Building the web app…');
+  if (!quiet) console.log('Building the web app…');
   // metro.config.js keys Metro's cache by the EXPO_PUBLIC_* values, so no --clear is needed.
-  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], env);
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], env, quiet);
   // The documented step after a plain export, run as it is.
-  run('npx', ['tsx', 'scripts/buildSw.ts', outDir], env);
+  run('npx', ['tsx', 'scripts/buildSw.ts', outDir], env, quiet);
   writeFileSync(stampFile, stamp);
   return true;
 }
 
-if (require.main === module) ensureWebBuild();
+if (require.main === module) ensureWebBuild({ quiet: process.argv.includes('--quiet') });

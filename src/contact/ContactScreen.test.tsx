@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import NativeMapView, { Marker } from 'react-native-maps';
 
 import type { ContentDb } from '@/core/db/ContentDb';
-import { openTestDb } from '@/core/db/testDb';
+import { openTestDb } from '@/core/db/testing/testDb';
+import { captureLogs } from '@/lib/log';
 import { settings } from '@/lib/settings';
 import * as shareLayer from '@/platform/share';
 import { analyticsTransport } from '@/shell/analytics/trackers';
@@ -49,7 +50,7 @@ async function showContact(contact: typeof talvenor | null = talvenor) {
   if (contact) db.write(() => db.create('Contact', contact));
   await renderScene(db, 'contact');
   // The native map draws its marker once it reports that it is ready.
-  await fireEvent(map(), 'mapReady');
+  await fireEventAsync(map(), 'mapReady');
 }
 
 const map = () => screen.getByLabelText('Map of Talvenor');
@@ -68,7 +69,7 @@ test('the rows show the contact; four of them are links, the address is not', as
     'Write an e-mail to info@lumora.example',
     'Open the web site lumora.example',
   ]);
-  await fireEvent.press(screen.getByText(talvenor.address));
+  await fireEventAsync.press(screen.getByText(talvenor.address));
   await act(async () => undefined);
   expect(opened).not.toHaveBeenCalled();
 });
@@ -80,7 +81,7 @@ test.each([
   ['Open the web site lumora.example', 'http://lumora.example'],
 ])('on Android the row "%s" opens %s', async (label, address) => {
   await showContact();
-  await fireEvent.press(screen.getByRole('link', { name: label }));
+  await fireEventAsync.press(screen.getByRole('link', { name: label }));
   await act(async () => undefined);
   expect(opened.mock.calls).toEqual([[address]]);
 });
@@ -100,12 +101,12 @@ test('the map follows gestures; locate keeps the panned centre with the first sp
   await showContact();
   const before = reports().length;
   const panned = { latitude: 13.9, longitude: 100.6, latitudeDelta: 0.02, longitudeDelta: 0.015 };
-  await fireEvent(map(), 'regionChange', { nativeEvent: { region: panned, isGesture: true } });
+  await fireEventAsync(map(), 'regionChange', { nativeEvent: { region: panned, isGesture: true } });
   expect(shownRegion()).toEqual(panned);
   // Each move draws the screen again, and so reports it again.
   expect(reports().length).toBeGreaterThan(before);
 
-  await fireEvent.press(
+  await fireEventAsync.press(
     screen.getByRole('button', { name: 'Zoom the map back to its first scale' }),
   );
   expect(animate.mock.calls).toEqual([[{ latitude: 13.9, longitude: 100.6, ...spans }]]);
@@ -121,7 +122,7 @@ test('without a contact the screen shows empty rows that open nothing, and no ma
   expect(links).toHaveLength(4);
   for (const link of links) {
     expect(link).toBeDisabled();
-    await fireEvent.press(link);
+    await fireEventAsync.press(link);
   }
   await act(async () => undefined);
   expect(opened).not.toHaveBeenCalled();
@@ -129,21 +130,25 @@ test('without a contact the screen shows empty rows that open nothing, and no ma
   expect(reports().length).toBeGreaterThan(0);
 });
 
-test('a stored web address with a script scheme is not opened', async () => {
+test('a stored web address with a script scheme is not opened, and a warning says so', async () => {
+  const logs = captureLogs();
   await showContact({ ...talvenor, web: 'javascript:alert(1)' });
   const row = screen.getByRole('link', { name: 'Open the web site javascript:alert(1)' });
   expect(row).toBeDisabled();
-  await fireEvent.press(row);
+  await fireEventAsync.press(row);
   await act(async () => undefined);
+  logs.stop();
   expect(opened).not.toHaveBeenCalled();
+  const warnings = logs.entries.filter((entry) => entry.level === 'warn');
+  expect(warnings.map((entry) => entry.context)).toEqual(['contact']);
 });
 
 test('the share control shares the download page, the same on every visit', async () => {
   const share = jest.spyOn(shareLayer, 'shareContent').mockResolvedValue();
   await showContact();
   const control = screen.getByRole('button', { name: "Share the app's download page" });
-  await fireEvent.press(control);
-  await fireEvent.press(control);
+  await fireEventAsync.press(control);
+  await fireEventAsync.press(control);
   const payload = {
     title: 'Lumora Download',
     message: 'Lumora Download',

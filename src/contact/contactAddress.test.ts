@@ -67,6 +67,5 @@ test.each([
   } finally {
     logs.stop();
   }
-  expect(logs.entries).toHaveLength(1);
-  expect(String(logs.entries[0].args[0])).toMatch(/^web address not opened: scheme ".+:"/);
+  expect(logs.entries).toEqual([expect.objectContaining({ level: 'warn', context: 'contact' })]);
 });

@@ -9,11 +9,12 @@ import { showAlert } from '@/platform/alert';
 import { keyValue } from '@/platform/keyValue';
 import { configurePush } from '@/platform/push';
 import type { PushOptions } from '@/platform/push/types';
+import { analyticsTransport } from '@/shell/analytics/trackers';
 
 import type { AppRootProps } from './AppRoot';
 import { startContentDb } from './db/appDb';
 import type { ContentDb } from './db/ContentDb';
-import { openTestDb } from './db/testDb';
+import { openTestDb } from './db/testing/testDb';
 import { markStartSettled } from './startSettled';
 import { fullView } from './testing/contentView';
 
@@ -68,6 +69,8 @@ beforeAll(async () => {
 afterAll(
   () =>
     new Promise<void>((resolve) => {
+      // The screens' last views wait for a flush that would outlive the file.
+      analyticsTransport.cancelFlush();
       server.closeAllConnections();
       server.close(() => resolve());
     }),
@@ -129,10 +132,6 @@ beforeEach(async () => {
   answers = [];
   seen = [];
   logs = captureLogs();
-  // The store's action logger writes to the console itself.
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'group').mockImplementation(() => {});
-  jest.spyOn(console, 'groupEnd').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -310,7 +309,8 @@ describe('the version copy that lets the request start at once', () => {
     const saving = new Promise<void>((resolve) => (save = resolve));
     const { openContentDb } =
       jest.requireActual<typeof import('./db/openContentDb')>('./db/openContentDb');
-    const { openTestDriver } = jest.requireActual<typeof import('./db/testDb')>('./db/testDb');
+    const { openTestDriver } =
+      jest.requireActual<typeof import('./db/testing/testDb')>('./db/testing/testDb');
     db = openContentDb(await openTestDriver(), () => saving);
     answers.push(JSON.stringify(fullView('16')));
     await startApp();

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { ContentDb } from './db/ContentDb';
-import { openTestDb } from './db/testDb';
+import { openTestDb } from './db/testing/testDb';
 import { ContentDbProvider, useQuery, useQueryOnce } from './useQuery';
 
 let db: ContentDb;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
 import type { Results } from '@/core/db/types';
@@ -35,7 +35,7 @@ test.each([
 
 test('the plus control opens the category with the same documents in the same order', async () => {
   await showRows([doc(9), doc(3), doc(5, { category_id: 4 }), doc(7)]);
-  await fireEvent.press(screen.getByRole('button', { name: 'All of Reports' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'All of Reports' }));
   const route = navigationRef.getCurrentRoute();
   expect(route?.name).toEqual('documentcategory');
   const params = route?.params as { category_id: number; data: Results<Document> };
@@ -46,7 +46,7 @@ test('the plus control opens the category with the same documents in the same or
 test('a document without a cover still gives a tile that opens its detail', async () => {
   const bare = doc(1, { cover: '', title: 'No cover' });
   await showRows([bare]);
-  await fireEvent.press(screen.getByRole('button', { name: 'No cover' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'No cover' }));
   expect(navigationRef.getCurrentRoute()?.name).toEqual('documentdetail');
   expect(navigationRef.getCurrentRoute()?.params).toEqual({ data: bare });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
 import type { Document } from '@/core/records';
@@ -66,16 +66,20 @@ describe('related documents', () => {
     const logs = captureLogs();
     await openDetail(self);
     // The card draws again with its overlay open and closed.
-    await fireEvent.press(screen.getByRole('button', { name: 'Preview' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Preview' }));
     // The overlay is loaded on first use.
-    await fireEvent.press(await screen.findByRole('button', { name: 'Close preview' }));
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'Close preview' }));
     logs.stop();
     expect(await relatedPages()).toEqual([]);
-    const warnings = logs.entries.filter((entry) => entry.level === 'warn').map((e) => e.args[0]);
-    expect(warnings).toEqual([
-      expect.stringMatching(/^document 42: relate is not JSON/),
-      expect.stringMatching(/^document 42: previews is not JSON/),
-    ]);
+    // A warning of the documents for each bad field, naming it.
+    const warnings = logs.entries.filter((entry) => entry.level === 'warn');
+    expect(warnings).toEqual(
+      ['relate', 'previews'].map((field) => ({
+        level: 'warn',
+        context: 'documents',
+        args: [expect.stringContaining(field)],
+      })),
+    );
   });
 });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
@@ -7,12 +7,13 @@ import { ContentDbProvider } from '@/core/useQuery';
 import { captureLogs } from '@/lib/log';
 import { settings } from '@/lib/settings';
 import { shareContent } from '@/platform/share';
+import { ACTION_LOG_CONTEXT } from '@/shell/actionLog';
 import { navigationRef, popScene } from '@/shell/navigation';
 import { freshDbEachTest } from '@/shell/testing/freshDb';
 import { renderScene } from '@/shell/testing/renderApp';
 
 import { DocumentFeatureCard } from './DocumentFeatureCard';
-import { doc, store } from './testing/documentFixtures';
+import { doc, keepLocalCopies, store } from './testing/documentFixtures';
 
 jest.mock('@/platform/share', () => ({ shareContent: jest.fn(() => Promise.resolve()) }));
 
@@ -41,12 +42,15 @@ const report = doc(42, {
   tags: 'annual',
 });
 
+// The viewer that the cover and the save open finds the PDF already on the device.
+beforeEach(() => keepLocalCopies(report));
+
 describe('with and without a PDF', () => {
   test('with a pdf: preview, save and share; the cover opens the viewer', async () => {
     await showCard(report);
     for (const name of ['Preview', 'Save and read', 'Share'])
       expect(button(name)).toBeOnTheScreen();
-    await fireEvent.press(button('Read Annual report'));
+    await fireEventAsync.press(button('Read Annual report'));
     expect(current()?.name).toEqual('pdfModal');
     expect(current()?.params).toEqual({ data: report });
   });
@@ -58,7 +62,7 @@ describe('with and without a PDF', () => {
       expect(screen.queryByRole('button', { name })).toBeNull();
     }
     const logs = captureLogs();
-    await fireEvent.press(button('Read Annual report'));
+    await fireEventAsync.press(button('Read Annual report'));
     logs.stop();
     expect(logs.entries.map((entry) => entry.args)).toEqual([['no pdf file']]);
     expect(current()?.name).toEqual('documentdetail');
@@ -68,7 +72,7 @@ describe('with and without a PDF', () => {
     'the %s text opens the detail of the same document',
     async (text) => {
       await showCard(report);
-      await fireEvent.press(button(text));
+      await fireEventAsync.press(button(text));
       expect(current()?.name).toEqual('documentdetail');
       expect(current()?.params).toEqual({ data: report });
     },
@@ -76,7 +80,7 @@ describe('with and without a PDF', () => {
 
   test('share hands over the title and the PDF address', async () => {
     await showCard(report);
-    await fireEvent.press(button('Share'));
+    await fireEventAsync.press(button('Share'));
     expect(jest.mocked(shareContent).mock.calls).toEqual([
       [
         {
@@ -94,7 +98,7 @@ describe('save into My Library', () => {
   test('saving twice writes one copy, and the viewer opens each time', async () => {
     await showCard(report);
     for (let time = 0; time < 2; time++) {
-      await fireEvent.press(button('Save and read'));
+      await fireEventAsync.press(button('Save and read'));
       expect(current()?.name).toEqual('pdfModal');
       expect(current()?.params).toEqual({ data: report });
       await act(async () => popScene());
@@ -107,20 +111,22 @@ describe('save into My Library', () => {
     const { tags: _tags, unread: _unread, ...old } = { ...report, title: 'Old title' };
     db.write(() => db.create('MyDocument', { ...old, relate: '' }));
     await showCard(report);
-    await fireEvent.press(button('Save and read'));
+    await fireEventAsync.press(button('Save and read'));
     expect(savedCopies().map((copy) => copy.title)).toEqual(['Old title']);
   });
 
   test('a failed write is logged, and the viewer opens all the same', async () => {
     await showCard(report);
+    const failure = new Error('disk full');
     jest.spyOn(db, 'write').mockImplementationOnce(() => {
-      throw new Error('disk full');
+      throw failure;
     });
     const logs = captureLogs();
-    await fireEvent.press(button('Save and read'));
+    await fireEventAsync.press(button('Save and read'));
     logs.stop();
-    expect(logs.entries.map((entry) => [entry.level, entry.args[0]])).toEqual([
-      ['error', 'saving document 42 into My Library failed'],
+    // One error of the documents, carrying the failure; the store's action log aside.
+    expect(logs.entries.filter((entry) => entry.context !== ACTION_LOG_CONTEXT)).toEqual([
+      { level: 'error', context: 'documents', args: [expect.any(String), failure] },
     ]);
     expect(current()?.name).toEqual('pdfModal');
     expect(savedCopies()).toEqual([]);
@@ -129,21 +135,26 @@ describe('save into My Library', () => {
 
 describe('preview overlay', () => {
   test.each([
-    ['an empty previews', '', []],
-    ['a previews that is not JSON', '<html>', []],
-    ['a previews that is not a list', '{"a": "p.jpg"}', []],
-    ['a full previews', report.previews, ['Preview page 1', 'Preview page 2']],
-  ])('%s: the strip and the close glyph', async (_, previews, pictures) => {
+    ['an empty previews', '', [], false],
+    ['a previews that is not JSON', '<html>', [], true],
+    ['a previews that is not a list', '{"a": "p.jpg"}', [], true],
+    ['a full previews', report.previews, ['Preview page 1', 'Preview page 2'], false],
+  ])('%s: the strip and the close glyph', async (_, previews, pictures, bad) => {
+    const logs = captureLogs();
     await showCard({ ...report, previews });
     expect(screen.queryByRole('button', { name: 'Close preview' })).toBeNull();
-    await fireEvent.press(button('Preview'));
+    await fireEventAsync.press(button('Preview'));
     // The overlay is loaded on first use.
     expect(await screen.findByRole('button', { name: 'Close preview' })).toBeOnTheScreen();
     expect(
       screen.queryAllByLabelText(/^Preview page \d/).map((node) => node.props.accessibilityLabel),
     ).toEqual(pictures);
-    await fireEvent.press(button('Close preview'));
+    await fireEventAsync.press(button('Close preview'));
     expect(screen.queryByRole('button', { name: 'Close preview' })).toBeNull();
+    logs.stop();
+    // Bad text is a warning of the documents, once however often the card draws.
+    const warnings = logs.entries.filter((entry) => entry.level === 'warn');
+    expect(warnings.map((entry) => entry.context)).toEqual(bad ? ['documents'] : []);
   });
 });
 
@@ -166,7 +177,7 @@ describe('social-media button', () => {
     // The preset's Linking is a mock already: start its record afresh.
     const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
     await renderCard(true);
-    await fireEvent.press(screen.getByRole('link', { name: 'Our social-media page' }));
+    await fireEventAsync.press(screen.getByRole('link', { name: 'Our social-media page' }));
     await waitFor(() => expect(open.mock.calls).toEqual([[settings.socialPageUrl]]));
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
 import { navigationRef, switchTab } from '@/shell/navigation';
@@ -19,7 +19,7 @@ async function showDocumentTab() {
 
 async function openMenu() {
   await layOutPopupMenus();
-  await fireEvent.press(screen.getByRole('button', { name: 'Categories' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Categories' }));
   // It measures its trigger, then draws its options.
   await act(async () => jest.runOnlyPendingTimers());
 }
@@ -101,7 +101,7 @@ describe('header', () => {
   test('choosing a category opens its screen with its documents, in natural order', async () => {
     await showDocumentTab();
     await openMenu();
-    await fireEvent.press(screen.getByRole('menuitem', { name: 'Open category Research' }));
+    await fireEventAsync.press(screen.getByRole('menuitem', { name: 'Open category Research' }));
     const route = navigationRef.getCurrentRoute();
     expect(route?.name).toEqual('documentcategory');
     const params = route?.params as { category_id: number; data: { map: Function } };
@@ -112,7 +112,7 @@ describe('header', () => {
   test('an empty category opens a screen with no tiles', async () => {
     await showDocumentTab();
     await openMenu();
-    await fireEvent.press(screen.getByRole('menuitem', { name: 'Open category Empty' }));
+    await fireEventAsync.press(screen.getByRole('menuitem', { name: 'Open category Empty' }));
     expect(navigationRef.getCurrentRoute()?.name).toEqual('documentcategory');
     expect(screen.queryByRole('button', { name: 'Study' })).toBeNull();
   });
@@ -122,7 +122,7 @@ describe('header', () => {
     ['My Library', 'mylibrary', undefined],
   ])('%s opens %s', async (label, scene, params) => {
     await showDocumentTab();
-    await fireEvent.press(screen.getByRole('button', { name: label }));
+    await fireEventAsync.press(screen.getByRole('button', { name: label }));
     expect(navigationRef.getCurrentRoute()?.name).toEqual(scene);
     expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
   });
@@ -133,6 +133,6 @@ test('reports "Document" on every render', async () => {
   await showDocumentTab();
   expect(reported('Document') - before).toBeGreaterThanOrEqual(1);
   const drawn = reported('Document');
-  await fireEvent.press(screen.getByRole('button', { name: 'Categories' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Categories' }));
   expect(reported('Document')).toEqual(drawn);
 });

@@ -1,11 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
 import { navigationRef, openScene, popScene } from '@/shell/navigation';
 import { freshDbEachTest } from '@/shell/testing/freshDb';
 import { renderScene } from '@/shell/testing/renderApp';
 
-import { doc, reported, store } from './testing/documentFixtures';
+import { doc, keepLocalCopies, reported, store } from './testing/documentFixtures';
 
 let db: ContentDb;
 
@@ -21,10 +21,13 @@ const report = doc(42, {
 });
 const guide = doc(43, { title: 'Guide', previews: '' });
 
+// The viewer that each save opens finds the PDF already on the device.
+beforeEach(() => keepLocalCopies(report, guide));
+
 // Saves through the card, as a user does: the detail screen's save action.
 async function saveFromCard(data = report) {
   await act(async () => openScene('documentdetail', { data }));
-  await fireEvent.press(screen.getAllByRole('button', { name: 'Save and read' }).at(-1)!);
+  await fireEventAsync.press(screen.getAllByRole('button', { name: 'Save and read' }).at(-1)!);
   await act(async () => popScene());
 }
 
@@ -35,13 +38,13 @@ async function openLibrary() {
 test('no saved document: an empty body in both forms', async () => {
   await renderScene(db, 'mylibrary');
   expect(screen.queryByRole('button', { name: /^Read / })).toBeNull();
-  await fireEvent.press(button('Grid view'));
+  await fireEventAsync.press(button('Grid view'));
   expect(screen.queryByRole('button', { name: /^Read / })).toBeNull();
 });
 
 test('a saved document shows in list form, and in grid form after the toggle', async () => {
   store(db, { documents: [report, guide] });
-  await renderScene(db, 'documentlist');
+  await renderScene(db, 'document');
   await saveFromCard(report);
   await saveFromCard(guide);
   await openLibrary();
@@ -49,7 +52,7 @@ test('a saved document shows in list form, and in grid form after the toggle', a
   expect(screen.getByText('Planning office')).toBeOnTheScreen();
   expect(screen.getAllByRole('button', { name: 'Preview' })).toHaveLength(2);
 
-  await fireEvent.press(button('Grid view'));
+  await fireEventAsync.press(button('Grid view'));
   expect(button('Grid view')).toBeSelected();
   expect(screen.queryByText('Planning office')).toBeNull();
   expect(screen.queryByRole('button', { name: 'Preview' })).toBeNull();
@@ -61,8 +64,8 @@ test('a saved document shows in list form, and in grid form after the toggle', a
 test('a tap on the toggle already shown reports "Mylibrary" again', async () => {
   await renderScene(db, 'mylibrary');
   const before = reported('Mylibrary');
-  await fireEvent.press(button('List view'));
-  await fireEvent.press(button('List view'));
+  await fireEventAsync.press(button('List view'));
+  await fireEventAsync.press(button('List view'));
   expect(reported('Mylibrary') - before).toEqual(2);
   expect(button('List view')).toBeSelected();
 });
@@ -72,7 +75,7 @@ test.each([
   ['removes', () => null],
 ])('a later sync that %s the document leaves the saved copy as it was', async (_, next) => {
   store(db, { documents: [report] });
-  await renderScene(db, 'documentlist');
+  await renderScene(db, 'document');
   await saveFromCard(report);
   // The sync empties the table and refills it.
   await act(async () =>
@@ -85,7 +88,7 @@ test.each([
   await openLibrary();
   expect(screen.getByText('Annual report')).toBeOnTheScreen();
   expect(screen.getByText('Planning office')).toBeOnTheScreen();
-  await fireEvent.press(button('Read Annual report'));
+  await fireEventAsync.press(button('Read Annual report'));
   expect(current()?.name).toEqual('pdfModal');
   expect(current()?.params).toEqual({
     data: expect.objectContaining({ doc_id: 42, title: 'Annual report', pdf: report.pdf }),
@@ -96,8 +99,8 @@ test('a list item opens its preview overlay and shares its copy', async () => {
   const { tags: _tags, unread: _unread, ...copy } = report;
   db.write(() => db.create('MyDocument', { ...copy, relate: '' }));
   await renderScene(db, 'mylibrary');
-  await fireEvent.press(button('Preview'));
+  await fireEventAsync.press(button('Preview'));
   expect(await screen.findByLabelText('Preview page 1')).toBeOnTheScreen();
-  await fireEvent.press(button('Close preview'));
+  await fireEventAsync.press(button('Close preview'));
   expect(screen.queryByLabelText('Preview page 1')).toBeNull();
 });

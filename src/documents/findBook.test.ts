@@ -1,7 +1,7 @@
 import type { ContentDb } from '@/core/db/ContentDb';
 import { openContentDb } from '@/core/db/openContentDb';
 import type { SqljsDriver } from '@/core/db/sqljsDriver';
-import { openTestDriver } from '@/core/db/testDb';
+import { openTestDriver } from '@/core/db/testing/testDb';
 
 import { findBook, SCREEN_OF_RESULTS } from './findBook';
 import { doc, store } from './testing/documentFixtures';

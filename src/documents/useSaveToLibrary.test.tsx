@@ -3,7 +3,7 @@ import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import type { ContentDb } from '@/core/db/ContentDb';
 import { openContentDb } from '@/core/db/openContentDb';
 import { openPersistentSqljs } from '@/core/db/persistentSqljs';
-import { sqlJs } from '@/core/db/testDb';
+import { sqlJs } from '@/core/db/testing/testDb';
 import { watchedStore } from '@/core/db/testing/watchedStore';
 import { ContentDbProvider } from '@/core/useQuery';
 import { captureLogs } from '@/lib/log';

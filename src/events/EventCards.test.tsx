@@ -5,7 +5,7 @@ import { appSize } from '@/shell/AppStyles';
 
 import { EventFeatureCard } from './EventFeatureCard';
 import { EventGridCard, type EventGridCardProps } from './EventGridCard';
-import { eventIn } from './testEvents';
+import { eventIn } from './testing/testEvents';
 
 const ahead = eventIn(3, 1, { event_datedisplay: 'วันศุกร์ที่ 3 เวลา 09.00 น.' });
 const past = eventIn(-61, 2);

@@ -1,4 +1,4 @@
-import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import { fireEventAsync, getDefaultNormalizer, screen } from '@testing-library/react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
 import { settings } from '@/lib/settings';
@@ -8,7 +8,7 @@ import { navigationRef } from '@/shell/navigation';
 import { freshDbEachTest } from '@/shell/testing/freshDb';
 import { renderScene } from '@/shell/testing/renderApp';
 
-import { eventIn } from './testEvents';
+import { eventIn } from './testing/testEvents';
 
 jest.mock('@/platform/share', () => ({ shareContent: jest.fn().mockResolvedValue(undefined) }));
 jest.mock('@/shell/analytics/useScreenView', () => ({ useScreenView: jest.fn() }));
@@ -33,7 +33,7 @@ const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhites
 
 test('the share sheet gets "kavex event", the title and the event page on the content server', async () => {
   await renderScene(db, 'eventDetail', { data: event });
-  await fireEvent.press(screen.getByRole('button', { name: 'Share this event' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Share this event' }));
   expect(jest.mocked(shareContent).mock.calls).toEqual([
     [
       {
@@ -64,7 +64,7 @@ test('an empty description leaves the six blanks alone', async () => {
 test('the register text opens the form with this event; the icon beside it is no control', async () => {
   await renderScene(db, 'eventDetail', { data: event });
   expect(screen.getAllByRole('button', { name: /register/i }).length).toEqual(1);
-  await fireEvent.press(screen.getByText('ลงทะเบียนเข้าร่วมกิจกรรม'));
+  await fireEventAsync.press(screen.getByText('ลงทะเบียนเข้าร่วมกิจกรรม'));
   const route = navigationRef.getCurrentRoute();
   expect(route?.name).toEqual('eventRegister');
   expect(route?.params).toEqual({ data: event });
@@ -72,7 +72,7 @@ test('the register text opens the form with this event; the icon beside it is no
 
 test('back returns to the screen below', async () => {
   await renderScene(db, 'eventDetail', { data: event });
-  await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Back' }));
   expect(current()).toEqual('eventHome');
 });
 
@@ -82,8 +82,8 @@ test('reports "EventDetail-" and the id on every draw', async () => {
     jest.mocked(useScreenView).mock.calls.filter(([n]) => n === 'EventDetail-42').length;
   const before = reports();
   expect(before).toBeGreaterThan(0);
-  await fireEvent.press(screen.getByRole('button', { name: /^Register for this event/ }));
-  await fireEvent.press(screen.getByRole('button', { name: 'Close the form' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: /^Register for this event/ }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Close the form' }));
   expect(current()).toEqual('eventDetail');
   expect(reports()).toBeGreaterThan(before);
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
 import type { Event } from '@/core/records';
@@ -7,7 +7,7 @@ import { navigationRef } from '@/shell/navigation';
 import { freshDbEachTest } from '@/shell/testing/freshDb';
 import { renderScene } from '@/shell/testing/renderApp';
 
-import { eventIn } from './testEvents';
+import { eventIn } from './testing/testEvents';
 
 jest.mock('@/shell/analytics/useScreenView', () => ({ useScreenView: jest.fn() }));
 
@@ -70,7 +70,7 @@ test.each([
   const events = [eventIn(1, 1), eventIn(2, 2), eventIn(3, 3)];
   store(...events);
   await renderScene(db, 'eventHome');
-  await fireEvent.press(cards()[index]);
+  await fireEventAsync.press(cards()[index]);
   const route = navigationRef.getCurrentRoute();
   expect(route?.name).toEqual('eventDetail');
   expect(route?.params).toEqual({ data: events[index] });

@@ -1,7 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
 import { captureLogs } from '@/lib/log';
@@ -11,7 +11,7 @@ import { navigationRef, openScene } from '@/shell/navigation';
 import { freshDbEachTest } from '@/shell/testing/freshDb';
 import { renderScene } from '@/shell/testing/renderApp';
 
-import { eventIn } from './testEvents';
+import { eventIn } from './testing/testEvents';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/shell/analytics/useScreenView', () => ({ useScreenView: jest.fn() }));
@@ -83,7 +83,7 @@ afterEach(() => logs.stop());
 /** The form, opened from the event's detail as a user does. */
 async function openForm() {
   await renderScene(db, 'eventDetail', { data: event });
-  await fireEvent.press(screen.getByRole('button', { name: /^Register for this event/ }));
+  await fireEventAsync.press(screen.getByRole('button', { name: /^Register for this event/ }));
   expect(navigationRef.getCurrentRoute()?.name).toEqual('eventRegister');
 }
 
@@ -91,13 +91,13 @@ const field = (label: string) => screen.getByLabelText(label);
 const current = () => navigationRef.getCurrentRoute()?.name;
 
 async function type(label: string, text: string) {
-  await fireEvent(field(label), 'focus');
-  await fireEvent.changeText(field(label), text);
+  await fireEventAsync(field(label), 'focus');
+  await fireEventAsync.changeText(field(label), text);
 }
 
 async function pickCareer(career: string) {
   const position = careersShown().indexOf(career);
-  await fireEvent(field('Career'), 'select', { nativeEvent: { position } });
+  await fireEventAsync(field('Career'), 'select', { nativeEvent: { position } });
 }
 
 function careersShown(): string[] {
@@ -108,7 +108,7 @@ function careersShown(): string[] {
 /** Presses Register and waits until the server has the request. */
 async function register() {
   const before = received.length;
-  await fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Register' }));
   await waitFor(() => expect(received.length).toEqual(before + 1));
   return received[received.length - 1];
 }
@@ -116,14 +116,15 @@ async function register() {
 const sentFields = (body: string) => [...new URLSearchParams(body)];
 
 /**
- * Waits until the screen has dealt with the answer: an alert, or a log line. Inside one act,
- * so that the navigation an answer causes is drawn before the test looks.
+ * Waits until the screen has dealt with the answer: an alert, or a line of the events' log
+ * (the form was left). Inside one act, so that the navigation an answer causes is drawn
+ * before the test looks.
  */
-async function untilHandled(line: string | null) {
+async function untilHandled(by: 'alert' | 'log line') {
   const handled = () =>
-    line === null
+    by === 'alert'
       ? jest.mocked(showAlert).mock.calls.length > 0
-      : logs.entries.some((entry) => entry.args[0] === line);
+      : logs.entries.some((entry) => entry.context === 'events' && entry.level === 'log');
   await act(async () => {
     for (let tries = 0; tries < 300 && !handled(); tries++) {
       await new Promise((resolve) => setTimeout(resolve, 10));
@@ -206,12 +207,12 @@ describe('focus', () => {
   test('focusing a field empties it, the prompt and typed text alike, every time', async () => {
     await openForm();
     expect(field('First name').props.value).toEqual('ชื่อ');
-    await fireEvent(field('First name'), 'focus');
+    await fireEventAsync(field('First name'), 'focus');
     expect(field('First name').props.value).toEqual('');
-    await fireEvent.changeText(field('First name'), 'สมชาย');
+    await fireEventAsync.changeText(field('First name'), 'สมชาย');
     expect(field('First name').props.value).toEqual('สมชาย');
-    await fireEvent(field('First name'), 'blur');
-    await fireEvent(field('First name'), 'focus');
+    await fireEventAsync(field('First name'), 'blur');
+    await fireEventAsync(field('First name'), 'focus');
     expect(field('First name').props.value).toEqual('');
     // The others keep what they hold.
     expect(field('Last name').props.value).toEqual('นามสกุล');
@@ -230,7 +231,7 @@ describe('the answer', () => {
     await openForm();
     answers.push(answer);
     await register();
-    await untilHandled(null);
+    await untilHandled('alert');
     expect(jest.mocked(showAlert).mock.calls).toEqual([[text]]);
     expect(current()).toEqual('eventDetail');
   });
@@ -245,7 +246,7 @@ describe('the answer', () => {
     await type('First name', 'สมชาย');
     answers.push(answer);
     await register();
-    await untilHandled(null);
+    await untilHandled('alert');
     expect(jest.mocked(showAlert).mock.calls).toEqual([['กรุณากรอกข้อมูลให้ถูกต้อง']]);
     expect(current()).toEqual('eventRegister');
     expect(field('First name').props.value).toEqual('สมชาย');
@@ -262,7 +263,7 @@ describe('the answer', () => {
       await type('Email', 'a@b.th');
       answers.push(answer, { status: 200, body: '{"status":"true"}' });
       await register();
-      await untilHandled(null);
+      await untilHandled('alert');
       expect(jest.mocked(showAlert).mock.calls).toEqual([
         ['ส่งข้อมูลไม่สำเร็จ กรุณาลองใหม่อีกครั้ง', 'The registration could not be sent. Please try again.'],
       ]);
@@ -271,7 +272,7 @@ describe('the answer', () => {
       // The Register control still works.
       jest.mocked(showAlert).mockClear();
       await register();
-      await untilHandled(null);
+      await untilHandled('alert');
       expect(current()).toEqual('eventDetail');
     },
   );
@@ -283,14 +284,14 @@ describe('the answer', () => {
     answers.push({ status: 400, body: '{"status":"false"}' });
     await register();
     const button = screen.getByRole('button', { name: 'Register' });
-    await fireEvent.press(button);
-    await fireEvent.press(button);
+    await fireEventAsync.press(button);
+    await fireEventAsync.press(button);
     release();
-    await untilHandled(null);
+    await untilHandled('alert');
     // Once answered, the next tap sends again; any extra request would have come before it.
     jest.mocked(showAlert).mockClear();
     await register();
-    await untilHandled(null);
+    await untilHandled('alert');
     expect(received).toHaveLength(2);
     expect(jest.mocked(showAlert).mock.calls).toEqual([['กรุณากรอกข้อมูลให้ถูกต้อง']]);
   });
@@ -307,7 +308,7 @@ describe('the answer', () => {
     await act(async () => leave());
     expect(current()).toEqual(at);
     release();
-    await untilHandled('registration answered after the form was left');
+    await untilHandled('log line');
     expect(showAlert).not.toHaveBeenCalled();
     expect(current()).toEqual(at);
   });
@@ -315,7 +316,7 @@ describe('the answer', () => {
 
 test('the close glyph goes back to the detail without sending anything', async () => {
   await openForm();
-  await fireEvent.press(screen.getByRole('button', { name: 'Close the form' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Close the form' }));
   expect(current()).toEqual('eventDetail');
   expect(received).toEqual([]);
 });
@@ -326,8 +327,8 @@ test('reports "EventRegister-" and the id on every draw: each focus and keystrok
     jest.mocked(useScreenView).mock.calls.filter(([name]) => name === 'EventRegister-42').length;
   const before = reports();
   expect(before).toBeGreaterThan(0);
-  await fireEvent(field('Last name'), 'focus');
-  await fireEvent.changeText(field('Last name'), 'ใ');
-  await fireEvent.changeText(field('Last name'), 'ใจ');
+  await fireEventAsync(field('Last name'), 'focus');
+  await fireEventAsync.changeText(field('Last name'), 'ใ');
+  await fireEventAsync.changeText(field('Last name'), 'ใจ');
   expect(reports()).toEqual(before + 3);
 });

@@ -82,9 +82,13 @@ describe('no JSON answer fails, and says why in the log', () => {
     behaviour = answer;
     expect(await sendRegistration(form, limits, address)).toEqual({ kind: 'failed' });
     expect(posts).toEqual(1);
-    expect(logs.entries).toHaveLength(1);
-    const [{ level, args }] = logs.entries;
-    expect([level, args[0]]).toEqual(['error', 'registration not sent']);
-    expect(args[1]).toMatchObject(error);
+    // One error of the events, carrying the cause.
+    expect(logs.entries).toEqual([
+      {
+        level: 'error',
+        context: 'events',
+        args: [expect.any(String), expect.objectContaining(error)],
+      },
+    ]);
   });
 });

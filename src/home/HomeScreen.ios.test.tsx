@@ -1,10 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
 import * as navigation from '@/shell/navigation';
-import { video3 } from '@/shell/testFixtures';
 import { freshDbEachTest } from '@/shell/testing/freshDb';
 import { renderApp } from '@/shell/testing/renderApp';
+import { video3 } from '@/shell/testing/testFixtures';
 
 let db: ContentDb;
 
@@ -19,8 +19,8 @@ test('on iOS the thumbnail opens the film as the title strip does', async () => 
     name: 'Play the film Kavex The Movie เรื่อง "River"',
   });
   expect(strip).toHaveTextContent('Kavex The Movie เรื่อง "River"');
-  await fireEvent.press(thumbnail);
-  await fireEvent.press(strip);
+  await fireEventAsync.press(thumbnail);
+  await fireEventAsync.press(strip);
   const film = expect.objectContaining({ vdo_id: 3 });
   expect(open.mock.calls).toEqual([
     ['videodetail', { data: film }],

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
 import { Endpoints } from '@/core/endpoints';
@@ -6,9 +6,9 @@ import type { Event, Video } from '@/core/records';
 import { DocumentCoverTile } from '@/documents';
 import { doc, reported, store } from '@/documents/testing/documentFixtures';
 import { navigationRef } from '@/shell/navigation';
-import { event42, video3 } from '@/shell/testFixtures';
 import { freshDbEachTest } from '@/shell/testing/freshDb';
 import { renderApp } from '@/shell/testing/renderApp';
+import { event42, video3 } from '@/shell/testing/testFixtures';
 
 let db: ContentDb;
 
@@ -59,7 +59,7 @@ test('empty tables: the sections show, the film is the default picture and opens
   ]);
   const strip = screen.getByRole('button', { name: 'Open the film' });
   expect(strip).toHaveTextContent('', { exact: true });
-  await fireEvent.press(strip);
+  await fireEventAsync.press(strip);
   expect(route()).toMatchObject({ name: 'videodetail', params: { data: '' } });
 });
 
@@ -100,7 +100,7 @@ test('events out of date order: the first stored event shows, not the earliest',
   await showHome();
   const card = screen.getByRole('button', { name: /^Open event/ });
   expect(card.props.accessibilityLabel).toMatch(/^Open event Stored first, /);
-  await fireEvent.press(card);
+  await fireEventAsync.press(card);
   expect(route()).toMatchObject({ name: 'eventDetail', params: { data: { event_id: 1 } } });
 });
 
@@ -120,9 +120,9 @@ test('on Android only the title strip opens the film; the thumbnail is not a con
   expect(
     screen.getAllByRole('button', { name: 'Play the film Kavex The Movie เรื่อง "River"' }),
   ).toHaveLength(1);
-  await fireEvent.press(screen.getByLabelText('Winner'));
+  await fireEventAsync.press(screen.getByLabelText('Winner'));
   expect(route()?.name).toEqual('home');
-  await fireEvent.press(screen.getByText('Kavex The Movie เรื่อง "River"'));
+  await fireEventAsync.press(screen.getByText('Kavex The Movie เรื่อง "River"'));
   expect(route()).toMatchObject({ name: 'videodetail', params: { data: { vdo_id: 8 } } });
 });
 
@@ -132,6 +132,6 @@ test.each([
   ['All films', 'videList'],
 ])('the plus control "%s" opens the tab that shows %s', async (label, scene) => {
   await showHome();
-  await fireEvent.press(screen.getByRole('button', { name: label }));
+  await fireEventAsync.press(screen.getByRole('button', { name: label }));
   expect(route()?.name).toEqual(scene);
 });

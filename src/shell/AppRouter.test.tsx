@@ -1,10 +1,13 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 
-import { openTestDb } from '@/core/db/testDb';
+import type { ContentDb } from '@/core/db/ContentDb';
+import { keepLocalCopies } from '@/documents/testing/documentFixtures';
+import { captureLogs } from '@/lib/log';
 
 import { navigationRef, openScene, popScene } from './navigation';
-import { categoryDocuments, document7, event42, video3 } from './testFixtures';
+import { freshDbEachTest } from './testing/freshDb';
 import { renderApp } from './testing/renderApp';
+import { categoryDocuments, document7, event42, video3 } from './testing/testFixtures';
 
 const GREEN = '#40b430';
 const glyphs = {
@@ -15,9 +18,16 @@ const glyphs = {
   Contact: 59652,
 } as const;
 
+let db: ContentDb;
+
+freshDbEachTest((fresh) => (db = fresh), { fakeTimers: true });
+
+// The viewer opened here finds the PDF already on the device.
+beforeEach(() => keepLocalCopies(document7));
+
 // The real scenes over an empty database: what is checked is where they are and what they got.
-async function renderRouter() {
-  return renderApp(await openTestDb());
+function renderRouter() {
+  return renderApp(db);
 }
 
 function tabButton(label: keyof typeof glyphs) {
@@ -31,14 +41,6 @@ function glyph(label: keyof typeof glyphs) {
 function current() {
   return navigationRef.getCurrentRoute();
 }
-
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'group').mockImplementation(() => undefined);
-  jest.spyOn(console, 'groupEnd').mockImplementation(() => undefined);
-});
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('tab bar', () => {
   test('starts on home: green glyph above a green bar, the others white', async () => {
@@ -59,7 +61,7 @@ describe('tab bar', () => {
     ['Contact', 'contact'],
   ] as const)('pressing %s moves the colours and shows %s', async (label, scene) => {
     await renderRouter();
-    await fireEvent.press(tabButton(label));
+    await fireEventAsync.press(tabButton(label));
     expect(current()?.name).toBe(scene);
     expect(glyph(label)).toHaveStyle({ color: GREEN });
     expect(tabButton(label)).toHaveStyle({ borderBottomColor: GREEN });
@@ -135,7 +137,7 @@ describe('leaving scenes', () => {
     ['pdfModal', { data: document7 }, 'Document'],
   ] as const)('%s covers the tab bar and pop gives it back', async (key, params, label) => {
     await renderRouter();
-    await fireEvent.press(tabButton(label));
+    await fireEventAsync.press(tabButton(label));
     const below = current()?.name;
     await act(() => openScene(key, params));
     const root = navigationRef.getRootState()!;
@@ -178,7 +180,7 @@ describe('every open is a new screen', () => {
     ['from home', false],
   ])('document 7 then 9 %s: two detail screens, back returns to 7', async (_, inTab) => {
     await renderRouter();
-    if (inTab) await fireEvent.press(tabButton('Document'));
+    if (inTab) await fireEventAsync.press(tabButton('Document'));
     await act(() => openScene('documentdetail', { data: document7 }));
     await act(() => openScene('documentdetail', { data: document9 }));
     expect(stackOf('document')).toEqual([
@@ -195,7 +197,7 @@ describe('every open is a new screen', () => {
   test('the same scene opened again from another tab goes on top of what its stack kept', async () => {
     await renderRouter();
     await act(() => openScene('eventDetail', { data: event42 }));
-    await fireEvent.press(tabButton('Home'));
+    await fireEventAsync.press(tabButton('Home'));
     await act(() => openScene('eventDetail', { data: { ...event42, event_id: 43 } }));
     expect(stackOf('event').map(([name]) => name)).toEqual([
       'eventHome',
@@ -207,9 +209,9 @@ describe('every open is a new screen', () => {
   test('a tab key or a tab press only selects the tab, keeping its screens', async () => {
     await renderRouter();
     await act(() => openScene('documentdetail', { data: document7 }));
-    await fireEvent.press(tabButton('Home'));
-    await fireEvent.press(tabButton('Document'));
-    await fireEvent.press(tabButton('Home'));
+    await fireEventAsync.press(tabButton('Home'));
+    await fireEventAsync.press(tabButton('Document'));
+    await fireEventAsync.press(tabButton('Home'));
     await act(() => openScene('document'));
     expect(stackOf('document').map(([name]) => name)).toEqual(['documentlist', 'documentdetail']);
     expect(current()?.params).toEqual({ data: document7 });
@@ -237,7 +239,7 @@ describe('history the browser follows', () => {
   test('a tab switch keeps the tab history; an open into another tab adds one step', async () => {
     await renderRouter();
     const start = tabHistoryLength();
-    await fireEvent.press(tabButton('Event'));
+    await fireEventAsync.press(tabButton('Event'));
     await act(() => openScene('video'));
     expect(tabHistoryLength()).toBe(start);
     await act(() => openScene('documentdetail', { data: document7 }));
@@ -250,8 +252,13 @@ describe('history the browser follows', () => {
     await renderRouter();
     await act(() => openScene('documentdetail', { data: document7 }));
     await act(() => popScene());
+    const logs = captureLogs();
     await act(() => popScene());
+    logs.stop();
     expect(current()?.name).toBe('documentlist');
     expect(tabButton('Document')).toBeSelected();
+    expect(logs.entries).toEqual([
+      expect.objectContaining({ level: 'log', context: 'navigation' }),
+    ]);
   });
 });

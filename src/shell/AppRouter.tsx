@@ -17,14 +17,14 @@ import {
   type TabParamList,
   type VideoStackParamList,
 } from './navigation';
+import { NON_SERIALIZABLE_PARAMS_WARNING } from './paramsWarning';
 import { sceneLayout } from './sceneLayout';
 import { useSceneLinking } from './sceneLinking';
 import { openingCountsAsHistory, pushEveryOpen } from './sceneRouters';
 import { stackChildren, tabStacks, type ScreenSceneKey, type StackTabKey } from './scenes';
 import { sceneScreens } from './sceneScreens';
 
-// Scenes are handed records (dates, live collections) as parameters by design.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+LogBox.ignoreLogs([NON_SERIALIZABLE_PARAMS_WARNING]);
 
 const noHeader = { headerShown: false } as const;
 

@@ -1,5 +1,8 @@
 import { Alert } from 'react-native';
 
+import { captureLogs } from '@/lib/log';
+
+import { ACTION_LOG_CONTEXT } from './actionLog';
 import {
   createAppStore,
   HIDE_TABBAR,
@@ -17,10 +20,6 @@ beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation((title) => {
     events.push(`alert ${title}`);
   });
-  // The action logger writes every dispatch; keep test output readable.
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'group').mockImplementation(() => undefined);
-  jest.spyOn(console, 'groupEnd').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -94,8 +93,12 @@ test('a function dispatched is called with dispatch and getState, and not reduce
 
 test('every dispatch is logged with the state before and after', () => {
   const store = createAppStore();
+  const logs = captureLogs();
   store.dispatch(showTabBar());
-  const logged = (console.log as jest.Mock).mock.calls.map((call) => call.join(' '));
+  logs.stop();
+  const logged = logs.entries
+    .filter((entry) => entry.context === ACTION_LOG_CONTEXT)
+    .map((entry) => entry.args.join(' '));
   expect(logged.some((line) => line.includes('prev state'))).toBe(true);
   expect(logged.some((line) => line.includes('next state'))).toBe(true);
 });

@@ -1,10 +1,11 @@
 // The application's single state container: the router's record and a tab-bar flag.
 import type { NavigationState } from '@react-navigation/native';
 import { combineReducers, configureStore, Tuple, type UnknownAction } from '@reduxjs/toolkit';
-import logger from 'redux-logger';
 import { thunk } from 'redux-thunk';
 
 import { showAlert } from '@/platform/alert';
+
+import { actionLogger } from './actionLog';
 
 export const HIDE_TABBAR = 'HIDE_TABBAR';
 export const SHOW_TABBAR = 'SHOW_TABBAR';
@@ -66,7 +67,7 @@ export const rootReducer = combineReducers({ routes: routesReducer, tabbar: tabb
 export function createAppStore() {
   return configureStore({
     reducer: rootReducer,
-    middleware: () => new Tuple(thunk, logger),
+    middleware: () => new Tuple(thunk, actionLogger),
   });
 }
 

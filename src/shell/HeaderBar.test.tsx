@@ -1,4 +1,4 @@
-import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { BackButton } from './BackButton';
@@ -18,7 +18,7 @@ describe('FormatToggle', () => {
     async (start) => {
       await renderAsync(<Toggles start={start} />);
       for (const press of ['List view', 'Grid view', 'Grid view', 'List view']) {
-        await fireEvent.press(screen.getByRole('button', { name: press }));
+        await fireEventAsync.press(screen.getByRole('button', { name: press }));
         const active = ['Grid view', 'List view'].filter((name) =>
           screen.queryByRole('button', { name, selected: true }),
         );
@@ -49,7 +49,7 @@ describe('HeaderBar', () => {
     );
     expect(screen.getByText('Event')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Share' }));
     expect(share).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Share' })).toHaveStyle({
       width: 28,

@@ -1,4 +1,4 @@
-import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { captureLogs } from '@/lib/log';
@@ -33,18 +33,23 @@ test('the placeholder fills the box, not its own 600 x 800 from the corner', asy
 
 test('drops the placeholder once the picture has loaded', async () => {
   await renderAsync(<RemoteImage uri="https://content.example/a.jpg" />);
-  await fireEvent(remote()!, 'load', { nativeEvent: {} });
+  await fireEventAsync(remote()!, 'load', { nativeEvent: {} });
   expect(placeholder()).toBeNull();
   expect(remote()).toBeOnTheScreen();
 });
 
 test('keeps the placeholder when the picture cannot be loaded', async () => {
   await renderAsync(<RemoteImage uri="https://content.example/missing.jpg" />);
-  await fireEvent(remote()!, 'error', { nativeEvent: { error: 'HTTP 404' } });
+  await fireEventAsync(remote()!, 'error', { nativeEvent: { error: 'HTTP 404' } });
   expect(placeholder()).toHaveProp('source', AppImages.defaultCover);
   expect(remote()).toBeNull();
-  expect(logs.entries.map((entry) => entry.args)).toEqual([
-    ['picture not loaded: https://content.example/missing.jpg', 'HTTP 404'],
+  // One line of the pictures, naming the address and the loader's reason.
+  expect(logs.entries).toEqual([
+    {
+      level: 'log',
+      context: 'images',
+      args: [expect.stringContaining('https://content.example/missing.jpg'), 'HTTP 404'],
+    },
   ]);
 });
 
@@ -59,7 +64,7 @@ test.each([null, undefined, ''])(
 
 test('a new address starts from the placeholder again', async () => {
   await renderAsync(<RemoteImage uri="https://content.example/a.jpg" />);
-  await fireEvent(remote()!, 'load', { nativeEvent: {} });
+  await fireEventAsync(remote()!, 'load', { nativeEvent: {} });
   await screen.rerenderAsync(<RemoteImage uri="https://content.example/b.jpg" />);
   expect(placeholder()).toBeOnTheScreen();
 });

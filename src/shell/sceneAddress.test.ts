@@ -3,8 +3,8 @@ import type { MyDocument } from '@/core/records';
 import { captureLogs } from '@/lib/log';
 
 import { readAddress, sceneAddress, type SceneLink, type SceneOpen } from './sceneAddress';
-import { document7, event42, video3 } from './testFixtures';
 import { freshDbEachTest } from './testing/freshDb';
+import { document7, event42, video3 } from './testing/testFixtures';
 
 let db: ContentDb;
 freshDbEachTest((fresh) => (db = fresh));

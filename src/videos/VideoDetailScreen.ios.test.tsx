@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 import { Share, StyleSheet } from 'react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
@@ -22,7 +22,7 @@ freshDbEachTest((fresh) => (db = fresh), { fakeTimers: true });
 test('on iOS the sheet gets the title, the message, the link and the subject as they are', async () => {
   const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
   await renderScene(db, 'videodetail', { data: film(12, { rank: 1 }) });
-  await fireEvent.press(screen.getByLabelText('Share this film'));
+  await fireEventAsync.press(screen.getByLabelText('Share this film'));
   expect(share).toHaveBeenCalledWith(
     { title: 'kavex video', message: 'Film 12', url: `${settings.contentBaseUrl}/site/video/12` },
     { dialogTitle: 'kavex video', subject: 'Film 12' },

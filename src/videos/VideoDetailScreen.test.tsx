@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { Share, StatusBar } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import type { ContentDb } from '@/core/db/ContentDb';
-import { openTestDb } from '@/core/db/testDb';
+import { openTestDb } from '@/core/db/testing/testDb';
 import type { Video } from '@/core/records';
 import { settings } from '@/lib/settings';
 import {
@@ -127,7 +127,7 @@ test.each([
 test('share: "kavex video", the title as message and subject, the film page as address', async () => {
   const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
   await openDetail(film(12));
-  await fireEvent.press(screen.getByLabelText('Share this film'));
+  await fireEventAsync.press(screen.getByLabelText('Share this film'));
   expect(share).toHaveBeenCalledWith(
     { title: 'Film 12', message: `Film 12 ${settings.contentBaseUrl}/site/video/12` },
     { dialogTitle: 'kavex video' },
@@ -202,7 +202,7 @@ describe.each<[string, Video | null | undefined | '']>([
     expect(player().props.source).toEqual({ uri: `${settings.contentBaseUrl}/site/video2/` });
     expect(screen.queryByLabelText(/Winner|Runner-up/)).toBeNull();
     expect(screen.queryByText(/2568/)).toBeNull();
-    await fireEvent.press(screen.getByLabelText('Share this film'));
+    await fireEventAsync.press(screen.getByLabelText('Share this film'));
     expect(share).toHaveBeenCalledWith(
       { title: '', message: `${settings.contentBaseUrl}/site/video/` },
       { dialogTitle: 'kavex video' },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
 import { TOGGLE_ACTIVE_COLOR } from '@/shell/FormatToggle';
@@ -50,7 +50,7 @@ test('only one film: it is the hero, the grid and the list are empty', async () 
   await showVideos([film(1, { rank: 1 })]);
   expect(screen.getByText(HERO_TEXT + '"Film 1"')).toBeOnTheScreen();
   expect(gridShown()).toBe(false);
-  await fireEvent.press(screen.getByLabelText('List view'));
+  await fireEventAsync.press(screen.getByLabelText('List view'));
   expect(listShown()).toBe(false);
 });
 
@@ -68,10 +68,10 @@ test('the toggles switch the layout; exactly one of them is green at any time', 
   const outlines = () => [outlineOf('Grid view'), outlineOf('List view')];
   expect(outlines()).toEqual([TOGGLE_ACTIVE_COLOR, '#ffffff']);
   expect([gridShown(), listShown()]).toEqual([true, false]);
-  await fireEvent.press(screen.getByLabelText('List view'));
+  await fireEventAsync.press(screen.getByLabelText('List view'));
   expect(outlines()).toEqual(['#ffffff', TOGGLE_ACTIVE_COLOR]);
   expect([gridShown(), listShown()]).toEqual([false, true]);
-  await fireEvent.press(screen.getByLabelText('Grid view'));
+  await fireEventAsync.press(screen.getByLabelText('Grid view'));
   expect(outlines()).toEqual([TOGGLE_ACTIVE_COLOR, '#ffffff']);
   expect([gridShown(), listShown()]).toEqual([true, false]);
 });
@@ -100,20 +100,20 @@ test('every drawing reports "Video": the first draw and each like tap', async ()
   expect(shown).toBeGreaterThanOrEqual(1);
   await tapLike(2);
   expect(screenViews('Video') - before).toEqual(shown + 2);
-  await fireEvent.press(screen.getByLabelText('List view'));
+  await fireEventAsync.press(screen.getByLabelText('List view'));
   expect(screenViews('Video') - before).toEqual(shown + 3);
 });
 
 test('the hero picture, its title strip and a grid item open the film detail', async () => {
   await showVideos();
-  await fireEvent.press(screen.getByLabelText('Watch Film 1'));
+  await fireEventAsync.press(screen.getByLabelText('Watch Film 1'));
   expect(
     screen.getByText('KAVEX THE MOVIE ผลงานเข้ารอบสุดท้าย 10 ทีมสุดท้ายเรื่อง"Film 1"'),
   ).toBeOnTheScreen();
   await act(async () => popScene());
-  await fireEvent.press(screen.getByLabelText(/^Open .*"Film 1"/));
+  await fireEventAsync.press(screen.getByLabelText(/^Open .*"Film 1"/));
   expect(screen.getByText(/KAVEX THE MOVIE .*"Film 1"/)).toBeOnTheScreen();
   await act(async () => popScene());
-  await fireEvent.press(screen.getByLabelText(/^Watch .*"Film 3"/));
+  await fireEventAsync.press(screen.getByLabelText(/^Watch .*"Film 3"/));
   expect(screen.getByText(/KAVEX THE MOVIE .*"Film 3"/)).toBeOnTheScreen();
 });

@@ -5,7 +5,7 @@ import { schemas, type RecordTypeName } from '../records';
 import { ContentDb } from './ContentDb';
 import { openContentDb } from './openContentDb';
 import { SqljsDriver } from './sqljsDriver';
-import { openTestDb, openTestDriver, sqlJs } from './testDb';
+import { openTestDb, openTestDriver, sqlJs } from './testing/testDb';
 import type { Condition } from './types';
 
 let driver: SqljsDriver;
@@ -776,11 +776,12 @@ describe('subscriptions', () => {
     await settle();
     logs.stop();
     expect(seen).toEqual([1]);
+    // One error of the database, naming the type and carrying the listener's failure.
     expect(logs.entries).toEqual([
       {
         level: 'error',
         context: 'db',
-        args: ['ContentDb: a Document listener failed', new Error('screen broke')],
+        args: [expect.stringContaining('Document'), new Error('screen broke')],
       },
     ]);
   });

@@ -1,5 +1,5 @@
 import type { ContentDb } from './ContentDb';
-import { openTestDb } from './testDb';
+import { openTestDb } from './testing/testDb';
 
 // The platform opener is replaced by a real in-memory database.
 jest.mock('./openAppDb', () => ({ openAppDb: jest.fn() }));

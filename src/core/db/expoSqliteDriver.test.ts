@@ -1,7 +1,7 @@
 import { driverContract } from './driverContract';
 import { ExpoSqliteDriver } from './expoSqliteDriver.native';
-import { sqlJs } from './testDb';
 import { expoSqliteOverSqljs } from './testing/expoSqliteOverSqljs';
+import { sqlJs } from './testing/testDb';
 
 async function open() {
   const SQL = await sqlJs();

@@ -8,7 +8,7 @@ import type { ContentDb } from './ContentDb';
 import { openOneWriterSqljs } from './oneWriterSqljs';
 import { openContentDb } from './openContentDb';
 import type { Channel, Locks } from './singleWriter';
-import { sqlJs } from './testDb';
+import { sqlJs } from './testing/testDb';
 
 /**
  * Web Locks as the browser keeps them for the tabs of one origin: a held lock is

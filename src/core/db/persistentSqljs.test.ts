@@ -6,7 +6,7 @@ import type { ContentDb } from './ContentDb';
 import { openContentDb } from './openContentDb';
 import { openPersistentSqljs, type PersistOptions } from './persistentSqljs';
 import { saveWhenHidden } from './saveWhenHidden';
-import { sqlJs } from './testDb';
+import { sqlJs } from './testing/testDb';
 import { files, watchedStore } from './testing/watchedStore';
 
 let key = 0;
@@ -139,9 +139,10 @@ test('a failed save is logged and tried again, later each time, until it is stor
   await expect(flush()).rejects.toThrow('QuotaExceededError');
   await until(() => saves.stored > 0);
   logs.stop();
-  expect(logs.entries.map((entry) => entry.args[0])).toEqual([
-    'ContentDb: could not save the database',
-    'ContentDb: could not save the database',
+  // An error of the database for each refused save; the saves that followed stored it.
+  expect(logs.entries.map(({ level, context }) => [level, context])).toEqual([
+    ['error', 'db'],
+    ['error', 'db'],
   ]);
   expect((await open(name)).db.objects('MyDocument').map((doc) => doc.doc_id)).toEqual([7]);
 });
@@ -197,10 +198,7 @@ test('an unreadable saved file is logged and replaced by an empty database', asy
   const { db } = await open(name);
   logs.stop();
   expect(logs.entries).toEqual([
-    expect.objectContaining({
-      level: 'error',
-      args: ['ContentDb: the saved database is unreadable, starting empty', expect.any(Error)],
-    }),
+    { level: 'error', context: 'db', args: [expect.any(String), expect.any(Error)] },
   ]);
   expect(db.objects('Document').length).toBe(0);
 });

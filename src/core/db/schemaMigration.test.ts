@@ -4,7 +4,7 @@ import { schemas } from '../records';
 import { ContentDb } from './ContentDb';
 import { openContentDb } from './openContentDb';
 import { SqljsDriver } from './sqljsDriver';
-import { sqlJs } from './testDb';
+import { sqlJs } from './testing/testDb';
 import type { FieldSpec, RecordSchema } from './types';
 
 type Change = (properties: Record<string, FieldSpec>) => Record<string, FieldSpec>;

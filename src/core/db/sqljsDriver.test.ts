@@ -1,6 +1,6 @@
 import { driverContract } from './driverContract';
 import { SqljsDriver } from './sqljsDriver';
-import { openTestDriver, sqlJs } from './testDb';
+import { openTestDriver, sqlJs } from './testing/testDb';
 
 describe('the sql.js driver', () => driverContract(openTestDriver));
 

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { ContentDb } from './ContentDb';
-import { openTestDb } from './testDb';
+import { openTestDb } from './testing/testDb';
 import { useRecords } from './useRecords';
 
 let db: ContentDb;

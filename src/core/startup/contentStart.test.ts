@@ -13,7 +13,7 @@ import { keyValue } from '@/platform/keyValue/testing/memoryKeyValue';
 
 import type { ContentStart, StartOptions, StartScreens } from './contentStart';
 import type { ContentDb } from '../db/ContentDb';
-import { openTestDb } from '../db/testDb';
+import { openTestDb } from '../db/testing/testDb';
 import { storedVersion } from '../sync/contentSync';
 import { fullView } from '../testing/contentView';
 

@@ -3,7 +3,7 @@ import { settings } from '@/lib/settings';
 
 import { MAX_VERSION_LENGTH, storedVersion, syncContentView, viewAddress } from './contentSync';
 import type { ContentDb } from '../db/ContentDb';
-import { openTestDb } from '../db/testDb';
+import { openTestDb } from '../db/testing/testDb';
 
 const doc = (doc_id: unknown, extra: object = {}) => ({
   doc_id,

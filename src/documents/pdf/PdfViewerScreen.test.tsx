@@ -2,18 +2,18 @@
 // and real HTTP servers on 127.0.0.1.
 import 'fake-indexeddb/auto';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
-import { openTestDb } from '@/core/db/testDb';
+import { openTestDb } from '@/core/db/testing/testDb';
 import type { Document, MyDocument } from '@/core/records';
 import { captureLogs, type LogEntry } from '@/lib/log';
 import { AnswerServer, pdfBody, type Answer } from '@/platform/files/testing/answerServer';
 import { readStoredFile, storeFile } from '@/platform/files/webStore';
 import * as trackers from '@/shell/analytics/trackers';
 import { popScene } from '@/shell/navigation';
-import { document7 } from '@/shell/testFixtures';
 import { renderScene } from '@/shell/testing/renderApp';
+import { document7 } from '@/shell/testing/testFixtures';
 
 import { localCopyPath } from './localCopy';
 import { startServer, type RunningServer } from '../../../server/index';
@@ -117,8 +117,8 @@ describe('opening a document', () => {
     const view = await shownPdf();
     expect(files.requests).toEqual([]);
     expect(pdfLines()).toEqual([]);
-    await fireEvent(view, 'pageChange', 0, 12);
-    await fireEvent(view, 'pageChange', 1, 12);
+    await fireEventAsync(view, 'pageChange', 0, 12);
+    await fireEventAsync(view, 'pageChange', 1, 12);
     expect(pdfLines()).toEqual(['total page count: 12']);
   });
 
@@ -167,13 +167,13 @@ describe('opening a document', () => {
   test('a file the view cannot show: the failed state says so, and the copy stays', async () => {
     const file = servedFile();
     await renderScene(db, 'pdfModal', { data: documentFor(file.url) });
-    await fireEvent(await shownPdf(), 'error');
+    await fireEventAsync(await shownPdf(), 'error');
     expect(screen.getByText('เปิดไฟล์นี้ไม่ได้')).toBeOnTheScreen();
     expect(screen.getByText('This file cannot be opened.')).toBeOnTheScreen();
     expect(screen.queryByTestId('pdf-renderer')).toBeNull();
     expect(spinner()).toBeNull();
     expect(Buffer.from((await readStoredFile(localCopyPath(file.url)))!)).toEqual(file.body);
-    await fireEvent.press(closeGlyph()!);
+    await fireEventAsync.press(closeGlyph()!);
 
     await renderScene(db, 'pdfModal', { data: documentFor(file.url) });
     await shownPdf();
@@ -287,7 +287,7 @@ describe('a failed download', () => {
       expect(await readStoredFile(localCopyPath(url))).toBeNull();
       expect(logs.entries.some((e) => e.context === 'pdf' && e.level === 'error')).toBe(true);
 
-      await fireEvent.press(closeGlyph()!);
+      await fireEventAsync.press(closeGlyph()!);
       expect(spinner()).toBeNull();
     },
   );

@@ -33,8 +33,9 @@ describe('a copy kept by an older build', () => {
     await storeFile(path, bytes);
     expect(await hasWholeCopy(path)).toBe(false);
     expect(await readStoredFile(path)).toBeNull();
+    // One warning of the viewer, naming the copy it removed.
     expect(logs.entries).toEqual([
-      expect.objectContaining({ level: 'warn', args: [expect.stringMatching(/not a whole PDF/)] }),
+      { level: 'warn', context: 'pdf', args: [expect.stringContaining(path)] },
     ]);
   });
 

@@ -4,7 +4,10 @@ import { act, fireEvent } from '@testing-library/react-native';
 import type { ContentDb } from '@/core/db/ContentDb';
 import type { Document, DocumentCategory } from '@/core/records';
 import { storedRecord } from '@/core/testing/storedRecord';
+import { keepWholePdf } from '@/platform/files/testing/standInFiles';
 import { analyticsTransport } from '@/shell/analytics/trackers';
+
+import { localCopyPath } from '../pdf/localCopy';
 
 /** What the tests read of a rendered element (the renderer ships no types of its own). */
 export interface TestNode {
@@ -36,6 +39,11 @@ export function store(
 ) {
   for (const values of documents) db.write(() => db.create('Document', values));
   for (const values of categories) db.write(() => db.create('DocumentCategory', values));
+}
+
+/** Gives each document a whole local copy, so that its viewer opens without a download. */
+export function keepLocalCopies(...documents: Document[]) {
+  for (const { pdf } of documents) if (pdf) keepWholePdf(localCopyPath(pdf));
 }
 
 /** How many screen views named `name` wait to be sent. */

@@ -106,13 +106,19 @@ describe('openAddress', () => {
   });
 
   test('a failing opener is logged, not thrown', async () => {
+    const failure = new Error('no activity');
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no activity'));
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(failure);
     const logs = captureLogs();
     await expect(openAddress('https://lumora.example')).resolves.toEqual(false);
     logs.stop();
-    expect(logs.entries.map((entry) => entry.args[0])).toEqual([
-      'could not open https://lumora.example',
+    // One line of the opener, naming the address and carrying the failure.
+    expect(logs.entries).toEqual([
+      {
+        level: 'log',
+        context: 'linking',
+        args: [expect.stringContaining('https://lumora.example'), failure],
+      },
     ]);
   });
 });

@@ -45,7 +45,8 @@ describe('phone', () => {
   test('portrait lock and unlock go to the platform; a refused lock is logged, not thrown', async () => {
     native.unlockAllOrientations();
     expect(ScreenOrientation.unlockAsync).toHaveBeenCalledTimes(1);
-    jest.mocked(ScreenOrientation.lockAsync).mockRejectedValueOnce(new Error('split screen'));
+    const refusal = new Error('split screen');
+    jest.mocked(ScreenOrientation.lockAsync).mockRejectedValueOnce(refusal);
     const logs = captureLogs();
     native.lockPortrait();
     await new Promise((resolve) => setImmediate(resolve));
@@ -53,8 +54,8 @@ describe('phone', () => {
     expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(
       ScreenOrientation.OrientationLock.PORTRAIT_UP,
     );
-    expect(logs.entries.map(({ context, args }) => [context, args[0]])).toEqual([
-      ['orientation', 'orientation: portrait lock refused'],
+    expect(logs.entries).toEqual([
+      { level: 'log', context: 'orientation', args: [expect.any(String), refusal] },
     ]);
   });
 });

@@ -98,7 +98,7 @@ describe('a registration that fails is logged, hands over no token and says so',
     expect(o.onRegister).not.toHaveBeenCalled();
     expect(o.onRegistrationError).toHaveBeenCalledWith(error);
     expect(logs.entries).toEqual([
-      { level: 'log', context: 'push', args: ['push: registration failed', error] },
+      { level: 'log', context: 'push', args: [expect.any(String), error] },
     ]);
     stop();
     expect(mocked.addNotificationReceivedListener.mock.results[0].value.remove).toHaveBeenCalled();

@@ -65,11 +65,15 @@ describe('Android', () => {
   });
 
   test('a sheet that fails is logged, not thrown', async () => {
-    mockAndroidSheet.mockRejectedValueOnce(new Error('no activity'));
+    const failure = new Error('no activity');
+    mockAndroidSheet.mockRejectedValueOnce(failure);
     const logs = captureLogs();
     await expect(shareNative(payload)).resolves.toBeUndefined();
     logs.stop();
-    expect(logs.entries.map((e) => [e.context, e.args[0]])).toEqual([['share', 'share failed']]);
+    // One line of the share layer, carrying the failure.
+    expect(logs.entries).toEqual([
+      { level: 'log', context: 'share', args: [expect.any(String), failure] },
+    ]);
   });
 });
 

@@ -5,7 +5,7 @@ import { captureLogs } from '@/lib/log';
 import type { KeyValueStore } from '@/platform/keyValue/types';
 
 import { clientIdFrom } from './clientId';
-import { createTransport, type TransportConfig } from './transport';
+import { createTransport, FLUSH_DELAY_MS, type TransportConfig } from './transport';
 
 interface Received {
   method?: string;
@@ -121,8 +121,8 @@ describe('when sending fails', () => {
     const logs = captureLogs();
     await t.flush();
     logs.stop();
-    expect(logs.entries.map((e) => e.args)).toEqual([
-      ['analytics: the collector refused a batch, keeping it'],
+    expect(logs.entries).toEqual([
+      { level: 'log', context: 'analytics', args: [expect.any(String)] },
     ]);
     expect(t.pending()).toHaveLength(1);
     status = 200;
@@ -139,9 +139,10 @@ describe('when sending fails', () => {
     await t.flush();
     logs.stop();
     expect(t.pending().map((hit) => hit.screenName)).toEqual(['d', 'e']);
-    expect(logs.entries.map((e) => [e.context, e.args[0]])).toEqual([
-      ['analytics', 'analytics: dropped 3 screen views, the queue is full'],
-      ['analytics', 'analytics: sending failed, keeping the batch'],
+    // The drop, with how many went, then the failed send with its cause.
+    expect(logs.entries).toEqual([
+      { level: 'log', context: 'analytics', args: [expect.stringMatching(/\b3\b/)] },
+      { level: 'log', context: 'analytics', args: [expect.any(String), expect.anything()] },
     ]);
   });
 
@@ -156,10 +157,29 @@ describe('when sending fails', () => {
 
 test('schedules one flush for hits that arrive together', () => {
   const flushes: (() => void)[] = [];
-  const t = transport({ schedule: (flush) => flushes.push(flush) });
+  const t = transport({ schedule: (flush) => void flushes.push(flush) });
   t.enqueue({ trackingId: 'UA-1-1', screenName: 'Home' });
   t.enqueue({ trackingId: 'UA-1-1', screenName: 'Home' });
   expect(flushes).toHaveLength(1);
+});
+
+test('a cancelled flush never sends; the hits stay and the next one schedules again', () => {
+  jest.useFakeTimers();
+  try {
+    const post = jest.fn(() => Promise.resolve(true));
+    // The default schedule, a timer.
+    const t = transport({ post, schedule: undefined });
+    t.enqueue({ trackingId: 'UA-1-1', screenName: 'Home' });
+    t.cancelFlush();
+    jest.advanceTimersByTime(FLUSH_DELAY_MS);
+    expect(post).not.toHaveBeenCalled();
+    expect(t.pending()).toHaveLength(1);
+    t.enqueue({ trackingId: 'UA-1-1', screenName: 'Event' });
+    jest.advanceTimersByTime(FLUSH_DELAY_MS);
+    expect(post).toHaveBeenCalledTimes(1);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 describe('client id', () => {

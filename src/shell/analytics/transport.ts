@@ -22,8 +22,11 @@ export interface TransportConfig {
   clientId: () => string;
   /** POSTs a body; resolves true when the server took it. */
   post?: (url: string, body: string) => Promise<boolean>;
-  /** Runs a flush soon; the default waits a moment so that hits of one screen travel together. */
-  schedule?: (flush: () => void) => void;
+  /**
+   * Runs a flush soon and may return its cancel; the default waits a moment so that hits
+   * of one screen travel together.
+   */
+  schedule?: (flush: () => void) => (() => void) | void;
   /** Hits kept while sending fails; older ones are dropped beyond this. */
   maxQueue?: number;
   /** Hits per request (the collector's batch limit). */
@@ -56,12 +59,18 @@ export function encodeHit(hit: ScreenViewHit, clientId: string, config: Transpor
 
 export function createTransport(config: TransportConfig) {
   const post = config.post ?? postWithFetch;
-  const schedule = config.schedule ?? ((flush: () => void) => setTimeout(flush, FLUSH_DELAY_MS));
+  const schedule =
+    config.schedule ??
+    ((flush: () => void) => {
+      const timer = setTimeout(flush, FLUSH_DELAY_MS);
+      return () => clearTimeout(timer);
+    });
   const maxQueue = config.maxQueue ?? 100;
   const batchSize = config.batchSize ?? 20;
   const queue: ScreenViewHit[] = [];
   let dropped = 0;
   let scheduled = false;
+  let cancelScheduled: (() => void) | void;
   let sending: Promise<void> | null = null;
 
   function reportDropped() {
@@ -106,15 +115,23 @@ export function createTransport(config: TransportConfig) {
     }
     if (!scheduled) {
       scheduled = true;
-      schedule(() => {
+      cancelScheduled = schedule(() => {
         flush().catch((error: unknown) => log.log('analytics: flush failed', error));
       });
     }
   }
 
+  /** Drops the flush that is waiting, if any; the hits stay queued for the next one. */
+  function cancelFlush(): void {
+    cancelScheduled?.();
+    cancelScheduled = undefined;
+    scheduled = false;
+  }
+
   return {
     enqueue,
     flush,
+    cancelFlush,
     /** Hits waiting to be sent, oldest first. */
     pending: (): readonly ScreenViewHit[] => queue,
   };

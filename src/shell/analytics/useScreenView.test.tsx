@@ -1,4 +1,4 @@
-import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -31,7 +31,7 @@ test.each([
 ])('%s rendered %i times reports %i times', async (name, renders) => {
   const before = reported(name);
   await renderAsync(<CountingScreen name={name} />);
-  for (let i = 1; i < renders; i++) await fireEvent.press(screen.getByRole('button'));
+  for (let i = 1; i < renders; i++) await fireEventAsync.press(screen.getByRole('button'));
   expect(screen.getByText(`pressed ${renders - 1}`)).toBeOnTheScreen();
   expect(reported(name) - before).toBe(renders);
 });

@@ -1,17 +1,10 @@
 // Screen tests: a fresh real database for every test of a file.
 import type { ContentDb } from '@/core/db/ContentDb';
-import { openTestDb } from '@/core/db/testDb';
-
-/** Keeps the store's action log out of the test output; call in beforeEach. */
-export function quietStoreLog() {
-  for (const method of ['log', 'group', 'groupEnd'] as const) {
-    jest.spyOn(console, method).mockImplementation(() => undefined);
-  }
-}
+import { openTestDb } from '@/core/db/testing/testDb';
 
 /**
- * Gives each test of the file a fresh database (handed to `take`) and a quiet store log,
- * on Jest's fake timers with `fakeTimers`, and closes the database after it.
+ * Gives each test of the file a fresh database (handed to `take`), on Jest's fake timers
+ * with `fakeTimers`, and closes the database after it.
  */
 export function freshDbEachTest(
   take: (db: ContentDb) => void,
@@ -20,7 +13,6 @@ export function freshDbEachTest(
   let db: ContentDb;
   beforeEach(async () => {
     if (fakeTimers) jest.useFakeTimers();
-    quietStoreLog();
     db = await openTestDb();
     take(db);
   });

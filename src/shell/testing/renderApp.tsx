@@ -5,10 +5,14 @@ import { Provider } from 'react-redux';
 import type { ContentDb } from '@/core/db/ContentDb';
 import { ContentDbProvider } from '@/core/useQuery';
 
+import { analyticsTransport } from '../analytics/trackers';
 import { AppRouter } from '../AppRouter';
 import { createAppStore } from '../AppStore';
 import { openScene } from '../navigation';
 import type { SceneKey, SceneParams } from '../scenes';
+
+// The screens' last views wait for a flush that would outlive the test file.
+afterAll(() => analyticsTransport.cancelFlush());
 
 /** Renders the app's scene tree, at the home tab, over `db`. */
 export async function renderApp(db: ContentDb) {

@@ -1,5 +1,5 @@
 // Small films for the video screens' tests, stored in a real database.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
@@ -36,7 +36,8 @@ export function screenViews(name: string): number {
 
 /** Taps the like glyph `times` times. */
 export async function tapLike(times: number) {
-  for (let i = 0; i < times; i++) await fireEvent.press(screen.getByLabelText('Like this film'));
+  for (let i = 0; i < times; i++)
+    await fireEventAsync.press(screen.getByLabelText('Like this film'));
 }
 
 /** The outline colour of a header button. */

@@ -1,10 +1,10 @@
 // Fresh databases for tests: the real sql.js engine in memory, in Node.
 import type { SqlJsStatic } from 'sql.js';
 
-import type { ContentDb } from './ContentDb';
-import { openContentDb } from './openContentDb';
-import { SqljsDriver } from './sqljsDriver';
-import { loadSqlJs } from './sqljsEngine';
+import type { ContentDb } from '../ContentDb';
+import { openContentDb } from '../openContentDb';
+import { SqljsDriver } from '../sqljsDriver';
+import { loadSqlJs } from '../sqljsEngine';
 
 let engine: Promise<SqlJsStatic> | null = null;
 
