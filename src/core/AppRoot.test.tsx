@@ -114,6 +114,11 @@ const linesAt = (level: LogEntry['level']) =>
   logs.entries.filter((e) => e.level === level).map((e) => e.args.map(String).join(' '));
 const logged = () => linesAt('log');
 const errors = () => linesAt('error');
+/** The start's own steps (no fixed text of their own): what each carries, in order. */
+const steps = () =>
+  logs.entries
+    .filter((e) => e.level === 'log' && e.context === 'app' && e.args[0] !== 'TOKEN:')
+    .map((e) => e.args.slice(1));
 
 /** What an earlier start left: `code` stored, saved, and its copy kept. */
 function storedBefore(code: string) {
@@ -343,7 +348,6 @@ describe('the version copy that lets the request start at once', () => {
 });
 
 describe('a push service that gives no token', () => {
-  const warnings = () => linesAt('warn');
   const storedDocs = () => [...db.objects('Document')].map((d) => d.doc_id);
   const pressTab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
   const selected = (name: string) =>
@@ -363,30 +367,25 @@ describe('a push service that gives no token', () => {
     storedBefore('15');
   });
 
-  test.each<[string, AppRootProps, () => Promise<void>, string]>([
-    [
-      'never registers',
-      { pushTokenWaitMs: 50 },
-      async () => {},
-      'no push token: none within 50 ms',
-    ],
-    [
-      'fails to register',
-      {},
-      () => act(async () => push.onRegistrationError(new Error('SERVICE_NOT_AVAILABLE'))),
-      'no push token: registration failed Error: SERVICE_NOT_AVAILABLE',
-    ],
+  const refused = new Error('SERVICE_NOT_AVAILABLE');
+  // What the one warning of the start carries: the registration's error where there is one.
+  test.each<[string, AppRootProps, () => Promise<void>, unknown[]]>([
+    ['never registers', { pushTokenWaitMs: 50 }, async () => {}, []],
+    ['fails to register', {}, () => act(async () => push.onRegistrationError(refused)), [refused]],
   ])(
     'one that %s: the tabs show what is stored and no request is sent',
-    async (_name, props, fail, warning) => {
+    async (_name, props, fail, carried) => {
       await startApp(props);
       await fail();
       await tabsShown();
       expect(markStartSettled).toHaveBeenCalled();
       expect(seen).toEqual([]);
       expect(storedDocs()).toEqual([9]);
-      expect(warnings()).toEqual([warning]);
-      expect(logged()).toContain('no request without a token: showing what is stored');
+      expect(logs.entries.filter((e) => e.level === 'warn')).toEqual([
+        { level: 'warn', context: 'app', args: expect.arrayContaining(carried) },
+      ]);
+      // One step logged: the tabs over what is stored, with no request.
+      expect(steps()).toEqual([[]]);
       expect(errors()).toEqual([]);
     },
   );
@@ -398,7 +397,9 @@ describe('a push service that gives no token', () => {
     await versionStored('16');
     await tabsShown();
     expect(seen).toEqual([expect.stringMatching(/^\/api2\/view\/15\/\?device_token=&platform=/)]);
-    expect(logged()).toContain('requesting the content view with an empty device_token');
+    // One step logged before the request, and the sync's own line after it.
+    expect(steps()).toEqual([[], []]);
+    expect(logged()).toContain('fetch api done');
   });
 
   test('a late token syncs what is new, as a token handed over again does', async () => {
@@ -408,7 +409,8 @@ describe('a push service that gives no token', () => {
     await versionStored('16');
     await selected('Home');
     expect(seen.map((path) => path.split('?')[0])).toEqual(['/api2/view/15/']);
-    expect(logged()).toContain('late push token: asking with the stored version 15');
+    // The late token's step names the version it asked with.
+    expect(steps()).toContainEqual(['15']);
   });
 
   test('a late token asks with the version stored by now: nothing new, and the screen stays', async () => {
@@ -420,8 +422,9 @@ describe('a push service that gives no token', () => {
     await waitFor(() => expect(seen).toHaveLength(2));
     expect(seen.map((path) => path.split('?')[0])).toEqual(['/api2/view/15/', '/api2/view/16/']);
     expect(seen[1]).toMatch(/device_token=late&/);
-    expect(logged()).toContain('late push token: asking with the stored version 16');
-    await waitFor(() => expect(logged()).toContain('nothing new: the stored content stays'));
+    expect(steps()).toContainEqual(['16']);
+    // The answer "nothing new" is a step of its own, logged once it is handled.
+    await waitFor(() => expect(steps().slice(-1)).toEqual([[]]));
     expect(screen.getByRole('tab', { name: 'Contact', selected: true })).toBeOnTheScreen();
     expect(errors()).toEqual([]);
   });
