@@ -1,4 +1,4 @@
-// Expo's Metro settings, with sql.js's wasm shipped as an asset of the export.
+// Expo's Metro settings, with sql.js's wasm and the map's stylesheets shipped as assets of the export.
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 
@@ -6,6 +6,10 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
+// Expo puts every imported stylesheet in the page's head, fetched before the first paint; as
+// assets they are files the map adds to the page when it mounts, the only place that uses them.
+config.resolver.sourceExts = config.resolver.sourceExts.filter((ext) => ext !== 'css');
+config.resolver.assetExts.push('css');
 
 // The build inlines the EXPO_PUBLIC_* values, but Metro's transform cache is not keyed by
 // them: without this a warm cache hands back an earlier build's settings.

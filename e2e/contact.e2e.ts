@@ -9,12 +9,13 @@ import { buildView } from '../server/fixture/view';
 
 const h = fileHarness();
 
+const withoutTiles = (page: Page) =>
+  page.route(/tile\.openstreetmap\.org/, (route) => route.abort('internetdisconnected'));
+
 /** The contact tab of a fresh phone, with no tile server to be reached. */
 async function openContact() {
   const phone = await freshPhone(h);
-  await phone.page.route(/tile\.openstreetmap\.org/, (route) =>
-    route.abort('internetdisconnected'),
-  );
+  await withoutTiles(phone.page);
   await phone.page.goto(h.server.url, { waitUntil: 'domcontentloaded' });
   await phone.page.getByRole('tab', { name: 'Contact', exact: true }).click();
   await phone.page.getByRole('region', { name: 'Map of Talvenor' }).waitFor();
@@ -73,6 +74,39 @@ test('the contact tab shows the fixture contact, and its map shows the marker wi
   // The marker opens at the map's centre.
   assertNear(await settledOffset(page), { x: 0, y: 0 });
   await context.close();
+});
+
+test('the first load fetches no stylesheet; the map brings its own, which lay out its controls', async () => {
+  const phone = await freshPhone(h);
+  const { page } = phone;
+  await withoutTiles(page);
+  const sheets: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'stylesheet') sheets.push(new URL(request.url()).pathname);
+  });
+  await page.goto(h.server.url);
+  await page.getByRole('tab', { name: 'Home', exact: true }).waitFor();
+  await page.getByLabel('All documents').waitFor();
+  // A copy: the assertion would narrow the list to an empty one for the lines after it.
+  assert.deepEqual(sheets.slice(), [], 'home fetches no stylesheet');
+  await page.getByRole('tab', { name: 'Contact', exact: true }).click();
+  await page.getByRole('button', { name: 'Zoom in' }).waitFor();
+  assert.ok(
+    sheets.some((sheet) => sheet.includes('leaflet')),
+    sheets.join(', '),
+  );
+  const styles = {
+    controls: await page
+      .locator('.leaflet-top')
+      .first()
+      .evaluate((element) => getComputedStyle(element).position),
+    credit: await page
+      .locator('.leaflet-control-attribution a')
+      .first()
+      .evaluate((element) => getComputedStyle(element).textDecorationLine),
+  };
+  assert.deepEqual(styles, { controls: 'absolute', credit: 'underline' });
+  await phone.context.close();
 });
 
 test('the map follows a drag; locate brings the first zoom back around the panned centre', async () => {

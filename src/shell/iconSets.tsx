@@ -1,27 +1,16 @@
 // The three stock icon fonts, addressed by the glyph names the screens use. The sets are made
-// here over the glyphs drawn (iconGlyphs.ts), with the stock font files and family names, so
-// that phones and the web draw the stock glyphs.
+// here over the glyphs drawn (iconGlyphs.ts), with the stock family names and the stock fonts
+// cut down to those glyphs (npm run build:icons), so that phones and the web draw the stock
+// glyphs without fetching the other thousands.
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
 
 import { outlineGlyphs, platformGlyphs, symbolGlyphs } from './iconGlyphs';
 
 // The bundler takes only literal paths.
-const Outline = createIconSet(
-  outlineGlyphs,
-  'evilicons',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/EvilIcons.ttf'),
-);
-const Symbols = createIconSet(
-  symbolGlyphs,
-  'foundation',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Foundation.ttf'),
-);
-const Platform = createIconSet(
-  platformGlyphs,
-  'ionicons',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
-);
+const Outline = createIconSet(outlineGlyphs, 'evilicons', require('@/fonts/EvilIcons.ttf'));
+const Symbols = createIconSet(symbolGlyphs, 'foundation', require('@/fonts/Foundation.ttf'));
+const Platform = createIconSet(platformGlyphs, 'ionicons', require('@/fonts/Ionicons.ttf'));
 
 export type OutlineGlyph = keyof typeof outlineGlyphs;
 export type SymbolGlyph = keyof typeof symbolGlyphs;

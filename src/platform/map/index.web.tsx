@@ -1,6 +1,3 @@
-import 'leaflet/dist/leaflet.css';
-import './attribution.css';
-
 import { Asset } from 'expo-asset';
 import type * as Leaflet from 'leaflet';
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
@@ -9,6 +6,7 @@ import { View } from 'react-native';
 import { logger } from '@/lib/log';
 import { settings } from '@/lib/settings';
 
+import { mapStylesheets } from './mapStylesheets';
 import { regionBounds, regionOfView, sameRegion } from './regionMath';
 import type { MapViewProps, Region } from './types';
 
@@ -90,13 +88,17 @@ export function MapView({
     },
   }));
 
-  // Leaflet reads the window as it loads: it is loaded once the view is on the page.
+  // Leaflet reads the window as it loads: it is loaded once the view is on the page, with its
+  // stylesheet. Without the stylesheet the map still works, only drawn wrong.
   useEffect(() => {
     let view: Leaflet.Map | null = null;
     let resize: ResizeObserver | null = null;
     let unmounted = false;
-    import('leaflet')
-      .then((module) => {
+    const styled = mapStylesheets().catch((error: unknown) =>
+      log.error('map stylesheet not loaded', error),
+    );
+    Promise.all([import('leaflet'), styled])
+      .then(([module]) => {
         const element = host.current;
         if (unmounted || !element) return;
         const current = showLeafletMap(leafletOf(module), element, latest.current);
