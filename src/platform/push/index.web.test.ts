@@ -182,12 +182,11 @@ describe('the demo server’s notification stream', () => {
     try {
       await sendTo(1, { message: 'x' });
       await server.close();
+      // The stream's end is the one line the push layer writes: it tells the closed state.
       await until(() =>
-        expect(logs.entries).toContainEqual({
-          level: 'log',
-          context: 'push',
-          args: ['push: notification stream closed'],
-        }),
+        expect(logs.entries).toEqual([
+          { level: 'log', context: 'push', args: [expect.stringContaining('closed')] },
+        ]),
       );
     } finally {
       logs.stop();
