@@ -1,5 +1,5 @@
 import { settings } from '@/lib/settings';
-import { TimeLimitError } from '@/platform/http/limitedFetch';
+import { limitedFetch } from '@/platform/http/limitedFetch';
 
 import { progressSteps } from './progressSteps';
 import type { LocalFiles } from './types';
@@ -22,33 +22,6 @@ function announcedLength(response: Response): number | null {
   return Number.isInteger(length) && length >= 0 && !encoded && !encodingHidden ? length : null;
 }
 
-/** Reads the whole body, calling `received` with the bytes so far after each part. */
-async function receive(
-  response: Response,
-  received: (written: number) => void,
-): Promise<Uint8Array> {
-  const chunks: Uint8Array[] = [];
-  let written = 0;
-  received(0);
-  if (response.body) {
-    const reader = response.body.getReader();
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      chunks.push(value);
-      written += value.byteLength;
-      received(written);
-    }
-  }
-  const bytes = new Uint8Array(written);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.byteLength;
-  }
-  return bytes;
-}
-
 export const localFiles: LocalFiles = {
   documentDirectory: 'documents',
   // Keys have no length limit, but the same names as on a phone keep paths alike.
@@ -61,36 +34,23 @@ export const localFiles: LocalFiles = {
   async download(url, path, { begin, progress, progressStep, idleMs = settings.downloadIdleMs }) {
     // The browser waits for a silent server for good: each wait, for the answer and for
     // each part of its body, is cut off after `idleMs`.
-    const controller = new AbortController();
-    let stalled: TimeLimitError | undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const heard = (phase: TimeLimitError['phase']) => {
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        stalled = new TimeLimitError(phase, idleMs);
-        controller.abort(stalled);
-      }, idleMs);
-    };
-    heard('answer');
-    try {
-      const response = await fetch(url, { signal: controller.signal });
-      if (!response.ok) throw new Error(`download failed: HTTP ${response.status} for ${url}`);
-      begin?.();
-      const announced = announcedLength(response);
-      const step = progressSteps(progressStep, progress);
-      const bytes = await receive(response, (bytesWritten) => {
-        heard('body');
-        step({ bytesWritten, totalBytes: announced ?? 0 });
-      });
-      const fault = pdfFault(endsOf(bytes), announced);
-      if (fault) throw new Error(`download of ${url} is not a whole PDF: ${fault}`);
-      await storeFile(path, bytes);
-    } catch (error) {
-      // Drops whatever the server still sends: nothing of it is kept.
-      controller.abort();
-      throw stalled ?? error;
-    } finally {
-      clearTimeout(timer);
-    }
+    let announced: number | null = null;
+    const step = progressSteps(progressStep, progress);
+    const { bytes } = await limitedFetch(
+      url,
+      {},
+      { answerMs: idleMs, idleMs },
+      {
+        answered(response) {
+          if (!response.ok) throw new Error(`download failed: HTTP ${response.status} for ${url}`);
+          begin?.();
+          announced = announcedLength(response);
+        },
+        received: (bytesWritten) => step({ bytesWritten, totalBytes: announced ?? 0 }),
+      },
+    );
+    const fault = pdfFault(endsOf(bytes), announced);
+    if (fault) throw new Error(`download of ${url} is not a whole PDF: ${fault}`);
+    await storeFile(path, bytes);
   },
 };

@@ -1,5 +1,5 @@
 import { platformFetch } from './index';
-import type { PlatformFetch, TimeLimits } from './types';
+import type { TimeLimits } from './types';
 
 /** A request that waited past one of its limits. */
 export class TimeLimitError extends Error {
@@ -29,15 +29,24 @@ function joined(chunks: Uint8Array[]): Uint8Array {
   return whole;
 }
 
+/** Calls along the way, for a caller that acts before the whole body is in. */
+export interface Watch {
+  /** The answer has started; throwing here ends the request with that error. */
+  answered?(response: Response): void;
+  /** The body bytes received so far, after each part (0 first). */
+  received?(bytes: number): void;
+}
+
 /**
  * One request whose answer must start within `answerMs` and whose body may not pause for
- * longer than `idleMs`. Past either, the request is aborted and fails with TimeLimitError.
+ * longer than `idleMs`. Past either, the request is aborted and fails with TimeLimitError;
+ * after any failure nothing more of the body is read.
  */
 export async function limitedFetch(
   address: string,
   init: RequestInit,
   limits: TimeLimits,
-  fetchImpl: PlatformFetch = platformFetch,
+  { answered, received }: Watch = {},
 ): Promise<LimitedAnswer> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -51,26 +60,31 @@ export async function limitedFetch(
   };
   arm(new TimeLimitError('answer', limits.answerMs));
   try {
-    const response = await fetchImpl(address, { ...init, signal: controller.signal });
+    const response = await platformFetch(address, { ...init, signal: controller.signal });
+    answered?.(response);
     const idle = new TimeLimitError('body', limits.idleMs);
     arm(idle);
+    received?.(0);
     const reader = response.body?.getReader();
     if (!reader) {
-      return {
-        status: response.status,
-        headers: response.headers,
-        bytes: new Uint8Array(await response.arrayBuffer()),
-      };
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      received?.(bytes.length);
+      return { status: response.status, headers: response.headers, bytes };
     }
     const chunks: Uint8Array[] = [];
+    let total = 0;
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
       chunks.push(value);
+      total += value.length;
       arm(idle);
+      received?.(total);
     }
     return { status: response.status, headers: response.headers, bytes: joined(chunks) };
   } catch (error) {
+    // Drops whatever the server still sends.
+    controller.abort();
     throw expired ?? error;
   } finally {
     clearTimeout(timer);
