@@ -1,7 +1,6 @@
 import { Endpoints } from '@/core/endpoints';
 import { logger } from '@/lib/log';
-import { settings } from '@/lib/settings';
-import { answerText, limitedFetch } from '@/platform/http/limitedFetch';
+import { answerText, limitedFetch, requestLimits } from '@/platform/http/limitedFetch';
 import type { TimeLimits } from '@/platform/http/types';
 
 import {
@@ -19,15 +18,10 @@ const log = logger('events');
  */
 export type RegistrationResult = { kind: 'registered' } | { kind: 'refused' } | { kind: 'failed' };
 
-const defaultLimits: TimeLimits = {
-  answerMs: settings.requestAnswerMs,
-  idleMs: settings.requestIdleMs,
-};
-
 /** Posts the form once; a JSON answer decides whatever its HTTP status. */
 export async function sendRegistration(
   form: RegistrationForm,
-  limits: TimeLimits = defaultLimits,
+  limits: TimeLimits = requestLimits,
   address: string = Endpoints.API_EVENT_REGISTER,
 ): Promise<RegistrationResult> {
   let answer: unknown;

@@ -1,6 +1,10 @@
 // Fetching the content view and reading its answer, as one typed result.
-import { settings } from '@/lib/settings';
-import { answerText, limitedFetch, TimeLimitError } from '@/platform/http/limitedFetch';
+import {
+  answerText,
+  limitedFetch,
+  requestLimits,
+  TimeLimitError,
+} from '@/platform/http/limitedFetch';
 import type { TimeLimits } from '@/platform/http/types';
 
 import { hasContent } from './contentSync';
@@ -37,7 +41,7 @@ export function readViewAnswer(
  */
 export async function fetchContentView(
   address: string,
-  limits: TimeLimits = { answerMs: settings.requestAnswerMs, idleMs: settings.requestIdleMs },
+  limits: TimeLimits = requestLimits,
 ): Promise<ViewAnswer> {
   let body: string;
   try {

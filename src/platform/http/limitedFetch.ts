@@ -1,5 +1,13 @@
+import { settings } from '@/lib/settings';
+
 import { platformFetch } from './index';
 import type { TimeLimits } from './types';
+
+/** The limits of the app's requests to its content server, from the build's settings. */
+export const requestLimits: TimeLimits = {
+  answerMs: settings.requestAnswerMs,
+  idleMs: settings.requestIdleMs,
+};
 
 /** A request that waited past one of its limits. */
 export class TimeLimitError extends Error {
