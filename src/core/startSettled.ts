@@ -1,12 +1,13 @@
 // Work that must not compete with the first start (precaching, opening a linked scene)
 // waits until the start's request has ended and the tabs show.
-let settle!: () => void;
-const settled = new Promise<void>((resolve) => (settle = resolve));
+import { settleLater } from '@/lib/settleLater';
+
+const settled = settleLater<void>();
 
 export function whenStartSettled(): Promise<void> {
-  return settled;
+  return settled.promise;
 }
 
 export function markStartSettled(): void {
-  settle();
+  settled.resolve();
 }

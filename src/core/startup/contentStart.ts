@@ -3,6 +3,7 @@
 // root turns what it is told here into state, and nothing more.
 import { logger } from '@/lib/log';
 import { settings } from '@/lib/settings';
+import { settleLater } from '@/lib/settleLater';
 import type { TimeLimits } from '@/platform/http/types';
 import type { PushRegistration } from '@/platform/push/types';
 
@@ -59,18 +60,11 @@ function maskToken(token: string): string {
   return token.length <= 6 ? '***' : token.slice(0, 6) + '…';
 }
 
-/** A promise settled from outside: here, by the first open of the database that succeeds. */
-function settleLater<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((settle) => (resolve = settle));
-  return { promise, resolve };
-}
-
 /** Starts the open and the token wait at once; the loading view is taken to show already. */
 export function startContent(screens: StartScreens, options: StartOptions): ContentStart {
   // Read once per run, and at once, so that the request need not wait for the database.
   const startVersion = versionCopy();
-  // A token's answer waits here, through every failed open, until the database is open.
+  // A token's answer waits here, through every failed open, until an open succeeds.
   const opened = settleLater<ContentDb>();
   let loadingShown = true;
   let syncs = Promise.resolve();
