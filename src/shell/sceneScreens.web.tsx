@@ -1,6 +1,7 @@
 // Which screen each scene shows, in the browser: the home tab comes with the first load,
-// every other screen is its own chunk, fetched once the home tab has drawn (so that it
-// opens offline too) or when its scene shows first, whichever comes first.
+// every other screen is its own chunk, fetched once the browser is idle after home's
+// content is on screen (so that it opens offline too) or when its scene shows first,
+// whichever comes first.
 import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 
 import { HomeScreen } from '@/home';
@@ -27,12 +28,25 @@ function later<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): C
   return Later;
 }
 
+function loadEveryScreen() {
+  for (const load of loaders) {
+    load().catch((error: unknown) => log.error('a screen could not be loaded', error));
+  }
+}
+
+// Fetching and running a dozen chunks would otherwise hold home's first paint. The wait
+// has a limit, so a page that stays busy still gets them; Safari has no idle callbacks.
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, 500);
+  return () => clearTimeout(timer);
+}
+
 function HomeFirst() {
-  useEffect(() => {
-    for (const load of loaders) {
-      load().catch((error: unknown) => log.error('a screen could not be loaded', error));
-    }
-  }, []);
+  useEffect(() => whenIdle(loadEveryScreen), []);
   return <HomeScreen />;
 }
 
