@@ -72,6 +72,7 @@ const compositionRoot = [
   'src/core/WebAppRoot.tsx',
   'src/core/DbFailedScreen.tsx',
   'src/core/OtherTabScreen.tsx',
+  'src/core/startEarly.ts',
   // The root's own test renders it whole, shell included.
   'src/core/AppRoot.test.tsx',
 ];

@@ -1,5 +1,7 @@
 // Expo's runtime set-up: loading of split chunks and web workers, import.meta for the bundle.
 import 'expo';
+// Before the screens' code: what the start waits for begins loading meanwhile.
+import '@/core/startEarly';
 import { AppRegistry } from 'react-native';
 
 import { whenStartSettled } from '@/core/startSettled';

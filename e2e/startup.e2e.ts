@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -12,6 +14,7 @@ import {
   untilPersisted,
   viewRequests,
 } from './harness';
+import { webRoot } from '../scripts/webBuild';
 import { documents } from '../server/fixture/documents';
 import { VERSION } from '../server/index';
 import { settings } from '../src/lib/settings';
@@ -104,6 +107,46 @@ test('a page closed right after the tabs first show keeps what the start stored'
   await again.route('**/api2/view/**', (route) => route.abort('connectionrefused'));
   await again.goto(h.server.url, { waitUntil: 'domcontentloaded' });
   await showsStoredContent(again);
+  await context.close();
+});
+
+test('the view is asked for before the loading view draws; other screens load after home has drawn', async () => {
+  const { context, page } = await freshPhone(h);
+  // Page times of the loading view's and home's first appearance.
+  await context.addInitScript(() => {
+    const seen: Record<string, number> = {};
+    Object.assign(window, { seen });
+    new MutationObserver(() => {
+      for (const [name, selector] of [
+        ['loading', '[role="progressbar"]'],
+        ['home', '[aria-label="All documents"]'],
+      ]) {
+        if (!(name in seen) && document.querySelector(selector)) seen[name] = performance.now();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const screenChunks = readdirSync(join(webRoot, '_expo/static/js/web')).filter((name) =>
+    /Screen-\w+\.js$/.test(name),
+  );
+  await page.goto(h.server.url, { waitUntil: 'domcontentloaded' });
+  await tab(page, 'Home').waitFor();
+  const started = await page.waitForFunction((count) => {
+    const entries = performance.getEntriesByType('resource');
+    const screens = entries.filter((e) => /Screen-\w+\.js$/.test(e.name));
+    const view = entries.find((e) => e.name.includes('/api2/view/'));
+    if (screens.length < count || !view) return null;
+    return {
+      view: view.startTime,
+      firstScreen: Math.min(...screens.map((e) => e.startTime)),
+      ...(window as unknown as { seen: Record<string, number> }).seen,
+    };
+  }, screenChunks.length);
+  const at = (await started.jsonValue()) as Record<string, number>;
+  assert.ok(at.view < at.loading, `view asked at ${at.view} ms, loading view at ${at.loading} ms`);
+  assert.ok(
+    at.home < at.firstScreen,
+    `home at ${at.home} ms, first screen chunk at ${at.firstScreen} ms`,
+  );
   await context.close();
 });
 

@@ -28,6 +28,12 @@ const laterFonts = {
   ...iconSetFonts,
 };
 
+/** Begins loading what the first screen draws with, before any screen asks for it. */
+export function startFirstFonts(): void {
+  // A failure is logged by the screen that waits for them.
+  loadAsync(firstFonts).catch(() => undefined);
+}
+
 /** True once the fonts are ready (or failed to load: text then falls back to the system font). */
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(firstFonts);

@@ -41,6 +41,7 @@ let answers: Behaviour[];
 let seen: string[];
 // The app builds its addresses once per run: loaded after the server has a port.
 let startContent: typeof import('./contentStart').startContent;
+let requestContentViewEarly: typeof import('./viewRequest').requestContentViewEarly;
 
 beforeAll(async () => {
   server = await startPacedServer();
@@ -50,6 +51,8 @@ beforeAll(async () => {
   });
   mockBaseUrl = server.url;
   ({ startContent } = jest.requireActual<typeof import('./contentStart')>('./contentStart'));
+  ({ requestContentViewEarly } =
+    jest.requireActual<typeof import('./viewRequest')>('./viewRequest'));
 });
 
 afterAll(() => server.close());
@@ -197,6 +200,40 @@ describe('a token', () => {
     expect(storedVersion(db)).toBe('17');
     // The version is read once per run: the second request asks with the same one.
     expect(paths()).toEqual(['/api2/view/15/', '/api2/view/15/']);
+  });
+});
+
+describe('a request sent before the start', () => {
+  test('is the start’s own when the start asks the same: the server answers once', async () => {
+    storedBefore('15');
+    answers.push(after(100, json(fullView('16'))));
+    requestContentViewEarly('a', '15');
+    await waitFor(() => expect(seen).toHaveLength(1));
+    const { events, register } = begin();
+    register('a');
+    await waitFor(() => expect(events).toEqual(['opened', 'synced', 'tabs']));
+    expect(seen).toHaveLength(1);
+    expect(storedVersion(db)).toBe('16');
+  });
+
+  test.each([
+    ['another token', 'b', '15'],
+    ['another version', 'a', '14'],
+  ])('is left for %s, and is taken by no later request', async (_n, token, version) => {
+    storedBefore('15');
+    answers.push(json(fullView('16')), json(fullView('16')));
+    requestContentViewEarly(token, version);
+    await waitFor(() => expect(seen).toHaveLength(1));
+    const { events, register } = begin();
+    register('a');
+    await waitFor(() => expect(events).toEqual(['opened', 'synced', 'tabs']));
+    expect(seen).toEqual([
+      expect.stringMatching(`/api2/view/${version}/\\?device_token=${token}&`),
+      expect.stringMatching(/\/api2\/view\/15\/\?device_token=a&/),
+    ]);
+    // A token handed over again asks the server, not the early answer.
+    register('a');
+    await waitFor(() => expect(seen.length).toBeGreaterThanOrEqual(3));
   });
 });
 

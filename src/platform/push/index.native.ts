@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { logger } from '@/lib/log';
 
-import type { ConfigurePush, PushOptions } from './types';
+import type { ConfigurePush, KnownPushToken, PushOptions } from './types';
 
 const log = logger('push');
 
@@ -36,6 +36,9 @@ async function register(options: PushOptions): Promise<void> {
   if (token === '') throw new Error('push: the service gave no device token');
   options.onRegister({ token, os: Platform.OS });
 }
+
+// The push service hands its token over only once registration has run.
+export const knownPushToken: KnownPushToken = () => null;
 
 export const configurePush: ConfigurePush = (options) => {
   Notifications.setNotificationHandler({

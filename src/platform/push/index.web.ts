@@ -4,7 +4,7 @@ import { logger } from '@/lib/log';
 import { settings } from '@/lib/settings';
 import { keyValue } from '@/platform/keyValue';
 
-import type { ConfigurePush, PushNotification } from './types';
+import type { ConfigurePush, KnownPushToken, PushNotification } from './types';
 
 const log = logger('push');
 const tokenKey = 'push.installationToken';
@@ -17,6 +17,9 @@ function installationToken(): string {
   keyValue.set(tokenKey, token);
   return token;
 }
+
+// The installation token is this browser's own: known before the start registers.
+export const knownPushToken: KnownPushToken = installationToken;
 
 /** One event of the stream: a JSON notification, or plain text that is the message itself. */
 export function readPushEvent(data: string): Partial<PushNotification> {

@@ -26,3 +26,6 @@ export interface PushOptions {
 
 /** Starts registration; the returned function stops every listener. */
 export type ConfigurePush = (options: PushOptions) => () => void;
+
+/** The token the service will hand over, where it is known before registration (the web). */
+export type KnownPushToken = () => string | null;
