@@ -150,6 +150,33 @@ test('the view is asked for before the loading view draws; other screens load af
   await context.close();
 });
 
+test('the synced database is saved for once home has drawn, not before', async () => {
+  const { context, page } = await freshPhone(h);
+  // Page times of home's first appearance and of the version copy, kept once the save is done.
+  await context.addInitScript(() => {
+    const seen: Record<string, number> = {};
+    Object.assign(window, { seen });
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[aria-label="All documents"]')) return;
+      seen.home = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key, value) {
+      if (key === 'contentVersion') seen.saved ??= performance.now();
+      setItem.call(this, key, value);
+    };
+  });
+  await page.goto(h.server.url, { waitUntil: 'domcontentloaded' });
+  const saved = await page.waitForFunction(() => {
+    const { seen } = window as unknown as { seen: Record<string, number> };
+    return 'saved' in seen && seen;
+  });
+  const at = (await saved.jsonValue()) as Record<string, number>;
+  assert.ok(at.home < at.saved, `home at ${at.home} ms, saved at ${at.saved} ms`);
+  await context.close();
+});
+
 test('a push notification shows as an alert titled "Lumora news"', async () => {
   const { context, page } = await freshPhone(h);
   await page.goto(h.server.url, { waitUntil: 'domcontentloaded' });
