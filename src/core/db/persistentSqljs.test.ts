@@ -92,6 +92,35 @@ test('a burst of commits is saved once, after the delay', async () => {
   }
 });
 
+test('a commit while the save waits puts it off, not past four delays from the first', async () => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  try {
+    const { db, driver, flush } = await open(nextKey(), { delayMs: 500 });
+    await flush();
+    const exports = jest.spyOn(driver, 'export');
+    const commitAfter = (ms: number, doc_id: number) => {
+      jest.advanceTimersByTime(ms);
+      db.write(() => db.create('Document', { doc_id }));
+    };
+    commitAfter(0, 1);
+    commitAfter(400, 2);
+    jest.advanceTimersByTime(499);
+    expect(exports).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(exports).toHaveBeenCalledTimes(1);
+    await flush();
+
+    // Commits that never pause are saved 2,000 ms after the first.
+    for (const doc_id of [3, 4, 5, 6, 7]) commitAfter(doc_id === 3 ? 0 : 400, doc_id);
+    jest.advanceTimersByTime(399);
+    expect(exports).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1);
+    expect(exports).toHaveBeenCalledTimes(2);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 test("a write saved now is on its way to the file before it returns; a sync's write waits", async () => {
   const name = nextKey();
   const { store, saves } = watchedStore();

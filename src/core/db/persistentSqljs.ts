@@ -45,6 +45,9 @@ function load(SQL: SqlJsStatic, saved: Uint8Array | undefined): Database {
   }
 }
 
+// The longest a burst of commits puts its save off, in delays.
+const BURST_DELAYS = 4;
+
 /** `SQL` may still be loading: the file is read meanwhile. */
 export async function openPersistentSqljs(
   SQL: SqlJsStatic | Promise<SqlJsStatic>,
@@ -57,6 +60,8 @@ export async function openPersistentSqljs(
   let dirty = false;
   let retired = false;
   let failures = 0;
+  // When the oldest commit not yet saved was made.
+  let firstUnsaved = 0;
   /** The last save started; a flush waits for it. */
   let latest: Promise<void> = Promise.resolve();
   let started = 0;
@@ -111,8 +116,16 @@ export async function openPersistentSqljs(
   }
 
   function schedule() {
+    const now = Date.now();
+    if (!dirty) firstUnsaved = now;
     dirty = true;
-    if (failures === 0) wait(delayMs);
+    if (failures > 0) return;
+    // The save follows the last commit of a burst (a sync commits just after the open has),
+    // so it does not run between a sync and the screen that shows it; a long burst is still
+    // saved within a few delays of its first commit.
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+    wait(Math.max(0, Math.min(delayMs, firstUnsaved + delayMs * BURST_DELAYS - now)));
   }
 
   // Closing exports the last commits at once; their save goes on after the close.
