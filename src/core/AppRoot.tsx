@@ -20,6 +20,7 @@ import type { ContentDb } from './db/ContentDb';
 import { DbFailedScreen } from './DbFailedScreen';
 import { markStartSettled } from './startSettled';
 import { startContent, type ContentStart, type StartOptions } from './startup/contentStart';
+import { useAfterDrawn } from './useAfterDrawn';
 import { ContentDbProvider } from './useQuery';
 
 const log = logger('app');
@@ -42,8 +43,6 @@ function _onRemoteFetch(data: unknown) {
 
 // Lets the loading view replace the scene tree before a later sync writes.
 const afterPaint = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-// Runs once the frame after a commit has been drawn.
-const afterFrame = (run: () => void) => requestAnimationFrame(() => setTimeout(run, 0));
 
 export type AppRootProps = Pick<StartOptions, 'pushTokenWaitMs' | 'requestLimits'>;
 
@@ -55,14 +54,8 @@ export default function AppRoot({ pushTokenWaitMs, requestLimits }: AppRootProps
   const [treeKey, setTreeKey] = useState(0);
   const fontsLoaded = useAppFonts();
   const start = useRef<ContentStart>(null);
-  // Saving waits until the screen a sync made is committed and drawn: a frame asked for
-  // before the commit could come first, and the save would hold the screen back.
-  const drawnWaiters = useRef<(() => void)[]>([]);
-  const afterNextPaint = () => new Promise<void>((resolve) => drawnWaiters.current.push(resolve));
-  useEffect(() => {
-    const waiting = drawnWaiters.current.splice(0);
-    if (waiting.length > 0) afterFrame(() => waiting.forEach((resolve) => resolve()));
-  });
+  // Saving waits until the screen a sync made is drawn: a save sooner holds it back.
+  const afterNextPaint = useAfterDrawn();
 
   function retryOpen() {
     setDbFailed(false);

@@ -6,6 +6,7 @@ import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 
 import { HomeScreen } from '@/home';
 import { logger } from '@/lib/log';
+import { whenIdle } from '@/lib/whenIdle';
 
 import { LoadingScreen } from './LoadingScreen';
 import type { ScreenSceneKey } from './scenes';
@@ -34,18 +35,8 @@ function loadEveryScreen() {
   }
 }
 
-// Fetching and running a dozen chunks would otherwise hold home's first paint. The wait
-// has a limit, so a page that stays busy still gets them; Safari has no idle callbacks.
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, 500);
-  return () => clearTimeout(timer);
-}
-
 function HomeFirst() {
+  // Fetching and running a dozen chunks would otherwise hold home's first paint.
   useEffect(() => whenIdle(loadEveryScreen), []);
   return <HomeScreen />;
 }
