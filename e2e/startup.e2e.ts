@@ -3,7 +3,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import {
   fileHarness,
@@ -110,20 +110,24 @@ test('a page closed right after the tabs first show keeps what the start stored'
   await context.close();
 });
 
-test('the view is asked for before the loading view draws; other screens load after home has drawn', async () => {
-  const { context, page } = await freshPhone(h);
-  // Page times of the loading view's and home's first appearance.
-  await context.addInitScript(() => {
+/** Notes in `window.seen` the page time at which each selector first matches. */
+function noteFirstSeen(context: BrowserContext, selectors: Record<string, string>) {
+  return context.addInitScript((wanted) => {
     const seen: Record<string, number> = {};
     Object.assign(window, { seen });
     new MutationObserver(() => {
-      for (const [name, selector] of [
-        ['loading', '[role="progressbar"]'],
-        ['home', '[aria-label="All documents"]'],
-      ]) {
+      for (const [name, selector] of Object.entries(wanted)) {
         if (!(name in seen) && document.querySelector(selector)) seen[name] = performance.now();
       }
     }).observe(document, { childList: true, subtree: true });
+  }, selectors);
+}
+
+test('the view is asked for before the loading view draws; other screens load after home has drawn', async () => {
+  const { context, page } = await freshPhone(h);
+  await noteFirstSeen(context, {
+    loading: '[role="progressbar"]',
+    home: '[aria-label="All documents"]',
   });
   const screenChunks = readdirSync(join(webRoot, '_expo/static/js/web')).filter((name) =>
     /Screen-\w+\.js$/.test(name),
@@ -152,15 +156,10 @@ test('the view is asked for before the loading view draws; other screens load af
 
 test('the synced database is saved for once home has drawn, not before', async () => {
   const { context, page } = await freshPhone(h);
-  // Page times of home's first appearance and of the version copy, kept once the save is done.
+  await noteFirstSeen(context, { home: '[aria-label="All documents"]' });
+  // And when the version copy is kept, which comes once the save is done.
   await context.addInitScript(() => {
-    const seen: Record<string, number> = {};
-    Object.assign(window, { seen });
-    new MutationObserver((_, observer) => {
-      if (!document.querySelector('[aria-label="All documents"]')) return;
-      seen.home = performance.now();
-      observer.disconnect();
-    }).observe(document, { childList: true, subtree: true });
+    const { seen } = window as unknown as { seen: Record<string, number> };
     const setItem = Storage.prototype.setItem;
     Storage.prototype.setItem = function (key, value) {
       if (key === 'contentVersion') seen.saved ??= performance.now();
