@@ -12,5 +12,10 @@ import { inAppColumn } from '@/shell/AppColumn';
 // A browser window of any width shows the app in its column.
 AppRegistry.registerComponent('kavexApp', () => inAppColumn(WebAppRoot));
 // The browser has no native host to start the registered root: start it here.
-AppRegistry.runApplication('kavexApp', { rootTag: document.getElementById('root') });
+const rootElement = document.getElementById('root');
+if (!rootElement) throw new Error('The page has no #root element to start the app in');
+// react-native-web starts the root in a DOM element where React Native's types name a native tag.
+type WebRunParameters = Parameters<typeof AppRegistry.runApplication>[1];
+const webRun = { rootTag: rootElement, initialProps: {} } as unknown as WebRunParameters;
+AppRegistry.runApplication('kavexApp', webRun);
 startOfflineApp(whenStartSettled());

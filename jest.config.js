@@ -1,6 +1,8 @@
-// Android is the main target; *.ios.test.tsx files run again under the iOS preset.
+// Android is the main target; *.ios.test.tsx files run again under the iOS preset, and the
+// tests of the browser's own objects run in a DOM under the web preset.
 const android = require('jest-expo/android/jest-preset');
 const ios = require('jest-expo/ios/jest-preset');
+const web = require('jest-expo/web/jest-preset');
 
 function project({ watchPlugins: _projectsTakeNone, ...preset }, overrides) {
   return {
@@ -17,6 +19,11 @@ function project({ watchPlugins: _projectsTakeNone, ...preset }, overrides) {
   };
 }
 
+const ignored = ['/node_modules/', '/e2e/', '/dist/'];
+// Tests of the browser's own objects (its history): React Native's preset defines a `window`
+// of its own, which a DOM environment cannot take.
+const domTests = ['<rootDir>/src/shell/backBlocker.web.test.tsx'];
+
 module.exports = {
   // A cold machine transforms the whole app inside the first test of a file.
   testTimeout: 20_000,
@@ -24,13 +31,14 @@ module.exports = {
     project(android, {
       displayName: 'android',
       testMatch: ['<rootDir>/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '\\.ios\\.test\\.tsx?$'],
+      testPathIgnorePatterns: [...ignored, '\\.ios\\.test\\.tsx?$', ...domTests],
     }),
     project(ios, {
       displayName: 'ios',
       // iOS-only tests, and the start-up, whose request names the platform.
       testMatch: ['<rootDir>/**/*.ios.test.ts?(x)', '<rootDir>/src/core/AppRoot.test.tsx'],
-      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+      testPathIgnorePatterns: ignored,
     }),
+    project(web, { displayName: 'web', testMatch: domTests, testPathIgnorePatterns: ignored }),
   ],
 };

@@ -2,6 +2,11 @@ import { consoleTransport, setLogTransports } from '@/lib/log';
 import { ACTION_LOG_CONTEXT } from '@/shell/actionLog';
 import { NON_SERIALIZABLE_PARAMS_WARNING } from '@/shell/paramsWarning';
 
+// React Native's preset marks its test renderer's environment, which quiets the renderer's
+// deprecation notice; the web preset, used for the DOM's tests, does not.
+(globalThis as { IS_REACT_NATIVE_TEST_ENVIRONMENT?: boolean }).IS_REACT_NATIVE_TEST_ENVIRONMENT =
+  true;
+
 // Dates and relative times are checked in one zone.
 process.env.TZ = 'UTC';
 

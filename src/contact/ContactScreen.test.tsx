@@ -36,7 +36,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   db = await openTestDb();
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-  opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   opened.mockClear();
 });
 

@@ -14,7 +14,9 @@ function pressBack(): boolean {
   const live = add.mock.results
     .map((result, i) => ({ handler: add.mock.calls[i][1], sub: result.value }))
     .filter(({ sub }) => !jest.mocked(sub.remove).mock.calls.length);
-  return live.reverse().some(({ handler }) => handler() === true);
+  return live
+    .reverse()
+    .some(({ handler }) => handler({ type: 'hardwareBackPress', timeStamp: 0 }) === true);
 }
 
 beforeEach(() => {

@@ -1,4 +1,3 @@
-/** @jest-environment jsdom */
 import { renderAsync, screen } from '@testing-library/react-native';
 
 import { useBackBlocker } from './backBlocker.web';

@@ -20,7 +20,9 @@ let db: ContentDb;
 freshDbEachTest((fresh) => (db = fresh), { fakeTimers: true });
 
 test('on iOS the sheet gets the title, the message, the link and the subject as they are', async () => {
-  const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+  const share = jest
+    .spyOn(Share, 'share')
+    .mockResolvedValue({ action: 'sharedAction', activityType: undefined });
   await renderScene(db, 'videodetail', { data: film(12, { rank: 1 }) });
   await fireEventAsync.press(screen.getByLabelText('Share this film'));
   expect(share).toHaveBeenCalledWith(

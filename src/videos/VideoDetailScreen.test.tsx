@@ -125,7 +125,9 @@ test.each([
 });
 
 test('share: "kavex video", the title as message and subject, the film page as address', async () => {
-  const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+  const share = jest
+    .spyOn(Share, 'share')
+    .mockResolvedValue({ action: 'sharedAction', activityType: undefined });
   await openDetail(film(12));
   await fireEventAsync.press(screen.getByLabelText('Share this film'));
   expect(share).toHaveBeenCalledWith(
@@ -194,7 +196,9 @@ describe.each<[string, Video | null | undefined | '']>([
   ['the empty text', ''],
 ])('opened with %s in place of a film', (_, data) => {
   test('every field counts as empty', async () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const share = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: 'sharedAction', activityType: undefined });
     const before = screenViews('VideoDetail-');
     await openDetail(data);
     expect(screenViews('VideoDetail-')).toBeGreaterThan(before);

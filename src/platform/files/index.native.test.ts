@@ -45,7 +45,7 @@ jest.mock('expo-file-system', () => {
       if (!bytes) throw new Error('no such file');
       return {
         offset: 0,
-        readBytes(length: number) {
+        readBytesSync(length: number) {
           const read = bytes.slice(this.offset, this.offset + length);
           this.offset += read.length;
           return read;

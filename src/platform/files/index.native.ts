@@ -16,9 +16,9 @@ function endsOfFile(file: File): FileEnds {
   const size = file.size;
   const handle = file.open(FileMode.ReadOnly);
   try {
-    const head = handle.readBytes(Math.min(END_SPAN, size));
+    const head = handle.readBytesSync(Math.min(END_SPAN, size));
     handle.offset = Math.max(0, size - END_SPAN);
-    const tail = handle.readBytes(Math.min(END_SPAN, size));
+    const tail = handle.readBytesSync(Math.min(END_SPAN, size));
     return { head, tail, size };
   } finally {
     handle.close();

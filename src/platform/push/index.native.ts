@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { AndroidImportance } from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { logger } from '@/lib/log';
@@ -19,7 +20,7 @@ async function register(options: PushOptions): Promise<void> {
     // Android 13 shows the permission prompt only once a channel exists.
     await Notifications.setNotificationChannelAsync('default', {
       name: 'Lumora news',
-      importance: Notifications.AndroidImportance.DEFAULT,
+      importance: AndroidImportance.DEFAULT,
     });
   }
   if (options.requestPermissions) {
