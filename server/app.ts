@@ -5,9 +5,9 @@ import express, { type ErrorRequestHandler, type RequestHandler } from 'express'
 
 import { analyticsRoutes, type Hit } from './routes/analytics';
 import { cutDownloadRoutes } from './routes/cutDownloads';
+import { refuseForeignHosts } from './routes/ownHost';
 import { pageRoutes } from './routes/pages';
 import { refuseForeignPosts } from './routes/postOrigins';
-import { refuseForeignHosts } from './routes/ownHost';
 import { pushRoutes } from './routes/push';
 import type { PushHub } from './routes/pushHub';
 import { registerRoutes } from './routes/register';

@@ -3,7 +3,6 @@
 import express, { Router } from 'express';
 
 import type { ReplayStore, StoredAnswer } from './replayStore';
-
 import {
   registrationPrompts,
   serverFieldNames,
