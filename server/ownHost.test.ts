@@ -112,9 +112,7 @@ describe('the Host it answers to', () => {
 describe('the headers it sends', () => {
   const host = () => ({ Host: `127.0.0.1:${server.port}` });
 
-  test("the app's page carries its Content Security Policy, with its inline style's hash", async () => {
-    const { createHash } = await import('node:crypto');
-    const hash = createHash('sha256').update(style).digest('base64');
+  test("the app's page carries its Content Security Policy", async () => {
     for (const path of ['/', '/event/register/42']) {
       const answer = await ask(path, host());
       expect(answer.headers['x-content-type-options']).toEqual('nosniff');
@@ -122,7 +120,7 @@ describe('the headers it sends', () => {
         [
           "default-src 'self'",
           "script-src 'self' 'wasm-unsafe-eval'",
-          `style-src 'self' 'sha256-${hash}'`,
+          "style-src 'self' 'unsafe-inline'",
           "img-src 'self' http: https: data:",
           "font-src 'self'",
           "worker-src 'self'",

@@ -1,20 +1,13 @@
 // The app page's Content Security Policy: its own scripts and the database engine's
 // WebAssembly only, its pictures from anywhere (the content's covers live on other hosts),
-// its requests to its own origin and the hosts the build was given.
-import { createHash } from 'node:crypto';
-
-/** The CSP source of each inline <style> of `html`, by the hash of its text. */
-function inlineStyleHashes(html: string): string[] {
-  return [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map(
-    ([, text]) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`,
-  );
-}
-
-export function pagePolicy(html: string, connectOrigins: readonly string[]): string {
+// its requests to its own origin and the hosts the build was given. Styles may be inline:
+// react-native-web writes its styles into a <style> element it makes as the app runs, which
+// no hash of the page's own style could cover.
+export function pagePolicy(connectOrigins: readonly string[]): string {
   return [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
-    ["style-src 'self'", ...inlineStyleHashes(html)].join(' '),
+    "style-src 'self' 'unsafe-inline'",
     "img-src 'self' http: https: data:",
     "font-src 'self'",
     "worker-src 'self'",

@@ -64,10 +64,7 @@ function sendBuildFile(
   relative: string,
   connectOrigins: readonly string[],
 ) {
-  if (relative === 'index.html') {
-    const html = fs.readFileSync(path.join(root, relative), 'utf8');
-    res.set('Content-Security-Policy', pagePolicy(html, connectOrigins));
-  }
+  if (relative === 'index.html') res.set('Content-Security-Policy', pagePolicy(connectOrigins));
   const copies = acceptedEncodings(req.get('accept-encoding')).filter((encoding) =>
     fs.existsSync(path.join(root, relative + encodedSuffixes[encoding])),
   );
