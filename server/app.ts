@@ -40,6 +40,8 @@ export interface AppState {
   connectOrigins: readonly string[];
   /** Every registration taken, in order. */
   registrations: Record<string, unknown>[];
+  /** The Idempotency-Key of every registration POST received. */
+  registrationPostKeys: (string | undefined)[];
   replays: ReplayStore;
   /** Take each registration, then drop the connection unanswered (tests). */
   dropRegistrationAnswers: boolean;
@@ -93,6 +95,7 @@ export function createApp(state: AppState): express.Express {
   app.use(
     registerRoutes({
       registrations: state.registrations,
+      postKeys: state.registrationPostKeys,
       replays: state.replays,
       dropAnswers: () => state.dropRegistrationAnswers,
     }),

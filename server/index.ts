@@ -61,6 +61,8 @@ export interface RunningServer {
   setCutDownloads(on: boolean): void;
   /** Every registration the server took, in order. */
   registrations: Record<string, unknown>[];
+  /** The Idempotency-Key of every registration POST received (undefined: none sent). */
+  registrationPostKeys: (string | undefined)[];
   /** Take each registration, then drop the connection unanswered; or answer again. */
   setDropRegistrationAnswers(on: boolean): void;
   /** Serve another web build from now on, as a deployment of a new version would. */
@@ -83,6 +85,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     publicOrigin: options.publicOrigin && new URL(options.publicOrigin).origin,
     connectOrigins: options.connectOrigins ?? [],
     registrations: [],
+    registrationPostKeys: [],
     replays: new ReplayStore(),
     dropRegistrationAnswers: false,
   };
@@ -108,6 +111,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       state.cutDownloads = on;
     },
     registrations: state.registrations,
+    registrationPostKeys: state.registrationPostKeys,
     setDropRegistrationAnswers(on) {
       state.dropRegistrationAnswers = on;
     },

@@ -43,6 +43,8 @@ export function registrationErrors(form: Record<string, unknown>): string[] {
 export interface RegisterSettings {
   /** Every registration taken, in order. */
   registrations: Record<string, unknown>[];
+  /** The Idempotency-Key of every registration POST received, taken or not, in order. */
+  postKeys: (string | undefined)[];
   replays: ReplayStore;
   /** A fault for tests: the registration is taken, then the connection dropped unanswered. */
   dropAnswers: () => boolean;
@@ -61,6 +63,7 @@ export function registerRoutes(settings: RegisterSettings): Router {
   const router = Router();
   router.post('/site/EventRegister', express.urlencoded({ extended: false }), (req, res) => {
     const key = req.get('idempotency-key');
+    settings.postKeys.push(key);
     let answer: StoredAnswer | undefined =
       key === undefined ? undefined : settings.replays.get(key);
     if (answer === undefined) {
