@@ -10,6 +10,11 @@ import { localCopyName } from './localCopyName';
 
 const log = logger('pdf');
 
+/** Whether `address` is one the viewer downloads: http or https, nothing else. */
+export function isWebAddress(address: string): boolean {
+  return /^https?:\/\//i.test(address);
+}
+
 /** The path of the local copy of `address`. */
 export function localCopyPath(address: string): string {
   return `${localFiles.documentDirectory}/${localCopyName(address, localFiles.maxNameBytes)}`;
