@@ -30,8 +30,10 @@ export function showAnswers(eventId: number, show: AnswerShower): () => void {
 export function registerOnce(form: RegistrationForm): boolean {
   const eventId = form.event_id;
   if (sending.has(eventId)) return false;
+  const key = idempotencyKeyFor(form);
   sending.add(eventId);
-  void sendRegistration(form, idempotencyKeyFor(form)).then((result) => {
+  // Never rejects: every failure is a result.
+  void sendRegistration(form, key).then((result) => {
     sending.delete(eventId);
     if (result.kind === 'registered') {
       clearDraft(eventId);
