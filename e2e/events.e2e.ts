@@ -156,14 +156,86 @@ test('taps while the registration is on its way send nothing more; an error page
     await answered;
     await route.fulfill({ status: 502, contentType: 'text/html', body: '<h1>Bad gateway</h1>' });
   });
-  const message = nextAlert(page);
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
   for (let tap = 0; tap < 3; tap++) await registerButton(page).click();
   answer();
-  assert.equal(
-    await message,
+  await waitUntil(() => alerts.length === 3);
+  const stillSending =
+    'กำลังส่งข้อมูล กรุณารอสักครู่\n\nThe registration is still being sent. Please wait.';
+  assert.deepEqual(alerts, [
+    stillSending,
+    stillSending,
     'ส่งข้อมูลไม่สำเร็จ กรุณาลองใหม่อีกครั้ง\n\nThe registration could not be sent. Please try again.',
-  );
+  ]);
   assert.equal(posts, 1, 'three taps, one request');
   assert.equal(await field(page, 'First name').inputValue(), 'สมชาย', 'the form keeps its values');
+  await context.close();
+});
+
+/** Resolves once `done` holds, looking every 50 ms for at most 10 s. */
+async function waitUntil(done: () => boolean) {
+  for (let tries = 0; tries < 200 && !done(); tries++) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  assert.ok(done(), 'in time');
+}
+
+async function fillComplete(page: Page) {
+  await field(page, 'First name').fill('สมชาย');
+  await field(page, 'Last name').fill('ใจดี');
+  await field(page, 'Email').fill('somchai@example.co.th');
+  await career(page).selectOption('ราชการ');
+  await field(page, 'Department or affiliation').fill('กรมการปกครอง');
+}
+
+test('a connection dropped after the server took the POST: one registration, one key', async () => {
+  const { context, page } = await openForm();
+  await fillComplete(page);
+  const registered = h.server.registrations.length;
+  const keys = h.server.registrationPostKeys.length;
+  h.server.setDropRegistrationAnswers(true);
+  try {
+    assert.equal(
+      await registerAndAlert(page),
+      'ส่งข้อมูลไม่สำเร็จ กรุณาลองใหม่อีกครั้ง\n\nThe registration could not be sent. Please try again.',
+    );
+  } finally {
+    h.server.setDropRegistrationAnswers(false);
+  }
+  const sent = h.server.registrationPostKeys.slice(keys);
+  assert.ok(sent.length >= 1, 'the server received the POST');
+  assert.equal(new Set(sent).size, 1, `every POST of the tap carries one key: ${sent.join(', ')}`);
+  assert.match(String(sent[0]), /^[0-9a-f-]{36}$/);
+  assert.equal(h.server.registrations.length, registered + 1, 'recorded once');
+
+  // Tapped again, unchanged: the same registration, answered as the first was.
+  assert.equal(await registerAndAlert(page), 'สมัครเรียบร้อยค่ะ');
+  assert.equal(h.server.registrationPostKeys.at(-1), sent[0]);
+  assert.equal(h.server.registrations.length, registered + 1, 'still recorded once');
+  await context.close();
+});
+
+test('what was typed outlives the other-tab notice: taken back, the tab shows the form as it was', async () => {
+  const { context, page } = await openForm();
+  await field(page, 'First name').fill('สมชาย');
+  await field(page, 'Email').fill('somchai@example');
+  await career(page).selectOption('ราชการ');
+  const other = await context.newPage();
+  await other.goto(h.server.url, { waitUntil: 'domcontentloaded' });
+  await tab(other, 'Home').waitFor();
+  const takeBack = page.getByRole('button', { name: 'Use Lumora in this tab' });
+  await takeBack.click();
+  await registerButton(page).waitFor();
+  assert.equal(await field(page, 'First name').inputValue(), 'สมชาย');
+  assert.equal(await field(page, 'Email').inputValue(), 'somchai@example');
+  assert.equal(await career(page).inputValue(), 'ราชการ');
+  assert.equal(await field(page, 'Last name').inputValue(), 'นามสกุล');
+  // Focus corrects what was typed rather than wiping it.
+  await field(page, 'Email').focus();
+  assert.equal(await field(page, 'Email').inputValue(), 'somchai@example');
   await context.close();
 });

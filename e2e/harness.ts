@@ -188,8 +188,8 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
 }
 
 async function axeRun(page: Page): Promise<AxeFinding[]> {
-  if (!(await page.evaluate(() => 'axe' in window)))
-    await page.addScriptTag({ content: axeSource });
+  // Evaluated, not added as a script: the page's policy refuses inline scripts.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   return page.evaluate(async () => {
     type Axe = {
       run(context: Document): Promise<{

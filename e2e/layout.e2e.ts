@@ -109,6 +109,13 @@ test('the film player in landscape full screen leaves the column for the whole w
   // runs before the frame in which the new width shows.)
   await page.setViewportSize({ width: 800, height: 1280 });
   await page.waitForFunction(() => window.innerWidth === 800, undefined, { polling: 'raf' });
+  // The width can change after a frame's resize step: two more frames, and the app has seen it.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
   await page.setViewportSize(viewport);
   await page.getByRole('button', { name: 'Back' }).waitFor({ state: 'detached' });
   assert.deepEqual(await player.boundingBox(), { x: 0, y: 0, ...viewport });

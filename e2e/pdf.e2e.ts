@@ -183,7 +183,8 @@ test('a copy that an older build kept half of is replaced by a whole download', 
 });
 
 const unreadable = `%PDF-1.7\n${'no objects here '.repeat(200)}\n%%EOF\n`;
-const viewerFailures: [string, string, (page: Page) => Promise<unknown>][] = [
+const downloadAgain = (page: Page) => page.getByRole('button', { name: 'Download again' });
+const viewerFailures: [string, string, (page: Page) => Promise<unknown>, boolean][] = [
   [
     'a file the viewer cannot read',
     'pdf-unreadable',
@@ -191,15 +192,17 @@ const viewerFailures: [string, string, (page: Page) => Promise<unknown>][] = [
       page.route('**/uploads/pdf/**', (route) =>
         route.fulfill({ status: 200, contentType: 'application/pdf', body: unreadable }),
       ),
+    true,
   ],
   [
     'a viewer whose code does not load (offline)',
     'pdf-viewer-offline',
     (page) => page.route('**/PdfPages-*.js', (route) => route.abort('internetdisconnected')),
+    false,
   ],
 ];
 
-for (const [name, shot, misbehave] of viewerFailures) {
+for (const [name, shot, misbehave, offersDownload] of viewerFailures) {
   test(`${name} says the file cannot be opened, and its copy stays`, async () => {
     const { context, page } = await startAtHome();
     const begun: string[] = [];
@@ -210,6 +213,7 @@ for (const [name, shot, misbehave] of viewerFailures) {
     await covers(page).first().click();
     await failureLines(page, 'เปิดไฟล์นี้ไม่ได้', 'This file cannot be opened.');
     assert.equal(await spinner(page).count(), 0);
+    assert.equal(await downloadAgain(page).count(), offersDownload ? 1 : 0, 'Download again');
     await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/${shot}.png` });
     assert.deepEqual(await axeFindings(page), []);
     const sizes = await copySizes(page);
@@ -246,5 +250,31 @@ test('a 300-page PDF keeps only the pages near the view drawn', async () => {
   await last.locator('canvas').waitFor();
   assert.ok((await drawnNow()) <= 6, `few pages drawn at the end: ${await drawnNow()}`);
   assert.equal(await page.getByRole('img', { name: 'Page 1 of 300' }).locator('canvas').count(), 0);
+  await context.close();
+});
+
+test('a copy broken inside is downloaded again once the server is mended, and its pages drawn', async () => {
+  const { context, page } = await startAtHome();
+  await page.route('**/uploads/pdf/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/pdf', body: unreadable }),
+  );
+  await covers(page).first().click();
+  await failureLines(page, 'เปิดไฟล์นี้ไม่ได้', 'This file cannot be opened.');
+  const [brokenSize] = await copySizes(page);
+
+  // Still broken: the download fails, and the old copy stays.
+  await page.unroute('**/uploads/pdf/**');
+  await page.route('**/uploads/pdf/**', (route) => route.fulfill({ status: 503, body: 'busy' }));
+  await downloadAgain(page).click();
+  await page.getByText('The download failed.', { exact: true }).waitFor();
+  assert.deepEqual(await copySizes(page), [brokenSize]);
+
+  await page.unroute('**/uploads/pdf/**');
+  await closeGlyph(page).click();
+  await covers(page).first().click();
+  await downloadAgain(page).click();
+  assert.ok((await firstPageInk(page)) > 0.001, 'the pages of the new copy are drawn');
+  const [size] = await copySizes(page);
+  assert.ok(size > brokenSize, 'the whole file replaced the broken copy');
   await context.close();
 });

@@ -162,3 +162,34 @@ for (const viewport of [
     }
   });
 }
+
+test("the page's Content Security Policy reports no violation over every screen", async () => {
+  const { context, page: blank } = await freshPhone(h);
+  await blank.close();
+  await context.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { cspViolations: seen });
+    document.addEventListener('securitypolicyviolation', (e) =>
+      seen.push(`${e.effectiveDirective} ${e.blockedURI} at ${e.sourceFile}:${e.lineNumber}`),
+    );
+  });
+  const page = await context.newPage();
+  // The browser's own report, which also covers what the page's workers were refused.
+  const logged: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) logged.push(message.text());
+  });
+  await page.route(/tile\.openstreetmap\.org/, (route) => route.abort('internetdisconnected'));
+  const answer = await page.goto(h.server.url, { waitUntil: 'domcontentloaded' });
+  assert.match(
+    (await answer?.allHeaders())?.['content-security-policy'] ?? '',
+    /default-src 'self'/,
+  );
+  await tab(page, 'Home').waitFor();
+  await walkScreens(page, async () => undefined);
+  const violations = await page.evaluate(
+    () => (window as unknown as { cspViolations: string[] }).cspViolations,
+  );
+  assert.deepEqual([...violations, ...logged], []);
+  await context.close();
+});

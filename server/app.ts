@@ -5,11 +5,13 @@ import express, { type ErrorRequestHandler, type RequestHandler } from 'express'
 
 import { analyticsRoutes, type Hit } from './routes/analytics';
 import { cutDownloadRoutes } from './routes/cutDownloads';
+import { refuseForeignHosts } from './routes/ownHost';
 import { pageRoutes } from './routes/pages';
 import { refuseForeignPosts } from './routes/postOrigins';
 import { pushRoutes } from './routes/push';
 import type { PushHub } from './routes/pushHub';
 import { registerRoutes } from './routes/register';
+import type { ReplayStore } from './routes/replayStore';
 import { recordRequests, type RequestLogEntry } from './routes/requestLog';
 import { isHookPath, testHookRoutes } from './routes/testHooks';
 import { viewRoutes, type ViewOverride } from './routes/view';
@@ -32,6 +34,17 @@ export interface AppState {
   pushToken: string | undefined;
   /** Other origins whose pages may read the content and post (the Expo dev server's). */
   corsOrigins: readonly string[];
+  /** The origin the server is reached at from outside, behind a proxy. */
+  publicOrigin: string | undefined;
+  /** Origins besides its own that the app's page may send requests to (analytics, PDFs). */
+  connectOrigins: readonly string[];
+  /** Every registration taken, in order. */
+  registrations: Record<string, unknown>[];
+  /** The Idempotency-Key of every registration POST received. */
+  registrationPostKeys: (string | undefined)[];
+  replays: ReplayStore;
+  /** Take each registration, then drop the connection unanswered (tests). */
+  dropRegistrationAnswers: boolean;
 }
 
 // The dev loop's page comes from the Expo dev server, another origin: that origin, and only
@@ -59,6 +72,12 @@ const answerErrors: ErrorRequestHandler = (error, _req, res, next) => {
 export function createApp(state: AppState): express.Express {
   const app = express();
   app.disable('x-powered-by');
+  app.locals.publicOrigin = state.publicOrigin;
+  app.use((_req, res, next) => {
+    res.set('X-Content-Type-Options', 'nosniff');
+    next();
+  });
+  app.use(refuseForeignHosts(state.publicOrigin));
   app.use(recordRequests(state.requests));
   app.use(refuseForeignPosts(state.corsOrigins));
   // Before the CORS answer, so that no page of another origin may call a hook.
@@ -73,14 +92,21 @@ export function createApp(state: AppState): express.Express {
   );
   app.use(allowOrigins(state.corsOrigins));
   app.use(viewRoutes({ alwaysFresh: state.alwaysFresh, override: () => state.view }));
-  app.use(registerRoutes());
+  app.use(
+    registerRoutes({
+      registrations: state.registrations,
+      postKeys: state.registrationPostKeys,
+      replays: state.replays,
+      dropAnswers: () => state.dropRegistrationAnswers,
+    }),
+  );
   app.use(pageRoutes());
   app.use(analyticsRoutes(state.hits));
   app.use(pushRoutes(state.push));
   app.use(cutDownloadRoutes(path.join(ASSETS_ROOT, 'uploads', 'pdf'), () => state.cutDownloads));
   app.use('/uploads', express.static(path.join(ASSETS_ROOT, 'uploads'), { fallthrough: false }));
   app.use('/images', express.static(path.join(ASSETS_ROOT, 'images'), { fallthrough: false }));
-  app.use(webRoutes(() => state.webRoot));
+  app.use(webRoutes({ webRoot: () => state.webRoot, connectOrigins: state.connectOrigins }));
   app.use(answerErrors);
   return app;
 }

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startServer, type RunningServer } from './index';
-import { pushTokenFile } from './pushToken';
+import { publishPushToken, pushTokenFile } from './pushToken';
 
 let server: RunningServer;
 let webRoot: string;
@@ -191,6 +191,20 @@ describe('hooks are closed unless the tests turn them on', () => {
       },
     });
     expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  test('a token file left readable by others is made anew, for this user alone', () => {
+    const port = 65_000 + (process.pid % 500);
+    fs.mkdirSync(path.dirname(pushTokenFile(port)), { recursive: true });
+    fs.writeFileSync(pushTokenFile(port), 'old', { mode: 0o644 });
+    fs.chmodSync(pushTokenFile(port), 0o644);
+    const published = publishPushToken(port);
+    try {
+      expect(fs.statSync(pushTokenFile(port)).mode & 0o777).toBe(0o600);
+      expect(fs.readFileSync(pushTokenFile(port), 'utf8')).toEqual(published.token);
+    } finally {
+      published.withdraw();
+    }
   });
 
   test('the token goes away with the server', async () => {

@@ -6,6 +6,7 @@ import { createApp, type AppState } from './app';
 import { publishPushToken } from './pushToken';
 import type { Hit } from './routes/analytics';
 import { PushHub } from './routes/pushHub';
+import { ReplayStore } from './routes/replayStore';
 import type { RequestLogEntry } from './routes/requestLog';
 import type { ViewOverride } from './routes/view';
 
@@ -36,6 +37,13 @@ export interface ServerOptions {
   publishPushToken?: boolean;
   /** Origins, besides the server's own, whose pages may read the content and post (no hooks). */
   corsOrigins?: string[];
+  /**
+   * The origin the server is reached at behind a proxy (e.g. https://demo.lumora.example):
+   * its host is taken besides IP literals and localhost, and names the server's own origin.
+   */
+  publicOrigin?: string;
+  /** Origins the app's page may send requests to besides its own (analytics, PDF hosts). */
+  connectOrigins?: string[];
 }
 
 export interface RunningServer {
@@ -51,6 +59,12 @@ export interface RunningServer {
   setView(view: ViewOverride | undefined): void;
   /** Turn the cut-off of PDF downloads on or off. */
   setCutDownloads(on: boolean): void;
+  /** Every registration the server took, in order. */
+  registrations: Record<string, unknown>[];
+  /** The Idempotency-Key of every registration POST received (undefined: none sent). */
+  registrationPostKeys: (string | undefined)[];
+  /** Take each registration, then drop the connection unanswered; or answer again. */
+  setDropRegistrationAnswers(on: boolean): void;
   /** Serve another web build from now on, as a deployment of a new version would. */
   setWebRoot(webRoot: string): void;
 }
@@ -68,6 +82,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     testHooks: options.testHooks ?? false,
     pushToken: undefined,
     corsOrigins: options.corsOrigins ?? [],
+    publicOrigin: options.publicOrigin && new URL(options.publicOrigin).origin,
+    connectOrigins: options.connectOrigins ?? [],
+    registrations: [],
+    registrationPostKeys: [],
+    replays: new ReplayStore(),
+    dropRegistrationAnswers: false,
   };
   const app = createApp(state);
   const server = await new Promise<ReturnType<typeof app.listen>>((resolve, reject) => {
@@ -89,6 +109,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     },
     setCutDownloads(on) {
       state.cutDownloads = on;
+    },
+    registrations: state.registrations,
+    registrationPostKeys: state.registrationPostKeys,
+    setDropRegistrationAnswers(on) {
+      state.dropRegistrationAnswers = on;
     },
     setWebRoot(webRoot) {
       state.webRoot = path.resolve(webRoot);

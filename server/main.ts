@@ -1,7 +1,8 @@
 // Command line: tsx server/main.ts [--port N] [--host H] [--web-root DIR] [--always-fresh]
-//   [--cors-origin ORIGIN]... [--test-hooks]
+//   [--cors-origin ORIGIN]... [--public-origin ORIGIN] [--connect-origin ORIGIN]... [--test-hooks]
 // Environment: LUMORA_PORT, LUMORA_HOST, LUMORA_WEB_ROOT, LUMORA_ALWAYS_FRESH=1,
-//   LUMORA_CORS_ORIGIN (comma-separated), LUMORA_TEST_HOOKS=1.
+//   LUMORA_CORS_ORIGIN (comma-separated), LUMORA_PUBLIC_ORIGIN,
+//   LUMORA_CONNECT_ORIGIN (comma-separated), LUMORA_TEST_HOOKS=1.
 import { parseArgs } from 'node:util';
 
 import { DEFAULT_HOST, DEFAULT_PORT } from './index';
@@ -14,6 +15,8 @@ const { values } = parseArgs({
     'web-root': { type: 'string' },
     'always-fresh': { type: 'boolean' },
     'cors-origin': { type: 'string', multiple: true },
+    'public-origin': { type: 'string' },
+    'connect-origin': { type: 'string', multiple: true },
     'test-hooks': { type: 'boolean' },
   },
 });
@@ -31,6 +34,9 @@ startOnPort(
     webRoot: values['web-root'] ?? (env.LUMORA_WEB_ROOT || undefined),
     alwaysFresh: values['always-fresh'] ?? env.LUMORA_ALWAYS_FRESH === '1',
     corsOrigins: values['cors-origin'] ?? env.LUMORA_CORS_ORIGIN?.split(',').filter(Boolean),
+    publicOrigin: values['public-origin'] ?? (env.LUMORA_PUBLIC_ORIGIN || undefined),
+    connectOrigins:
+      values['connect-origin'] ?? env.LUMORA_CONNECT_ORIGIN?.split(',').filter(Boolean),
     testHooks: values['test-hooks'] ?? env.LUMORA_TEST_HOOKS === '1',
     publishPushToken: true,
   },

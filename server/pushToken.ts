@@ -15,7 +15,10 @@ export function publishPushToken(port: number): { token: string; withdraw(): voi
   const token = randomBytes(24).toString('hex');
   const file = pushTokenFile(port);
   mkdirSync(tokenDir, { recursive: true });
-  writeFileSync(file, token, { mode: 0o600 });
+  // A mode given to writeFileSync is only that of a new file: one left by an earlier run
+  // would keep its own. Made anew, the file is this user's alone before the token is in it.
+  rmSync(file, { force: true });
+  writeFileSync(file, token, { mode: 0o600, flag: 'wx' });
   return { token, withdraw: () => rmSync(file, { force: true }) };
 }
 

@@ -171,12 +171,12 @@ describe('content view', () => {
     expect(pdf.getTitle()).toBe(documents[0].title);
   });
 
-  test('addresses follow the origin the client used', async () => {
+  test('addresses follow the origin the client used, by an IP literal or localhost', async () => {
     // fetch will not send a Host of its own, so ask through http.get.
     const body = await new Promise<string>((resolve, reject) => {
       const req = http.get(
         `${server.url}/api2/view/0/`,
-        { headers: { Host: 'content.example:4321' } },
+        { headers: { Host: `localhost:${server.port}` } },
         (res) => {
           let text = '';
           res.on('data', (chunk) => (text += chunk));
@@ -186,7 +186,7 @@ describe('content view', () => {
       req.on('error', reject);
     });
     const first = (JSON.parse(body) as { document: Entry[] }).document[0];
-    expect(first.cover).toBe('http://content.example:4321/uploads/covers/doc-101.jpg');
+    expect(first.cover).toBe(`http://localhost:${server.port}/uploads/covers/doc-101.jpg`);
   });
 });
 

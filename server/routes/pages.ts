@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import express, { Router, type Response } from 'express';
 
-import { requestOrigin } from './view';
+import { requestOrigin } from './ownHost';
 import { agency } from '../fixture/agency';
 import { events } from '../fixture/events';
 import { uploads } from '../fixture/paths';

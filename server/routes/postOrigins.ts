@@ -3,7 +3,7 @@
 // sends no Origin at all.
 import type { RequestHandler } from 'express';
 
-import { requestOrigin } from './view';
+import { requestOrigin } from './ownHost';
 
 export function refuseForeignPosts(origins: readonly string[]): RequestHandler {
   return (req, res, next) => {

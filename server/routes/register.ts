@@ -2,6 +2,7 @@
 // so a prompt counts as a missing value.
 import express, { Router } from 'express';
 
+import type { ReplayStore, StoredAnswer } from './replayStore';
 import {
   registrationPrompts,
   serverFieldNames,
@@ -39,15 +40,41 @@ export function registrationErrors(form: Record<string, unknown>): string[] {
   return errors;
 }
 
-export function registerRoutes(): Router {
+export interface RegisterSettings {
+  /** Every registration taken, in order. */
+  registrations: Record<string, unknown>[];
+  /** The Idempotency-Key of every registration POST received, taken or not, in order. */
+  postKeys: (string | undefined)[];
+  replays: ReplayStore;
+  /** A fault for tests: the registration is taken, then the connection dropped unanswered. */
+  dropAnswers: () => boolean;
+}
+
+function judge(form: Record<string, unknown>, registrations: Record<string, unknown>[]) {
+  const errors = registrationErrors(form);
+  if (errors.length > 0) {
+    return { status: 400, body: { status: 'false', message: 'กรุณากรอกข้อมูลให้ถูกต้อง', errors } };
+  }
+  registrations.push(form);
+  return { status: 200, body: { status: 'true', message: 'ลงทะเบียนเรียบร้อยแล้ว' } };
+}
+
+export function registerRoutes(settings: RegisterSettings): Router {
   const router = Router();
   router.post('/site/EventRegister', express.urlencoded({ extended: false }), (req, res) => {
-    const errors = registrationErrors((req.body ?? {}) as Record<string, unknown>);
-    if (errors.length === 0) {
-      res.json({ status: 'true', message: 'ลงทะเบียนเรียบร้อยแล้ว' });
-    } else {
-      res.status(400).json({ status: 'false', message: 'กรุณากรอกข้อมูลให้ถูกต้อง', errors });
+    const key = req.get('idempotency-key');
+    settings.postKeys.push(key);
+    let answer: StoredAnswer | undefined =
+      key === undefined ? undefined : settings.replays.get(key);
+    if (answer === undefined) {
+      answer = judge({ ...(req.body ?? {}) } as Record<string, unknown>, settings.registrations);
+      if (key !== undefined) settings.replays.keep(key, answer);
     }
+    if (settings.dropAnswers()) {
+      req.socket.destroy();
+      return;
+    }
+    res.status(answer.status).json(answer.body);
   });
   return router;
 }

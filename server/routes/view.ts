@@ -1,6 +1,7 @@
 // The content view: everything the app stores, or "nothing new" for the current version.
-import { Router, type Request } from 'express';
+import { Router } from 'express';
 
+import { requestOrigin } from './ownHost';
 import { VERSION, buildView } from '../fixture/view';
 
 export interface ViewContext {
@@ -18,10 +19,6 @@ export type ViewOverride = object | string | ((context: ViewContext) => unknown)
 export interface ViewSettings {
   alwaysFresh: boolean;
   override: () => ViewOverride | undefined;
-}
-
-export function requestOrigin(req: Request): string {
-  return `${req.protocol}://${req.get('host')}`;
 }
 
 export function viewRoutes(settings: ViewSettings): Router {

@@ -6,7 +6,15 @@ import path from 'node:path';
 
 import { Router, type Request, type Response } from 'express';
 
+import { pagePolicy } from './pagePolicy';
 import { acceptedEncodings, encodedSuffixes } from './webEncodings';
+
+export interface WebSettings {
+  /** Folder of the build, read at each request, so that a running server can switch builds. */
+  webRoot: () => string;
+  /** Origins besides its own that the app's page may send requests to. */
+  connectOrigins: readonly string[];
+}
 
 /** Paths that belong to the server; an unknown one is a 404, never the app. */
 const serverPrefixes = [
@@ -49,7 +57,14 @@ function buildFile(root: string, urlPath: string): string | undefined {
 }
 
 /** Sends `relative` (a file of the build) in the best encoding the request takes. */
-function sendBuildFile(req: Request, res: Response, root: string, relative: string) {
+function sendBuildFile(
+  req: Request,
+  res: Response,
+  root: string,
+  relative: string,
+  connectOrigins: readonly string[],
+) {
+  if (relative === 'index.html') res.set('Content-Security-Policy', pagePolicy(connectOrigins));
   const copies = acceptedEncodings(req.get('accept-encoding')).filter((encoding) =>
     fs.existsSync(path.join(root, relative + encodedSuffixes[encoding])),
   );
@@ -69,19 +84,19 @@ function sendBuildFile(req: Request, res: Response, root: string, relative: stri
   });
 }
 
-/** Serves the build in `webRoot()` at each request, so a running server can switch builds. */
-export function webRoutes(webRoot: () => string): Router {
+/** Serves the build, with the app's page under its Content Security Policy. */
+export function webRoutes({ webRoot, connectOrigins }: WebSettings): Router {
   const router = Router();
   router.get('/{*path}', (req, res, next) => {
     const root = webRoot();
     const file = buildFile(root, req.path);
-    if (file) return sendBuildFile(req, res, root, file);
+    if (file) return sendBuildFile(req, res, root, file, connectOrigins);
     if (serverPrefixes.some((prefix) => req.path.startsWith(prefix))) return next();
     if (!fs.existsSync(path.join(root, 'index.html'))) {
       res.status(404).type('text').send(`No web build at ${root}: run the web export first.`);
       return;
     }
-    sendBuildFile(req, res, root, 'index.html');
+    sendBuildFile(req, res, root, 'index.html', connectOrigins);
   });
   return router;
 }

@@ -44,9 +44,16 @@ function _onRemoteFetch(data: unknown) {
 // Lets the loading view replace the scene tree before a later sync writes.
 const afterPaint = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-export type AppRootProps = Pick<StartOptions, 'pushTokenWaitMs' | 'requestLimits'>;
+export type AppRootProps = Pick<
+  StartOptions,
+  'pushTokenWaitMs' | 'requestLimits' | 'storedContentWaitMs'
+>;
 
-export default function AppRoot({ pushTokenWaitMs, requestLimits }: AppRootProps) {
+export default function AppRoot({
+  pushTokenWaitMs,
+  requestLimits,
+  storedContentWaitMs,
+}: AppRootProps) {
   const [loading, setLoading] = useState(true);
   const [db, setDb] = useState<ContentDb | null>(null);
   const [dbFailed, setDbFailed] = useState(false);
@@ -72,7 +79,13 @@ export default function AppRoot({ pushTokenWaitMs, requestLimits }: AppRootProps
         afterPaint,
         afterNextPaint,
       },
-      { opening: contentDbOpened, reopen: startContentDb, pushTokenWaitMs, requestLimits },
+      {
+        opening: contentDbOpened,
+        reopen: startContentDb,
+        pushTokenWaitMs,
+        requestLimits,
+        storedContentWaitMs,
+      },
     ),
   );
 

@@ -6,6 +6,7 @@ import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-nat
 import type { ContentDb } from '@/core/db/ContentDb';
 import { captureLogs } from '@/lib/log';
 import { showAlert } from '@/platform/alert';
+import { sessionValues } from '@/platform/keyValue/testing/memoryKeyValue';
 import { useScreenView } from '@/shell/analytics/useScreenView';
 import { navigationRef, openScene } from '@/shell/navigation';
 import { freshDbEachTest } from '@/shell/testing/freshDb';
@@ -14,6 +15,10 @@ import { renderScene } from '@/shell/testing/renderApp';
 import { eventIn } from './testing/testEvents';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+// The phone's key-value store, in memory: a cleared one is a new session.
+jest.mock('@/platform/keyValue', () =>
+  jest.requireActual('@/platform/keyValue/testing/memoryKeyValue'),
+);
 jest.mock('@/shell/analytics/useScreenView', () => ({ useScreenView: jest.fn() }));
 // The registration server of these tests listens on a port chosen at run time.
 let mockRegisterUrl = '';
@@ -73,6 +78,7 @@ beforeEach(() => {
   received = [];
   answers = [];
   held = null;
+  sessionValues.clear();
   logs = captureLogs();
   jest.mocked(showAlert).mockClear();
   jest.mocked(useScreenView).mockClear();
@@ -204,7 +210,7 @@ describe('the request', () => {
 });
 
 describe('focus', () => {
-  test('focusing a field empties it, the prompt and typed text alike, every time', async () => {
+  test('focusing a field empties it only while it holds its prompt; typed text stays', async () => {
     await openForm();
     expect(field('First name').props.value).toEqual('ชื่อ');
     await fireEventAsync(field('First name'), 'focus');
@@ -213,9 +219,71 @@ describe('focus', () => {
     expect(field('First name').props.value).toEqual('สมชาย');
     await fireEventAsync(field('First name'), 'blur');
     await fireEventAsync(field('First name'), 'focus');
-    expect(field('First name').props.value).toEqual('');
+    expect(field('First name').props.value).toEqual('สมชาย');
+    // After the correction alert, the e-mail is corrected, not typed anew.
+    await type('Email', 'somchai@example');
+    answers.push({ status: 400, body: '{"status":"false"}' });
+    await register();
+    await untilHandled('alert');
+    await fireEventAsync(field('Email'), 'focus');
+    expect(field('Email').props.value).toEqual('somchai@example');
     // The others keep what they hold.
     expect(field('Last name').props.value).toEqual('นามสกุล');
+  });
+});
+
+describe('the draft', () => {
+  test('what was typed comes back when the form opens again, until a success clears it', async () => {
+    await openForm();
+    await type('First name', 'สมชาย');
+    await pickCareer('ราชการ');
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Close the form' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: /^Register for this event/ }));
+    expect(field('First name').props.value).toEqual('สมชาย');
+    expect(careersShown()[field('Career').props.selected as number]).toEqual('ราชการ');
+    expect(field('Last name').props.value).toEqual('นามสกุล');
+
+    answers.push({ status: 200, body: '{"status":"true"}' });
+    await register();
+    await untilHandled('alert');
+    expect(current()).toEqual('eventDetail');
+    await fireEventAsync.press(screen.getByRole('button', { name: /^Register for this event/ }));
+    expect(field('First name').props.value).toEqual('ชื่อ');
+  });
+
+  test('the app ended by the system opens the form with what was typed', async () => {
+    await openForm();
+    await type('Department or affiliation', 'กรมการปกครอง');
+    // A new start: the scene tree made anew over the same store.
+    await renderScene(db, 'eventRegister', { data: event });
+    expect(field('Department or affiliation').props.value).toEqual('กรมการปกครอง');
+  });
+});
+
+describe('the Idempotency-Key', () => {
+  test('is the same while the form is unchanged, and new when any value changes', async () => {
+    await openForm();
+    await type('Email', 'a@b.th');
+    answers.push('hang up', 'hang up', 'hang up');
+    const keys: (string | string[] | undefined)[] = [];
+    for (const edit of [null, null, 'a@b.co.th']) {
+      if (edit) await type('Email', edit);
+      jest.mocked(showAlert).mockClear();
+      const request = await register();
+      await untilHandled('alert');
+      keys.push(request.headers['idempotency-key']);
+    }
+    expect(keys[0]).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+    expect(keys[1]).toEqual(keys[0]);
+    expect(keys[2]).not.toEqual(keys[0]);
+    // The body stays as it was: the key travels in the header alone.
+    expect(received.map((r) => sentFields(r.body)[3])).toEqual([
+      ['email', 'a@b.th'],
+      ['email', 'a@b.th'],
+      ['email', 'a@b.co.th'],
+    ]);
   });
 });
 
@@ -277,7 +345,12 @@ describe('the answer', () => {
     },
   );
 
-  test('taps while the answer is on its way send nothing more', async () => {
+  const stillSending = [
+    'กำลังส่งข้อมูล กรุณารอสักครู่',
+    'The registration is still being sent. Please wait.',
+  ];
+
+  test('taps while the answer is on its way send nothing more and say so', async () => {
     await openForm();
     let release!: () => void;
     held = new Promise((resolve) => (release = resolve));
@@ -286,6 +359,8 @@ describe('the answer', () => {
     const button = screen.getByRole('button', { name: 'Register' });
     await fireEventAsync.press(button);
     await fireEventAsync.press(button);
+    expect(jest.mocked(showAlert).mock.calls).toEqual([stillSending, stillSending]);
+    jest.mocked(showAlert).mockClear();
     release();
     await untilHandled('alert');
     // Once answered, the next tap sends again; any extra request would have come before it.
@@ -294,6 +369,24 @@ describe('the answer', () => {
     await untilHandled('alert');
     expect(received).toHaveLength(2);
     expect(jest.mocked(showAlert).mock.calls).toEqual([['กรุณากรอกข้อมูลให้ถูกต้อง']]);
+  });
+
+  test('a second visit while the first is on its way sends nothing, and shows its answer', async () => {
+    await openForm();
+    let release!: () => void;
+    held = new Promise((resolve) => (release = resolve));
+    answers.push({ status: 200, body: '{"status":"true"}' });
+    await register();
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Close the form' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: /^Register for this event/ }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Register' }));
+    expect(jest.mocked(showAlert).mock.calls).toEqual([stillSending]);
+    jest.mocked(showAlert).mockClear();
+    release();
+    await untilHandled('alert');
+    expect(jest.mocked(showAlert).mock.calls).toEqual([['สมัครเรียบร้อยค่ะ']]);
+    expect(current()).toEqual('eventDetail');
+    expect(received).toHaveLength(1);
   });
 
   test.each<[string, () => void, string]>([

@@ -12,7 +12,6 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { logger } from '@/lib/log';
 import { showAlert } from '@/platform/alert';
 import { useScreenView } from '@/shell/analytics/useScreenView';
 import { AppStyles } from '@/shell/AppStyles';
@@ -22,10 +21,11 @@ import { AppImages } from '@/shell/images';
 import { openScene, popScene, useSceneParams } from '@/shell/navigation';
 import { ScreenFrame } from '@/shell/ScreenFrame';
 
-import { careers, initialForm, registrationPrompts, type FormField } from './registration';
-import { sendRegistration } from './sendRegistration';
+import { careers, registrationPrompts, type FormField } from './registration';
+import { keepDraft, readDraft } from './registrationDraft';
+import { registerOnce, showAnswers } from './registrationFlight';
+import type { RegistrationResult } from './sendRegistration';
 
-const log = logger('events');
 const PROMPT_COLOR = '#aaa9a9';
 const isIos = Platform.OS === 'ios';
 
@@ -63,39 +63,53 @@ function useOnForm() {
   return onForm;
 }
 
+function showResult(result: RegistrationResult) {
+  if (result.kind === 'registered') {
+    showAlert('สมัครเรียบร้อยค่ะ');
+    popScene();
+  } else if (result.kind === 'refused') {
+    showAlert('กรุณากรอกข้อมูลให้ถูกต้อง');
+  } else {
+    // The form keeps what was typed, for another try.
+    showAlert(
+      'ส่งข้อมูลไม่สำเร็จ กรุณาลองใหม่อีกครั้ง',
+      'The registration could not be sent. Please try again.',
+    );
+  }
+}
+
 /** The registration form of one event, sent to the content server as a form POST. */
 export function EventRegisterScreen() {
   const { data } = useSceneParams('eventRegister');
-  const [form, setForm] = useState(() => initialForm(data.event_id));
+  const [form, setForm] = useState(() => readDraft(data.event_id));
   useScreenView(`EventRegister-${form.event_id}`);
   const onForm = useOnForm();
-  const sending = useRef(false);
+
+  useEffect(() => keepDraft(form), [form]);
+  // An answer for a form the user has left would alert and move another screen.
+  useEffect(
+    () =>
+      showAnswers(data.event_id, (result) => {
+        if (!onForm.current) return false;
+        showResult(result);
+        return true;
+      }),
+    [data.event_id, onForm],
+  );
 
   const setField = (field: FormField, value: string) =>
     setForm((current) => ({ ...current, [field]: value }));
 
-  async function postData() {
-    // One request at a time: a tap while one is on its way would register the user twice.
-    if (sending.current) return;
-    sending.current = true;
-    const result = await sendRegistration(form);
-    sending.current = false;
-    // An answer for a form the user has left would alert and move another screen.
-    if (!onForm.current) {
-      log.log('registration answered after the form was left');
-      return;
-    }
-    if (result.kind === 'registered') {
-      showAlert('สมัครเรียบร้อยค่ะ');
-      popScene();
-    } else if (result.kind === 'refused') {
-      showAlert('กรุณากรอกข้อมูลให้ถูกต้อง');
-    } else {
-      // The form keeps what was typed, for another try.
-      showAlert(
-        'ส่งข้อมูลไม่สำเร็จ กรุณาลองใหม่อีกครั้ง',
-        'The registration could not be sent. Please try again.',
-      );
+  // A field still showing its prompt makes room for typing; what was typed stays.
+  const focusField = (field: FormField) =>
+    setForm((current) =>
+      current[field] === registrationPrompts[field] ? { ...current, [field]: '' } : current,
+    );
+
+  function postData() {
+    // One registration per event on its way: another would register the user twice.
+    if (!registerOnce(form)) {
+      showAlert('กำลังส่งข้อมูล กรุณารอสักครู่', 'The registration is still being sent. Please wait.');
     }
   }
 
@@ -109,7 +123,7 @@ export function EventRegisterScreen() {
         placeholder={registrationPrompts[field]}
         placeholderTextColor={PROMPT_COLOR}
         value={form[field]}
-        onFocus={() => setField(field, '')}
+        onFocus={() => focusField(field)}
         onChangeText={(text) => setField(field, text)}
       />
     );
@@ -155,11 +169,7 @@ export function EventRegisterScreen() {
           </Picker>
         </View>
         {moreFields.map(_renderTextField)}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Register"
-          onPress={() => void postData()}
-        >
+        <Pressable accessibilityRole="button" accessibilityLabel="Register" onPress={postData}>
           <Text style={[AppStyles.eventRegButton, styles.button]}>
             <PlatformIconSet name="md-person" size={18} color="#5affff" />
             {' Register'}

@@ -58,7 +58,7 @@ describe('a JSON answer decides, whatever its status', () => {
     ['a JSON text', json(200, '"true"'), 'refused'],
   ])('%s', async (_name, answer, kind) => {
     behaviour = answer;
-    expect(await sendRegistration(form, limits, address)).toEqual({ kind });
+    expect(await sendRegistration(form, 'key-1', limits, address)).toEqual({ kind });
     expect(posts).toEqual(1);
     expect(logs.entries).toEqual([]);
   });
@@ -80,7 +80,7 @@ describe('no JSON answer fails, and says why in the log', () => {
     ],
   ])('%s', async (_name, answer, error) => {
     behaviour = answer;
-    expect(await sendRegistration(form, limits, address)).toEqual({ kind: 'failed' });
+    expect(await sendRegistration(form, 'key-1', limits, address)).toEqual({ kind: 'failed' });
     expect(posts).toEqual(1);
     // One error of the events, carrying the cause.
     expect(logs.entries).toEqual([

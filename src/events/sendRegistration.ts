@@ -18,9 +18,14 @@ const log = logger('events');
  */
 export type RegistrationResult = { kind: 'registered' } | { kind: 'refused' } | { kind: 'failed' };
 
-/** Posts the form once; a JSON answer decides whatever its HTTP status. */
+/**
+ * Posts the form once, under `idempotencyKey`, so that a server that receives it again (a
+ * resend by the client, a retry after a time-out) records it once; a JSON answer decides
+ * whatever its HTTP status.
+ */
 export async function sendRegistration(
   form: RegistrationForm,
+  idempotencyKey: string,
   limits: TimeLimits = requestLimits,
   address: string = Endpoints.API_EVENT_REGISTER,
 ): Promise<RegistrationResult> {
@@ -28,7 +33,11 @@ export async function sendRegistration(
   try {
     const response = await limitedFetch(
       address,
-      { method: 'POST', headers: registrationHeaders, body: registrationBody(form) },
+      {
+        method: 'POST',
+        headers: { ...registrationHeaders, 'Idempotency-Key': idempotencyKey },
+        body: registrationBody(form),
+      },
       limits,
     );
     answer = JSON.parse(answerText(response));

@@ -14,6 +14,8 @@ const env = {
   mapTileAttribution: process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
   requestAnswerMs: process.env.EXPO_PUBLIC_REQUEST_ANSWER_MS,
   requestIdleMs: process.env.EXPO_PUBLIC_REQUEST_IDLE_MS,
+  requestSlowWindowMs: process.env.EXPO_PUBLIC_REQUEST_SLOW_WINDOW_MS,
+  storedContentWaitMs: process.env.EXPO_PUBLIC_STORED_CONTENT_WAIT_MS,
   pushTokenWaitMs: process.env.EXPO_PUBLIC_PUSH_TOKEN_WAIT_MS,
   requestWithoutToken: process.env.EXPO_PUBLIC_REQUEST_WITHOUT_TOKEN,
   downloadIdleMs: process.env.EXPO_PUBLIC_DOWNLOAD_IDLE_MS,
@@ -67,6 +69,14 @@ export const settings = {
   requestAnswerMs: pickMs(env.requestAnswerMs, 15_000),
   /** How long a request's body may pause before the request fails. */
   requestIdleMs: pickMs(env.requestIdleMs, 15_000),
+  /**
+   * The low-speed limit of a request's body and of a PDF download: each window of this many
+   * milliseconds from the answer's start must bring `requestSlowMinBytes` at least.
+   */
+  requestSlowWindowMs: pickMs(env.requestSlowWindowMs, 30_000),
+  requestSlowMinBytes: 1_024,
+  /** How long the loading view waits for the view request over stored content. */
+  storedContentWaitMs: pickMs(env.storedContentWaitMs, 20_000),
   /** How long the start waits for a push token before it shows what is stored. */
   pushTokenWaitMs: pickMs(env.pushTokenWaitMs, 10_000),
   /** "1": without a push token the view is requested with an empty device_token. */

@@ -203,6 +203,36 @@ describe('a token', () => {
   });
 });
 
+describe('a view request that is slow to come', () => {
+  // The answer starts within its limit, but long after the loading view's wait.
+  const late = () => after(600, json(fullView('16')));
+  const slow = { requestLimits: { answerMs: 2_000, idleMs: 2_000 }, storedContentWaitMs: 100 };
+
+  test('over stored content, the tabs show meanwhile and its answer is synced when it comes', async () => {
+    storedBefore('15');
+    db.write(() => db.create('Document', { doc_id: 9, title: 'stored' }));
+    answers.push(late());
+    const { events, register } = begin(slow);
+    register('a');
+    await waitFor(() => expect(events).toEqual(['opened', 'tabs']));
+    expect(storedDocs()).toEqual([9]);
+    expect(linesAt('log')).toContain(
+      'the content view is slow to come: showing what is stored meanwhile',
+    );
+    await waitFor(() => expect(events.slice(2)).toEqual(['loading', 'synced', 'tabs']));
+    expect(storedDocs()).toEqual([1]);
+    expect(storedVersion(db)).toBe('16');
+  });
+
+  test('over an empty database, the loading view stays until it has ended', async () => {
+    answers.push(late());
+    const { events, register } = begin(slow);
+    register('a');
+    await waitFor(() => expect(events).toEqual(['opened', 'synced', 'tabs']));
+    expect(storedVersion(db)).toBe('16');
+  });
+});
+
 describe('a request sent before the start', () => {
   test('is the start’s own when the start asks the same: the server answers once', async () => {
     storedBefore('15');

@@ -41,6 +41,11 @@ export interface StartOptions {
   pushTokenWaitMs?: number;
   /** The view request's limits; left out, the settings' limits. */
   requestLimits?: TimeLimits;
+  /**
+   * How long the loading view waits for the start's request over stored content before the
+   * tabs show; left out, the setting's wait.
+   */
+  storedContentWaitMs?: number;
   /** Whether a start without a token asks with an empty one; left out, the setting. */
   requestWithoutToken?: boolean;
 }
@@ -53,6 +58,11 @@ export interface ContentStart {
   retryOpen(): void;
   /** Ends the token wait. */
   stop(): void;
+}
+
+/** Whether an earlier run left anything to show. */
+function holdsContent(db: ContentDb): boolean {
+  return (['Document', 'Event', 'Video'] as const).some((type) => db.objects(type).length > 0);
 }
 
 /** Enough of the token to tell devices apart in a log, not enough to address one. */
@@ -134,8 +144,29 @@ export function startContent(screens: StartScreens, options: StartOptions): Cont
     show(false);
   }
 
+  // Over stored content the tabs need not wait for a slow server: the request goes on, and
+  // its answer is synced when it comes, as a late token's is. A first start has nothing else.
+  let startPending = false;
+  let giveWay: ReturnType<typeof setTimeout> | undefined;
+  async function showStoredContent() {
+    const db = await opened.promise;
+    if (!startPending || !loadingShown || !holdsContent(db)) return;
+    log.log('the content view is slow to come: showing what is stored meanwhile');
+    show(false);
+  }
+
   function requestAtStart(token: string) {
-    startRequest = fetchApi(token).catch(requestFailed);
+    startPending = true;
+    giveWay = setTimeout(
+      () => void showStoredContent(),
+      options.storedContentWaitMs ?? settings.storedContentWaitMs,
+    );
+    startRequest = fetchApi(token)
+      .catch(requestFailed)
+      .finally(() => {
+        startPending = false;
+        clearTimeout(giveWay);
+      });
   }
 
   function startWithoutToken() {
@@ -174,6 +205,9 @@ export function startContent(screens: StartScreens, options: StartOptions): Cont
     },
     registrationFailed: tokenWait.registrationFailed,
     retryOpen: () => open(options.reopen()),
-    stop: tokenWait.stop,
+    stop() {
+      clearTimeout(giveWay);
+      tokenWait.stop();
+    },
   };
 }

@@ -95,7 +95,7 @@ describe('fetching the view', () => {
 });
 
 describe('a server that is slow or silent', () => {
-  const limits = { answerMs: 300, idleMs: 300 };
+  const limits = { answerMs: 300, idleMs: 300, slowWindowMs: 1_000 };
   const view = { status: 'true', document: [{ doc_id: 1, title: 'รายงานประจำปี '.repeat(100) }] };
   const timedOut = (phase: string) => ({
     kind: 'timeout',
@@ -120,6 +120,12 @@ describe('a server that is slow or silent', () => {
       'stalls in the middle of its body',
       trickle(JSON.stringify(view), { parts: 4, everyMs: 10, stopAfter: 2 }),
       timedOut('body'),
+    ],
+    // Never silent for long, but far below 1,024 bytes a window: it would take minutes.
+    [
+      'trickles its body in a byte at a time',
+      trickle(JSON.stringify(view), { parts: JSON.stringify(view).length, everyMs: 200 }),
+      timedOut('slow'),
     ],
     // Slowly but steadily: longer in all than both limits together, and good.
     [

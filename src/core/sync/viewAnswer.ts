@@ -37,7 +37,8 @@ export function readViewAnswer(
 
 /**
  * One GET of the content view, with no body and no headers of our own. Its answer must start
- * within `limits.answerMs`, and its body may not pause for longer than `limits.idleMs`.
+ * within `limits.answerMs`, its body may not pause for longer than `limits.idleMs`, and it must
+ * keep up the low-speed limit's bytes in each window (see TimeLimits).
  */
 export async function fetchContentView(
   address: string,

@@ -180,6 +180,37 @@ describe('opening a document', () => {
     expect(files.requests).toEqual([file.path]);
   });
 
+  test('an unreadable copy is downloaded again from the failed state; it replaces the old one once whole', async () => {
+    const broken = pdfBody('broken inside');
+    const mended = pdfBody('mended', 6000);
+    const file = servedFile({ body: mended });
+    const path = localCopyPath(file.url);
+    await storeFile(path, broken);
+    await renderScene(db, 'pdfModal', { data: documentFor(file.url) });
+    await fireEventAsync(await shownPdf(), 'error');
+    expect(files.requests).toEqual([]);
+    expect(screen.getByText('ดาวน์โหลดอีกครั้ง')).toBeOnTheScreen();
+
+    await fireEventAsync.press(screen.getByRole('button', { name: /Download again$/ }));
+    await shownPdf();
+    expect(files.requests).toEqual([file.path]);
+    expect(Buffer.from((await readStoredFile(path))!)).toEqual(mended);
+    expect(screen.queryByText('This file cannot be opened.')).toBeNull();
+  });
+
+  test('a download again that fails says so and keeps the old copy', async () => {
+    const broken = pdfBody('broken inside');
+    const file = servedFile({ status: 503 });
+    const path = localCopyPath(file.url);
+    await storeFile(path, broken);
+    await renderScene(db, 'pdfModal', { data: documentFor(file.url) });
+    await fireEventAsync(await shownPdf(), 'error');
+    await fireEventAsync.press(screen.getByRole('button', { name: /Download again$/ }));
+    await screen.findByText('The download failed.');
+    expect(closeGlyph()).toBeOnTheScreen();
+    expect(Buffer.from((await readStoredFile(path))!)).toEqual(broken);
+  });
+
   test('a My Library copy opens from its own pdf and doc_id', async () => {
     const file = servedFile();
     const { tags: _tags, unread: _unread, ...saved } = documentFor(file.url, 9);
@@ -309,10 +340,20 @@ describe('a failed download', () => {
     expect(stored?.byteLength).toEqual(whole.byteLength);
   });
 
-  test('a document without a PDF address offers the close glyph', async () => {
-    await renderScene(db, 'pdfModal', { data: documentFor('') });
+  test.each([
+    ['no PDF address', ''],
+    ['a data: address', 'data:application/pdf;base64,JVBERi0xLjQKJSVFT0YK'],
+    ['a file: address', 'file:///sdcard/Download/report.pdf'],
+    ['an ftp: address', `ftp://127.0.0.1/report.pdf`],
+  ])('a document with %s fails at once: no request, no copy', async (_case, pdf) => {
+    await renderScene(db, 'pdfModal', { data: documentFor(pdf) });
     expect(closeGlyph()).toBeOnTheScreen();
     expect(spinner()).toBeOnTheScreen();
     expect(screen.getByText('The download failed.')).toBeOnTheScreen();
+    expect(pdfLines()).not.toContain('Download has begun');
+    expect(await readStoredFile(localCopyPath(pdf))).toBeNull();
+    expect(logs.entries).toContainEqual(
+      expect.objectContaining({ context: 'pdf', level: 'error' }),
+    );
   });
 });

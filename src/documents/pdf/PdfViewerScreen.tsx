@@ -1,17 +1,17 @@
 // The "pdfModal" scene: a document's PDF, read from its local copy, downloaded first when
 // there is none.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '@/lib/log';
-import { PdfView } from '@/platform/pdf';
+import { PdfView, type PdfFailure } from '@/platform/pdf';
 import { useScreenView } from '@/shell/analytics/useScreenView';
 import { OutlineIconSet } from '@/shell/iconSets';
 import { popScene, useSceneParams } from '@/shell/navigation';
 import { ScreenFrame } from '@/shell/ScreenFrame';
 
 import { DownloadPercent } from './DownloadPercent';
-import { downloadLocalCopy, hasWholeCopy, localCopyPath } from './localCopy';
+import { downloadLocalCopy, hasWholeCopy, isWebAddress, localCopyPath } from './localCopy';
 
 const log = logger('pdf');
 
@@ -36,6 +36,25 @@ function CloseGlyph({ color }: { color: string }) {
   );
 }
 
+function DownloadAgain({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      // Both lines: a name that leaves out text the button shows misleads voice control.
+      accessibilityLabel="ดาวน์โหลดอีกครั้ง Download again"
+      onPress={onPress}
+      style={styles.again}
+    >
+      {/* One text, two lines: its name is all it shows. */}
+      <Text style={styles.againText}>
+        <Text style={styles.againThai}>ดาวน์โหลดอีกครั้ง</Text>
+        {'\n'}
+        <Text style={styles.againEnglish}>Download again</Text>
+      </Text>
+    </Pressable>
+  );
+}
+
 function FailureNotice({ failure }: { failure: Failure }) {
   const [thai, english] = failureTexts[failure];
   return (
@@ -52,8 +71,21 @@ export function PdfViewerScreen() {
   const [loading, setLoading] = useState(true);
   const [pdfPath, setPdfPath] = useState('');
   const [failure, setFailure] = useState<Failure | null>(null);
+  // Why the view could not show the copy; an unreadable one may be downloaded again.
+  const [viewFailure, setViewFailure] = useState<PdfFailure | null>(null);
+  // A new view for each copy shown, so that one downloaded again is read anew.
+  const [shownCopy, setShownCopy] = useState(0);
+  const mounted = useRef(true);
   const address = data.pdf ?? '';
-  const path = address === '' ? '' : localCopyPath(address);
+  const webAddress = isWebAddress(address);
+  const path = webAddress ? localCopyPath(address) : '';
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     let shown = true;
@@ -71,8 +103,9 @@ export function PdfViewerScreen() {
       downloadLocalCopy(url, to).then(show, fail);
     }
 
-    if (address === '') {
-      log.error('the document has no PDF address');
+    // Only the web's own addresses are fetched: a data: or file: one is never a copy.
+    if (!webAddress) {
+      log.error(address === '' ? 'the document has no PDF address' : 'not an http(s) PDF address');
       fail();
       return;
     }
@@ -89,12 +122,32 @@ export function PdfViewerScreen() {
     return () => {
       shown = false;
     };
-  }, [address, path]);
+  }, [address, path, webAddress]);
+
+  // The new copy replaces the old one only once whole; a failed download keeps the old one.
+  function downloadAgain() {
+    setFailure(null);
+    setViewFailure(null);
+    setLoading(true);
+    downloadLocalCopy(address, path).then(
+      () => {
+        if (!mounted.current) return;
+        setShownCopy((copy) => copy + 1);
+        setLoading(false);
+      },
+      () => {
+        if (mounted.current) setFailure('download');
+      },
+    );
+  }
 
   if (failure === 'viewer') {
     return (
       <ScreenFrame style={styles.loading}>
         <FailureNotice failure={failure} />
+        {viewFailure === 'unreadable' && webAddress ? (
+          <DownloadAgain onPress={downloadAgain} />
+        ) : null}
         <CloseGlyph color="black" />
       </ScreenFrame>
     );
@@ -118,10 +171,14 @@ export function PdfViewerScreen() {
   return (
     <ScreenFrame>
       <PdfView
+        key={shownCopy}
         path={pdfPath}
         style={styles.pdf}
         onPageCount={(count) => log.log('total page count: ' + count)}
-        onError={() => setFailure('viewer')}
+        onError={(reason) => {
+          setViewFailure(reason);
+          setFailure('viewer');
+        }}
       />
       <CloseGlyph color="white" />
     </ScreenFrame>
@@ -134,6 +191,18 @@ const styles = StyleSheet.create({
   notice: { marginTop: 16, paddingHorizontal: 24, alignItems: 'center' },
   thai: { fontFamily: 'thaisanslite', fontSize: 22, color: '#000', textAlign: 'center' },
   english: { marginTop: 4, fontSize: 16, color: '#000', textAlign: 'center' },
+  again: {
+    marginTop: 20,
+    paddingVertical: 8,
+    paddingHorizontal: 20,
+    borderWidth: 1,
+    borderColor: '#000',
+    borderRadius: 4,
+    alignItems: 'center',
+  },
+  againText: { textAlign: 'center', color: '#000' },
+  againThai: { fontFamily: 'thaisanslite', fontSize: 20, color: '#000' },
+  againEnglish: { fontSize: 14, color: '#000' },
   pdf: { flex: 1 },
   close: { position: 'absolute', top: 20, right: 10 },
   // Keeps the white glyph visible over a white page.

@@ -53,8 +53,8 @@ test('a stalled download fails for each opening that joined it; the next one sta
   const served = server.serve({ body: pdf, stallAfter: 5000, parts: 1 });
   const path = localCopyPath(served.url);
   const percents: number[] = [];
-  const first = downloadLocalCopy(served.url, path, 200);
-  const joined = downloadLocalCopy(served.url, path, 200);
+  const first = downloadLocalCopy(served.url, path, { idleMs: 200 });
+  const joined = downloadLocalCopy(served.url, path, { idleMs: 200 });
   const unwatch = watchDownloadPercent(path, (percent) => percents.push(percent));
   await expect(first).rejects.toThrow('no data for 200 ms');
   await expect(joined).rejects.toThrow('no data for 200 ms');
@@ -65,7 +65,7 @@ test('a stalled download fails for each opening that joined it; the next one sta
   expect(logs.entries.filter((e) => e.level === 'error')).toHaveLength(1);
 
   server.reply(served.path, { body: pdf });
-  await downloadLocalCopy(served.url, path, 200);
+  await downloadLocalCopy(served.url, path, { idleMs: 200 });
   expect(server.requests.filter((p) => p === served.path)).toHaveLength(2);
   expect(Buffer.from((await readStoredFile(path))!)).toEqual(pdf);
 });

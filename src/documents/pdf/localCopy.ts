@@ -3,12 +3,17 @@
 // and opening the same document again joins the download that is still running.
 import { logger } from '@/lib/log';
 import { settings } from '@/lib/settings';
-import { localFiles } from '@/platform/files';
+import { localFiles, type DownloadOptions } from '@/platform/files';
 import { pdfFault } from '@/platform/files/wholePdf';
 
 import { localCopyName } from './localCopyName';
 
 const log = logger('pdf');
+
+/** Whether `address` is one the viewer downloads: http or https, nothing else. */
+export function isWebAddress(address: string): boolean {
+  return /^https?:\/\//i.test(address);
+}
 
 /** The path of the local copy of `address`. */
 export function localCopyPath(address: string): string {
@@ -65,7 +70,10 @@ export function watchDownloadPercent(path: string, listener: PercentListener): (
 export function downloadLocalCopy(
   address: string,
   path: string,
-  idleMs: number = settings.downloadIdleMs,
+  {
+    idleMs = settings.downloadIdleMs,
+    slowWindowMs,
+  }: Pick<DownloadOptions, 'idleMs' | 'slowWindowMs'> = {},
 ): Promise<void> {
   const joined = running.get(path);
   if (joined) return joined;
@@ -73,6 +81,7 @@ export function downloadLocalCopy(
     .download(address, path, {
       progressStep: 1,
       idleMs,
+      slowWindowMs,
       begin: () => log.log('Download has begun'),
       progress: ({ bytesWritten, totalBytes }) => {
         const percent = progressPercent(bytesWritten, totalBytes);

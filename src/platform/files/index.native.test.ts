@@ -12,6 +12,8 @@ interface Answer {
   error?: string;
   /** What the server sends; a whole PDF of `total` (else `sent`) bytes by default. */
   body?: Uint8Array;
+  /** Bytes per report and milliseconds between reports: 7 at once by default. */
+  pace?: { bytes: number; everyMs: number };
 }
 
 const mockDisk = new Map<string, Uint8Array>();
@@ -63,16 +65,20 @@ jest.mock('expo-file-system', () => {
       to: File,
       options: {
         sessionType?: string;
+        signal?: AbortSignal;
         onProgress: (p: { bytesWritten: number; totalBytes: number }) => void;
       },
     ) {
       mockAnswer.sessionType = options.sessionType;
-      const { total, sent, error } = mockAnswer.next;
+      const { total, sent, error, pace = { bytes: 7, everyMs: 0 } } = mockAnswer.next;
       const body = mockAnswer.next.body ?? mockPdfOf(total > 0 ? total : sent);
       return {
         release: () => undefined,
         async downloadAsync() {
-          for (let written = 0; written < sent; written = Math.min(sent, written + 7)) {
+          for (let written = 0; written < sent; written = Math.min(sent, written + pace.bytes)) {
+            if (pace.everyMs > 0) await new Promise((wait) => setTimeout(wait, pace.everyMs));
+            // As the library does: a signal aborted cancels the task with an AbortError.
+            if (options.signal?.aborted) throw new DOMException('aborted', 'AbortError');
             mockDisk.set(to.uri, body.subarray(0, written));
             options.onProgress({ bytesWritten: written, totalBytes: total });
           }
@@ -145,6 +151,33 @@ test.each<[string, Answer]>([
   ).rejects.toThrow();
   expect(kept()).toEqual([]);
   expect(await localFiles.ends(path)).toBeNull();
+});
+
+describe('the low-speed limit, over windows of 300 ms', () => {
+  test.each<[string, Answer, boolean]>([
+    [
+      'a trickle of 7 bytes every 100 ms fails',
+      { total: 2_000, sent: 2_000, pace: { bytes: 7, everyMs: 100 } },
+      false,
+    ],
+    [
+      '2 KB every 100 ms is kept',
+      { total: 12_288, sent: 12_288, pace: { bytes: 2_048, everyMs: 100 } },
+      true,
+    ],
+  ])('%s', async (_case, answer, whole) => {
+    mockAnswer.next = answer;
+    const done = localFiles.download('https://x.example/doc.pdf', path, {
+      progressStep: 1,
+      slowWindowMs: 300,
+    });
+    if (whole) await done;
+    else
+      await expect(done).rejects.toEqual(
+        expect.objectContaining({ name: 'TimeLimitError', phase: 'slow' }),
+      );
+    expect(kept()).toEqual(whole ? [[fileUri(path), answer.total]] : []);
+  });
 });
 
 test('a copy already in place is replaced only by a whole download', async () => {

@@ -1,5 +1,8 @@
 import { File, FileMode, Paths } from 'expo-file-system';
 
+import { TimeLimitError } from '@/platform/http/limitedFetch';
+import { lowSpeedLimit, watchLowSpeed, type LowSpeedWatch } from '@/platform/http/lowSpeed';
+
 import { directoryPath, fileUri } from './fileUri';
 import { progressSteps } from './progressSteps';
 import type { FileEnds, LocalFiles } from './types';
@@ -37,7 +40,7 @@ export const localFiles: LocalFiles = {
     const file = new File(fileUri(path));
     if (file.exists) file.delete();
   },
-  async download(url, path, { begin, progress, progressStep }) {
+  async download(url, path, { begin, progress, progressStep, slowWindowMs }) {
     // Written in the cache under another name and moved into place once whole, so a
     // download cut off half-way never counts as the copy.
     const target = new File(fileUri(path));
@@ -47,13 +50,25 @@ export const localFiles: LocalFiles = {
     let begun = false;
     let expected = 0;
     const step = progressSteps(progressStep, progress);
+    // The client's own limits catch a silent server, not a trickle: the low-speed limit,
+    // from the first report on, cancels the task through its signal.
+    const controller = new AbortController();
+    const lowSpeed = lowSpeedLimit({ slowWindowMs });
+    let slow: LowSpeedWatch | undefined;
+    let tooSlow: TimeLimitError | undefined;
     const task = File.createDownloadTask(url, partial, {
       sessionType: 'foreground',
+      signal: controller.signal,
       onProgress(report) {
         if (!begun) {
           begun = true;
           begin?.();
+          slow = watchLowSpeed(lowSpeed, () => {
+            tooSlow = new TimeLimitError('slow', lowSpeed.windowMs, lowSpeed.minBytes);
+            controller.abort(tooSlow);
+          });
         }
+        slow?.received(report.bytesWritten);
         // The library ends with a made-up report of the file's own size; keep the real total.
         if (expected === 0 && report.totalBytes > 0) expected = report.totalBytes;
         step({ bytesWritten: report.bytesWritten, totalBytes: Math.max(report.totalBytes, 0) });
@@ -69,8 +84,9 @@ export const localFiles: LocalFiles = {
       await file.move(target, { overwrite: true });
     } catch (error) {
       if (partial.exists) partial.delete();
-      throw error;
+      throw tooSlow ?? error;
     } finally {
+      slow?.stop();
       task.release();
     }
   },

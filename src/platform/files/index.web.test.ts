@@ -84,6 +84,31 @@ describe('a download that hears nothing for the idle time fails', () => {
     expect(await readStoredFile(pathOf(url))).toBeNull();
   });
 
+  // 1 byte a second, past the 3 s window; 2 KB a second over three windows and more.
+  test.each<[string, Answer, boolean]>([
+    [
+      'a body that trickles in fails by the low-speed limit',
+      { body: pdf, parts: pdf.length, everyMs: 1_000 },
+      false,
+    ],
+    [
+      'a slow but real link is kept',
+      { body: pdfBody('slow', 8 * 2_048), parts: 8, everyMs: 1_000 },
+      true,
+    ],
+  ])('%s', async (_case, answer, kept) => {
+    const { url } = server.serve(answer);
+    const done = localFiles.download(url, pathOf(url), { progressStep: 1, slowWindowMs: 3_000 });
+    if (kept) await done;
+    else
+      await expect(done).rejects.toEqual(
+        expect.objectContaining({ name: 'TimeLimitError', phase: 'slow' }),
+      );
+    expect(Buffer.from((await readStoredFile(pathOf(url))) ?? [])).toEqual(
+      kept ? answer.body : Buffer.from([]),
+    );
+  });
+
   test('a slow body that never pauses that long is kept', async () => {
     const { path, done } = await download({ body: pdf, parts: 20 }, 1000);
     await done;

@@ -31,15 +31,19 @@ export const localFiles: LocalFiles = {
     return bytes && endsOf(bytes);
   },
   remove: removeStoredFile,
-  async download(url, path, { begin, progress, progressStep, idleMs = settings.downloadIdleMs }) {
+  async download(
+    url,
+    path,
+    { begin, progress, progressStep, idleMs = settings.downloadIdleMs, slowWindowMs },
+  ) {
     // The browser waits for a silent server for good: each wait, for the answer and for
-    // each part of its body, is cut off after `idleMs`.
+    // each part of its body, is cut off after `idleMs`, and a trickle by the low-speed limit.
     let announced: number | null = null;
     const step = progressSteps(progressStep, progress);
     const { bytes } = await limitedFetch(
       url,
       {},
-      { answerMs: idleMs, idleMs },
+      { answerMs: idleMs, idleMs, slowWindowMs },
       {
         answered(response) {
           if (!response.ok) throw new Error(`download failed: HTTP ${response.status} for ${url}`);

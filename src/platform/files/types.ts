@@ -20,6 +20,11 @@ export interface DownloadOptions {
    * its body) before it fails; the setting by default. Phones' clients keep their own limit.
    */
   idleMs?: number;
+  /**
+   * The low-speed limit's window: from the answer's start, each window of this many
+   * milliseconds must bring 1,024 bytes at least, or the download fails; the setting by default.
+   */
+  slowWindowMs?: number;
 }
 
 /** The app's own files: local PDF copies that stay until the app is removed. */

@@ -79,3 +79,24 @@ describe('a server past a limit', () => {
     expect(String(error)).toEqual('TypeError: fetch failed');
   });
 });
+
+describe('the low-speed limit, over windows of 3 s', () => {
+  const slowLimits = { answerMs: 2_000, idleMs: 2_000, slowWindowMs: 3_000 };
+
+  test('a body of 1 byte a second fails within the first window, and is dropped', async () => {
+    server.behave(trickle('x'.repeat(60), { parts: 60, everyMs: 1_000 }));
+    const ended = server.nextEnd();
+    const error = await limitedFetch(server.url, {}, slowLimits).catch((e: unknown) => e);
+    expect(error).toMatchObject({ name: 'TimeLimitError', phase: 'slow', ms: 3_000 });
+    expect(String(error)).toEqual('TimeLimitError: fewer than 1024 bytes in 3000 ms');
+    expect(await ended).toEqual('abandoned');
+  });
+
+  // 2 KB/s over more than two windows: a slow but real link.
+  test('a body of 2 KB a second is read whole, whatever windows it spans', async () => {
+    const body = 'x'.repeat(7 * 2_048);
+    server.behave(trickle(body, { parts: 7, everyMs: 1_000 }));
+    const got = await limitedFetch(server.url, {}, slowLimits);
+    expect(answerText(got)).toEqual(body);
+  });
+});

@@ -1,6 +1,7 @@
 import { settings } from '@/lib/settings';
 
 import { platformFetch } from './index';
+import { lowSpeedLimit, watchLowSpeed, type LowSpeedWatch } from './lowSpeed';
 import type { TimeLimits } from './types';
 
 /** The limits of the app's requests to its content server, from the build's settings. */
@@ -12,10 +13,17 @@ export const requestLimits: TimeLimits = {
 /** A request that waited past one of its limits. */
 export class TimeLimitError extends Error {
   constructor(
-    readonly phase: 'answer' | 'body',
+    readonly phase: 'answer' | 'body' | 'slow',
     readonly ms: number,
+    minBytes = 0,
   ) {
-    super(phase === 'answer' ? `no answer within ${ms} ms` : `no data for ${ms} ms`);
+    super(
+      phase === 'answer'
+        ? `no answer within ${ms} ms`
+        : phase === 'body'
+          ? `no data for ${ms} ms`
+          : `fewer than ${minBytes} bytes in ${ms} ms`,
+    );
     this.name = 'TimeLimitError';
   }
 }
@@ -46,9 +54,10 @@ export interface Watch {
 }
 
 /**
- * One request whose answer must start within `answerMs` and whose body may not pause for
- * longer than `idleMs`. Past either, the request is aborted and fails with TimeLimitError;
- * after any failure nothing more of the body is read.
+ * One request whose answer must start within `answerMs`, whose body may not pause for
+ * longer than `idleMs` and must bring `slowMinBytes` in each `slowWindowMs` from the answer's
+ * start. Past any of them, the request is aborted and fails with TimeLimitError; after any
+ * failure nothing more of the body is read.
  */
 export async function limitedFetch(
   address: string,
@@ -59,12 +68,14 @@ export async function limitedFetch(
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let expired: TimeLimitError | undefined;
+  let slow: LowSpeedWatch | undefined;
+  const expire = (limit: TimeLimitError) => {
+    expired = limit;
+    controller.abort(limit);
+  };
   const arm = (limit: TimeLimitError) => {
     clearTimeout(timer);
-    timer = setTimeout(() => {
-      expired = limit;
-      controller.abort(limit);
-    }, limit.ms);
+    timer = setTimeout(() => expire(limit), limit.ms);
   };
   arm(new TimeLimitError('answer', limits.answerMs));
   try {
@@ -79,6 +90,11 @@ export async function limitedFetch(
       received?.(bytes.length);
       return { status: response.status, headers: response.headers, bytes };
     }
+    // Only a streamed body can be told slow: a whole one shows no progress until its end.
+    const lowSpeed = lowSpeedLimit(limits);
+    const watch = (slow = watchLowSpeed(lowSpeed, () =>
+      expire(new TimeLimitError('slow', lowSpeed.windowMs, lowSpeed.minBytes)),
+    ));
     const chunks: Uint8Array[] = [];
     let total = 0;
     for (;;) {
@@ -86,6 +102,7 @@ export async function limitedFetch(
       if (done) break;
       chunks.push(value);
       total += value.length;
+      watch.received(total);
       arm(idle);
       received?.(total);
     }
@@ -96,6 +113,7 @@ export async function limitedFetch(
     throw expired ?? error;
   } finally {
     clearTimeout(timer);
+    slow?.stop();
   }
 }
 

@@ -1,11 +1,13 @@
-import type { KeyValueStore } from './types';
+import type { KeyValueStore, SessionStore } from './types';
+
+const notImplemented = () => {
+  throw new Error('keyValue: not implemented on this platform');
+};
 
 // Each platform build resolves index.native.ts or index.web.ts instead.
-export const keyValue: KeyValueStore = {
-  get() {
-    throw new Error('keyValue: not implemented on this platform');
-  },
-  set() {
-    throw new Error('keyValue: not implemented on this platform');
-  },
+export const keyValue: KeyValueStore = { get: notImplemented, set: notImplemented };
+export const sessionValues: SessionStore = {
+  get: notImplemented,
+  set: notImplemented,
+  remove: notImplemented,
 };

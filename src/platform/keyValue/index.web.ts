@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './types';
+import type { KeyValueStore, SessionStore } from './types';
 
 export const keyValue: KeyValueStore = {
   get(key) {
@@ -6,5 +6,18 @@ export const keyValue: KeyValueStore = {
   },
   set(key, value) {
     window.localStorage.setItem(key, value);
+  },
+};
+
+// The tab's own: a reload of the tab keeps them, another tab never sees them.
+export const sessionValues: SessionStore = {
+  get(key) {
+    return window.sessionStorage.getItem(key);
+  },
+  set(key, value) {
+    window.sessionStorage.setItem(key, value);
+  },
+  remove(key) {
+    window.sessionStorage.removeItem(key);
   },
 };

@@ -1,6 +1,6 @@
 import { File } from 'expo-file-system';
 
-import type { KeyValueStore } from './types';
+import type { KeyValueStore, SessionStore } from './types';
 
 // The device's files, kept in memory: the one platform edge of this layer.
 const mockDisk = new Map<string, string>();
@@ -27,14 +27,18 @@ jest.mock('expo-file-system', () => ({
   },
 }));
 
-/** The store as a new start of the app sees it. */
-function freshStart(): KeyValueStore {
-  let store: KeyValueStore | undefined;
+type Stores = { keyValue: KeyValueStore; sessionValues: SessionStore };
+
+/** The stores as a new start of the app sees them. */
+function freshStores(): Stores {
+  let stores: Stores | undefined;
   jest.isolateModules(() => {
-    store = jest.requireActual<{ keyValue: KeyValueStore }>('./index.native').keyValue;
+    stores = jest.requireActual<Stores>('./index.native');
   });
-  return store!;
+  return stores!;
 }
+
+const freshStart = () => freshStores().keyValue;
 
 beforeEach(() => mockDisk.clear());
 
@@ -88,4 +92,34 @@ test('an unreadable file starts empty and is replaced by the next write', () => 
     ['keyValue: unreadable store, starting empty', expect.anything()],
   ]);
   log.mockRestore();
+});
+
+describe('session values on a phone', () => {
+  const day = 24 * 60 * 60 * 1000;
+
+  test('outlive the app ended by the system, for 24 hours, beside the lasting values', () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    try {
+      const first = freshStores();
+      first.keyValue.set('analytics.clientId', 'abc');
+      first.sessionValues.set('registration.draft.42', '{"name":"สมชาย"}');
+      now.mockReturnValue(1_000_000 + day - 1);
+      expect(freshStores().sessionValues.get('registration.draft.42')).toEqual('{"name":"สมชาย"}');
+      now.mockReturnValue(1_000_000 + day);
+      const dayLater = freshStores();
+      expect(dayLater.sessionValues.get('registration.draft.42')).toBeNull();
+      expect(dayLater.keyValue.get('analytics.clientId')).toEqual('abc');
+    } finally {
+      now.mockRestore();
+    }
+  });
+
+  test('one removed is gone after a restart too', () => {
+    const { sessionValues } = freshStores();
+    sessionValues.set('a', '1');
+    sessionValues.set('b', '2');
+    sessionValues.remove('a');
+    const later = freshStores().sessionValues;
+    expect([later.get('a'), later.get('b')]).toEqual([null, '2']);
+  });
 });

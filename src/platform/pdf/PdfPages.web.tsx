@@ -110,8 +110,9 @@ export default function PdfPages({ path, onPageCount, onError, style }: PdfViewP
       report.current.onPageCount(doc.numPages);
     })().catch((error: unknown) => {
       log.error(error);
-      // The copy stays: a protected file is whole, and nothing here says the copy is bad.
-      if (shown) report.current.onError();
+      // pdf.js names a file that asks for a password so: it is whole, only closed to us.
+      const named = (error as { name?: unknown } | null)?.name;
+      if (shown) report.current.onError(named === 'PasswordException' ? 'protected' : 'unreadable');
     });
     return () => {
       shown = false;

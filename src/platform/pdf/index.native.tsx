@@ -9,7 +9,7 @@ import { fileUri } from '@/platform/files/fileUri';
 
 import type { PdfViewProps } from './types';
 
-export type { PdfViewProps } from './types';
+export type { PdfFailure, PdfViewProps } from './types';
 
 const log = logger('pdf');
 
@@ -28,7 +28,8 @@ export function PdfView({ path, onPageCount, onError, style }: PdfViewProps) {
       }}
       onError={() => {
         log.error(`the PDF view cannot show ${path}`);
-        onError();
+        // The native view tells no reason: a protected file is taken as unreadable too.
+        onError('unreadable');
       }}
     />
   );

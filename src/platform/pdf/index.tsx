@@ -1,6 +1,6 @@
 import type { PdfViewProps } from './types';
 
-export type { PdfViewProps } from './types';
+export type { PdfFailure, PdfViewProps } from './types';
 
 // Each platform build resolves index.native.tsx or index.web.tsx instead.
 export function PdfView(_props: PdfViewProps): never {

@@ -5,7 +5,7 @@ import { logger } from '@/lib/log';
 
 import type { PdfViewProps } from './types';
 
-export type { PdfViewProps } from './types';
+export type { PdfFailure, PdfViewProps } from './types';
 
 const log = logger('pdf');
 
@@ -13,7 +13,10 @@ const log = logger('pdf');
 const PdfPages = lazy(() => import('./PdfPages.web'));
 
 /** A chunk of the viewer that does not load (offline) is a view that cannot show the file. */
-class LoadFailure extends Component<{ onError: () => void; children: ReactNode }> {
+class LoadFailure extends Component<{
+  onError: PdfViewProps['onError'];
+  children: ReactNode;
+}> {
   state = { failed: false };
 
   static getDerivedStateFromError() {
@@ -22,7 +25,7 @@ class LoadFailure extends Component<{ onError: () => void; children: ReactNode }
 
   componentDidCatch(error: unknown) {
     log.error(error);
-    this.props.onError();
+    this.props.onError('viewer-missing');
   }
 
   render() {

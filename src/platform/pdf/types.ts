@@ -1,14 +1,18 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+/** Why a PDF view could not show its file. */
+export type PdfFailure = 'unreadable' | 'protected' | 'viewer-missing';
+
 export interface PdfViewProps {
   /** Path of a local copy (see the files layer). */
   path: string;
   /** Called once the file has loaded, with its number of pages. */
   onPageCount: (count: number) => void;
   /**
-   * Called when the view cannot show the file (not a PDF it can read, protected by a
-   * password, its code not loaded); the view has logged why and shows nothing more.
+   * Called when the view cannot show the file, with why: a file it cannot read, one
+   * protected by a password, or its own code not loaded. The view has logged the error and
+   * shows nothing more.
    */
-  onError: () => void;
+  onError: (reason: PdfFailure) => void;
   style?: StyleProp<ViewStyle>;
 }

@@ -14,6 +14,8 @@ export interface Answer {
   gzip?: boolean;
   /** Written in this many parts, each after the one before has gone out (default 2). */
   parts?: number;
+  /** Milliseconds between two parts (2 by default when there are more than two parts). */
+  everyMs?: number;
   /** Only this many bytes are sent; then the server falls silent and keeps the connection. */
   stallAfter?: number;
 }
@@ -23,7 +25,7 @@ export function pdfBody(label: string, size = 4000): Buffer {
   return Buffer.from(`%PDF-1.4 ${label} `.padEnd(size - 6, '.') + '\n%%EOF');
 }
 
-const pause = () => new Promise((resolve) => setTimeout(resolve, 2));
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function written(res: ServerResponse, bytes: Buffer): Promise<void> {
   return new Promise((resolve) => res.write(bytes, () => resolve()));
@@ -42,7 +44,8 @@ async function play(res: ServerResponse, answer: Answer): Promise<void> {
   for (let at = 0; at < sent.length; at += size) {
     await written(res, sent.subarray(at, at + size));
     // Apart in time, so the client reads them as parts of a stream.
-    if (parts > 2) await pause();
+    if (parts > 2 || answer.everyMs !== undefined) await pause(answer.everyMs ?? 2);
+    if (res.destroyed) return;
   }
   if (answer.stallAfter !== undefined) return;
   // A Content-Length that is not the body's: the connection is closed cleanly after it.

@@ -1,0 +1,46 @@
+// One registration in flight per event, whichever visit of its form sent it: the guard and the
+// answer belong to the event, so that leaving the form and coming back sends nothing twice, and
+// the visit on screen when the answer comes shows it.
+import { logger } from '@/lib/log';
+
+import { idempotencyKeyFor, forgetIdempotencyKey } from './idempotencyKey';
+import type { RegistrationForm } from './registration';
+import { clearDraft } from './registrationDraft';
+import { sendRegistration, type RegistrationResult } from './sendRegistration';
+
+const log = logger('events');
+
+/** Shows an answer and says true, or says false when its visit is not on screen. */
+export type AnswerShower = (result: RegistrationResult) => boolean;
+
+const sending = new Set<number>();
+const showers = new Map<number, Set<AnswerShower>>();
+
+/** Lets a visit of the event's form show the answers that come while it lives. */
+export function showAnswers(eventId: number, show: AnswerShower): () => void {
+  const set = showers.get(eventId) ?? new Set<AnswerShower>();
+  showers.set(eventId, set.add(show));
+  return () => {
+    set.delete(show);
+    if (set.size === 0) showers.delete(eventId);
+  };
+}
+
+/** Sends the form, unless one for its event is still on its way: then false, and nothing. */
+export function registerOnce(form: RegistrationForm): boolean {
+  const eventId = form.event_id;
+  if (sending.has(eventId)) return false;
+  const key = idempotencyKeyFor(form);
+  sending.add(eventId);
+  // Never rejects: every failure is a result.
+  void sendRegistration(form, key).then((result) => {
+    sending.delete(eventId);
+    if (result.kind === 'registered') {
+      clearDraft(eventId);
+      forgetIdempotencyKey(eventId);
+    }
+    const shown = [...(showers.get(eventId) ?? [])].some((show) => show(result));
+    if (!shown) log.log('registration answered after the form was left');
+  });
+  return true;
+}
