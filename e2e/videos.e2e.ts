@@ -8,8 +8,13 @@ import { videos } from '../server/fixture/videos';
 
 const h = fileHarness();
 
-// The fixture's films by rank: the unplaced finalists (rank 0) come before the winner.
-const byRank = [...videos].sort((a, b) => Number(a.rank) - Number(b.rank));
+// The fixture's films by placing: the winner, the runners-up, then the unplaced finalists
+// (rank 0) as stored.
+const placed = (rank: unknown) => Number(rank) >= 1;
+const byRank = [
+  ...videos.filter((v) => placed(v.rank)).sort((a, b) => Number(a.rank) - Number(b.rank)),
+  ...videos.filter((v) => !placed(v.rank)),
+];
 const hero = byRank[0];
 const HERO_TEXT = 'Kavex The Movie ผลงานเข้ารอบสุดท้าย 10 ทีมสุดท้ายเรื่อง';
 

@@ -1,16 +1,37 @@
-import { StyleSheet, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { MyDocument } from '@/core/records';
+import { RowList } from '@/shell/RowList';
+import { TabBarSpace } from '@/shell/TabBarSpace';
 
-import { MyLibraryGridCell } from './MyLibraryGridCell';
+import { CELL_LINE_HEIGHT, MyLibraryGridCell } from './MyLibraryGridCell';
 
-/** The saved documents' covers in lines that wrap, the lines centred. */
-export function MyLibraryGrid({ data }: { data: readonly MyDocument[] | null }) {
-  const _renderItem = (list: readonly MyDocument[] | null) =>
-    list?.map((doc) => <MyLibraryGridCell key={doc.doc_id} data={doc} />);
-  return <View style={styles.grid}>{_renderItem(data)}</View>;
+const renderCell = (doc: MyDocument) => <MyLibraryGridCell data={doc} />;
+export const savedKey = (doc: MyDocument) => doc.doc_id;
+
+/** The saved documents' covers in lines of three, the lines centred. */
+export function MyLibraryGrid({
+  data,
+  empty,
+}: {
+  data: readonly MyDocument[] | null;
+  empty?: ReactElement;
+}) {
+  return (
+    <RowList
+      items={data ?? []}
+      perRow={3}
+      renderItem={renderCell}
+      keyOf={savedKey}
+      rowStyle={styles.line}
+      footer={<TabBarSpace />}
+      empty={empty}
+      accessibilityLabel="Saved documents"
+    />
+  );
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  line: { height: CELL_LINE_HEIGHT, justifyContent: 'center' },
 });
