@@ -106,12 +106,14 @@ test('events out of date order: the first stored event shows, not the earliest',
 
 describe("the film: rank 1's when stored, else the first stored; the badge on rank 1 only", () => {
   test.each([
-    ['winner stored second', [[8, 3], [9, 1]], 9, true],
-    ['two winners', [[7, 0], [8, 1], [9, 1]], 8, true],
-    ['no winner', [[8, 3], [9, 2]], 8, false],
-    ['none placed', [[8, 0], [9, -1]], 8, false],
-  ] as const)('%s', async (_case, ranks, shown, badge) => {
-    storeAll({ videos: ranks.map(([id, rank]) => video(id, `Film ${id}`, rank)) });
+    // Films stored in the order given, as "id:rank".
+    ['winner stored second', '8:3 9:1', 9, true],
+    ['two winners', '7:0 8:1 9:1', 8, true],
+    ['no winner', '8:3 9:2', 8, false],
+    ['none placed', '8:0 9:-1', 8, false],
+  ])('%s', async (_case, ranks, shown, badge) => {
+    const pairs = ranks.split(' ').map((pair) => pair.split(':').map(Number));
+    storeAll({ videos: pairs.map(([id, rank]) => video(id, `Film ${id}`, rank)) });
     await showHome();
     expect(screen.getByText(`Kavex The Movie เรื่อง "Film ${shown}"`)).toBeOnTheScreen();
     expect(screen.getAllByTestId('remote-image').at(-1)?.props.source).toEqual({

@@ -32,90 +32,26 @@ const gridTitles = () =>
     .queryAllByLabelText(/^Watch Kavex The Movie เรื่อง /)
     .map((item) => /"([^"]*)"/.exec(String(item.props.accessibilityLabel))?.[1]);
 
+/** Films stored in the order given, from "id:rank id:rank …", each titled by its id. */
+const filmsOf = (ranks: string) =>
+  ranks.split(' ').map((pair) => {
+    const [id, rank] = pair.split(':').map(Number);
+    return film(id, { rank });
+  });
+
 describe('films by placing: 1, 2, 3 … then the unplaced as stored; the badge on rank 1 only', () => {
-  // Each film is stored in the order given, titled by its id.
   test.each([
-    [
-      'placed as stored',
-      [
-        [1, 1],
-        [2, 2],
-        [3, 3],
-      ],
-      'Film 1',
-      true,
-      ['Film 2', 'Film 3'],
-    ],
-    [
-      'placed out of order',
-      [
-        [3, 3],
-        [1, 1],
-        [2, 2],
-      ],
-      'Film 1',
-      true,
-      ['Film 2', 'Film 3'],
-    ],
-    [
-      'unplaced stored first',
-      [
-        [5, 0],
-        [1, 1],
-        [2, 2],
-      ],
-      'Film 1',
-      true,
-      ['Film 2', 'Film 5'],
-    ],
-    [
-      'below zero is unplaced',
-      [
-        [6, -1],
-        [4, 4],
-        [5, 0],
-      ],
-      'Film 4',
-      false,
-      ['Film 6', 'Film 5'],
-    ],
-    [
-      'no winner',
-      [
-        [7, 0],
-        [2, 2],
-        [3, 3],
-      ],
-      'Film 2',
-      false,
-      ['Film 3', 'Film 7'],
-    ],
-    [
-      'none placed',
-      [
-        [9, 0],
-        [8, 0],
-        [7, 0],
-      ],
-      'Film 9',
-      false,
-      ['Film 8', 'Film 7'],
-    ],
-    [
-      'two of rank 1',
-      [
-        [4, 1],
-        [3, 2],
-        [2, 1],
-      ],
-      'Film 4',
-      true,
-      ['Film 2', 'Film 3'],
-    ],
-  ] as const)('%s', async (_case, ranks, hero, heroBadge, grid) => {
-    await showVideos(ranks.map(([id, rank]) => film(id, { rank })));
+    ['placed as stored', '1:1 2:2 3:3', 'Film 1', true, 'Film 2, Film 3'],
+    ['placed out of order', '3:3 1:1 2:2', 'Film 1', true, 'Film 2, Film 3'],
+    ['unplaced stored first', '5:0 1:1 2:2', 'Film 1', true, 'Film 2, Film 5'],
+    ['below zero is unplaced', '6:-1 4:4 5:0', 'Film 4', false, 'Film 6, Film 5'],
+    ['no winner', '7:0 2:2 3:3', 'Film 2', false, 'Film 3, Film 7'],
+    ['none placed', '9:0 8:0 7:0', 'Film 9', false, 'Film 8, Film 7'],
+    ['two of rank 1', '4:1 3:2 2:1', 'Film 4', true, 'Film 2, Film 3'],
+  ])('%s', async (_case, ranks, hero, heroBadge, grid) => {
+    await showVideos(filmsOf(ranks));
     expect(screen.getByText(HERO_TEXT + `"${hero}"`)).toBeOnTheScreen();
-    expect(gridTitles()).toEqual(grid);
+    expect(gridTitles().join(', ')).toEqual(grid);
     // The grid marks only runners-up: the Winner badge is the hero's alone.
     expect(screen.queryAllByLabelText('Winner')).toHaveLength(heroBadge ? 1 : 0);
   });

@@ -70,11 +70,7 @@ export function VideoListScreen() {
   );
 
   return (
-    <ScreenFrame
-      header={nav}
-      gradient={gradients.videoBody}
-      pinned={_renderHero()}
-    >
+    <ScreenFrame header={nav} gradient={gradients.videoBody} pinned={_renderHero()}>
       {format === 'grid' ? <VideoGrid data={videoList} /> : <VideoList data={videoList} />}
     </ScreenFrame>
   );
