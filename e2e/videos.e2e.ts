@@ -59,12 +59,18 @@ test('the Video tab shows the hero and the grid; list switches the layout; three
   const { context, page } = await openVideoTab();
   await page.getByRole('img', { name: 'Winner' }).first().waitFor();
   await page.getByRole('button', { name: `Watch ${hero.title}` }).waitFor();
+  // The rows past the first few mount a moment later.
+  await gridItems(page)
+    .nth(videos.length - 2)
+    .waitFor();
   assert.equal(await gridItems(page).count(), videos.length - 1);
   assert.equal(await listRows(page).count(), 0);
   assert.deepEqual(await accessibilityFaults(page), []);
 
   await page.getByRole('button', { name: 'List view' }).click();
-  await listRows(page).first().waitFor();
+  await listRows(page)
+    .nth(videos.length - 2)
+    .waitFor();
   assert.equal(await listRows(page).count(), videos.length - 1);
   assert.equal(await gridItems(page).count(), 0);
   await page.getByText('รองชนะเลิศอันดับ 2', { exact: true }).waitFor();
@@ -76,7 +82,8 @@ test('the Video tab shows the hero and the grid; list switches the layout; three
 
 test('a film loads its player page from the demo server; landscape shows the player alone', async () => {
   const { context, page } = await openVideoTab();
-  const film = byRank.find((v) => Number(v.rank) === 1)!;
+  // The first film of the grid, the hero's runner-up.
+  const film = byRank[1];
   h.server.requests.length = 0;
   // A grid item's name holds what it shows: the title strip, the date and the views.
   await page.getByRole('button', { name: new RegExp(`^Watch .*"${film.title}"`) }).click();
