@@ -9,6 +9,7 @@ import { AppStyles } from '@/shell/AppStyles';
 import { gradients } from '@/shell/gradients';
 import { PlatformIconSet, SymbolIconSet } from '@/shell/iconSets';
 import { AppImages } from '@/shell/images';
+import { Notice } from '@/shell/Notice';
 import { ScreenFrame } from '@/shell/ScreenFrame';
 import { ShareButton } from '@/shell/ShareButton';
 
@@ -34,6 +35,7 @@ export function ContactScreen() {
   const [marker] = useState(() => contactPosition(contact));
   const [region, setRegion] = useState<Region>(() => initialRegion(marker));
   const map = useRef<MapHandle>(null);
+  const [mapAvailable, setMapAvailable] = useState(true);
 
   function focusMarker() {
     map.current?.animateToRegion(focusRegion(region));
@@ -101,8 +103,19 @@ export function ContactScreen() {
           onRegionChange={setRegion}
           marker={marker}
           markerTitle={NAME}
+          onAvailability={setMapAvailable}
           accessibilityLabel={`Map of ${NAME}`}
         />
+        {!mapAvailable && (
+          // Over the grey box, not in place of it: the map still pans to its marker.
+          <View style={[StyleSheet.absoluteFill, styles.unavailable]} pointerEvents="none">
+            <Notice
+              thai="แผนที่ไม่พร้อมใช้งานในขณะนี้"
+              english="The map is not available right now."
+              style={styles.notice}
+            />
+          </View>
+        )}
         <View style={styles.centre} pointerEvents="box-none">
           <Pressable
             style={({ pressed }) => [AppStyles.bubble, styles.locate, pressed && styles.pressed]}
@@ -133,4 +146,6 @@ const styles = StyleSheet.create({
   },
   locate: { padding: 8, width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
+  unavailable: { alignItems: 'center', justifyContent: 'center' },
+  notice: { backgroundColor: 'rgba(0,0,0,0.6)', borderRadius: 10, margin: 10 },
 });
