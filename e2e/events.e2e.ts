@@ -167,3 +167,15 @@ test('taps while the registration is on its way send nothing more; an error page
   assert.equal(await field(page, 'First name').inputValue(), 'สมชาย', 'the form keeps its values');
   await context.close();
 });
+
+test('the form offers autofill: each field names what it holds to the browser', async () => {
+  const { context, page } = await openForm();
+  const autocomplete = (name: string) => field(page, name).getAttribute('autocomplete');
+  assert.deepEqual(
+    await Promise.all(
+      ['First name', 'Last name', 'Email', 'Department or affiliation'].map(autocomplete),
+    ),
+    ['given-name', 'family-name', 'email', 'organization'],
+  );
+  await context.close();
+});
