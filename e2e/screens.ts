@@ -76,6 +76,7 @@ async function documents(page: Page, lookAt: LookAt) {
 
 async function videos(page: Page, lookAt: LookAt) {
   await tab(page, 'Video').click();
+  await button(page, /^Watch /).waitFor();
   await look(page, 'Video', lookAt);
   await openedAndBack(page, /^Watch /, 'Video detail', lookAt);
 }

@@ -16,6 +16,7 @@ import { ShareButton } from '@/shell/ShareButton';
 import { contactAddress, type ContactLinkKind } from './contactAddress';
 import { contactPosition, focusRegion, initialRegion } from './contactRegion';
 import { ContactRow } from './ContactRow';
+import { LOCATE_SIZE, locateOffset } from './locateOffset';
 
 const NAME = 'Talvenor';
 
@@ -36,6 +37,7 @@ export function ContactScreen() {
   const [region, setRegion] = useState<Region>(() => initialRegion(marker));
   const map = useRef<MapHandle>(null);
   const [mapAvailable, setMapAvailable] = useState(true);
+  const [mapWidth, setMapWidth] = useState<number>();
 
   function focusMarker() {
     map.current?.animateToRegion(focusRegion(region));
@@ -95,7 +97,7 @@ export function ContactScreen() {
           link={link('web', 'Open the web site', contact?.web ?? null)}
         />
       </ScrollView>
-      <View style={styles.half}>
+      <View style={styles.half} onLayout={(event) => setMapWidth(event.nativeEvent.layout.width)}>
         <MapView
           ref={map}
           style={StyleSheet.absoluteFill}
@@ -118,7 +120,12 @@ export function ContactScreen() {
         )}
         <View style={styles.centre} pointerEvents="box-none">
           <Pressable
-            style={({ pressed }) => [AppStyles.bubble, styles.locate, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              AppStyles.bubble,
+              styles.locate,
+              { left: locateOffset(mapWidth) },
+              pressed && styles.pressed,
+            ]}
             accessibilityRole="button"
             accessibilityLabel="Zoom the map back to its first scale"
             onPress={focusMarker}
@@ -144,7 +151,13 @@ const styles = StyleSheet.create({
     height: 0,
     overflow: 'visible',
   },
-  locate: { padding: 8, width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  locate: {
+    padding: 8,
+    width: LOCATE_SIZE,
+    height: LOCATE_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.5 },
   unavailable: { alignItems: 'center', justifyContent: 'center' },
   notice: { backgroundColor: 'rgba(0,0,0,0.6)', borderRadius: 10, margin: 10 },
