@@ -38,6 +38,7 @@ async function home(page: Page, lookAt: LookAt) {
 
 async function event(page: Page, lookAt: LookAt) {
   await tab(page, 'Event').click();
+  await button(page, /^Open event /).waitFor();
   await look(page, 'Event', lookAt);
   await button(page, /^Open event /).click();
   await button(page, /^Register for this event/).click();

@@ -4,7 +4,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { axeFindings, fileHarness, freshPhone } from './harness';
+import { namesByScrolling } from './lists';
 import { videos } from '../server/fixture/videos';
+import { buildView } from '../server/fixture/view';
 
 const h = fileHarness();
 
@@ -68,11 +70,16 @@ test('the Video tab shows the hero and the grid; list switches the layout; three
   assert.deepEqual(await accessibilityFaults(page), []);
 
   await page.getByRole('button', { name: 'List view' }).click();
-  await listRows(page)
-    .nth(videos.length - 2)
-    .waitFor();
-  assert.equal(await listRows(page).count(), videos.length - 1);
+  await listRows(page).first().waitFor();
   assert.equal(await gridItems(page).count(), 0);
+  // Only the rows near the view mount: every film is reached by scrolling, in order.
+  const films = page.getByRole('group', { name: 'Films' });
+  assert.deepEqual(
+    (await namesByScrolling(films, '[aria-label^="Watch "]')).map(
+      (name) => /"([^"]*)"/.exec(name)?.[1],
+    ),
+    byRank.slice(1).map((film) => film.title),
+  );
   await page.getByText('รองชนะเลิศอันดับ 2', { exact: true }).waitFor();
 
   for (let i = 0; i < 3; i++) await like(page).click();
@@ -116,3 +123,40 @@ test('a film loads its player page from the demo server; landscape shows the pla
   assert.equal(loads.length, 1);
   await context.close();
 });
+
+// The fixture's films with other ranks, as "rank rank …" in stored order: the hero, whether it
+// carries the winner's badge, and the grid's order, by position in the fixture.
+const rankSets = [
+  ['0 0 1 2 3', 2, true, [3, 4, 0, 1]],
+  ['3 0 2 0 0', 2, false, [0, 1, 3, 4]],
+  ['0 0 0 0 0', 0, false, [1, 2, 3, 4]],
+] as const;
+
+for (const [ranks, hero, badge, grid] of rankSets) {
+  test(`films ranked ${ranks}: by placing, the winner's badge only on rank 1`, async () => {
+    const rankOf = ranks.split(' ').map(Number);
+    h.server.setView(({ origin }) => {
+      const view = buildView(origin);
+      view.video = view.video
+        .slice(0, rankOf.length)
+        .map((film, i) => ({ ...film, rank: rankOf[i] }));
+      return view;
+    });
+    try {
+      const { context, page } = await freshPhone(h);
+      await page.goto(h.server.url, { waitUntil: 'domcontentloaded' });
+      await page.getByRole('tab', { name: 'Video', exact: true }).click();
+      await page.getByText(HERO_TEXT + `"${videos[hero].title}"`).waitFor();
+      const items = gridItems(page);
+      await items.nth(grid.length - 1).waitFor();
+      assert.deepEqual(
+        await items.allTextContents(),
+        grid.map((i) => `Kavex The Movie เรื่อง "${videos[i].title}"`),
+      );
+      assert.equal(await page.getByRole('img', { name: 'Winner' }).count(), badge ? 1 : 0);
+      await context.close();
+    } finally {
+      h.server.setView(undefined);
+    }
+  });
+}
