@@ -2,27 +2,21 @@ import { StyleSheet } from 'react-native';
 
 import type { Video } from '@/core/records';
 import { AppStyles } from '@/shell/AppStyles';
-import { RowList } from '@/shell/RowList';
-import { TabBarSpace } from '@/shell/TabBarSpace';
 
-import { filmKey } from './VideoGrid';
+import { FilmRows } from './FilmRows';
 import { VideoListItem } from './VideoListItem';
 
-const renderListItem = (film: Video) => <VideoListItem data={film} />;
+const _rendervideoList = (film: Video) => <VideoListItem data={film} />;
 const { height, marginTop, marginBottom } = AppStyles.videoList;
 
 /** The films after the first (the hero above), one row each. */
 export function VideoList({ data }: { data?: readonly Video[] }) {
   return (
-    <RowList
-      items={data ?? []}
-      from={1}
+    <FilmRows
+      data={data}
       perRow={1}
-      renderItem={renderListItem}
-      keyOf={filmKey}
+      renderItem={_rendervideoList}
       rowStyle={styles.row}
-      footer={<TabBarSpace />}
-      accessibilityLabel="Films"
       testID="video-list"
     />
   );
