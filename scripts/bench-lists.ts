@@ -1,6 +1,6 @@
 // The long lists as a person opens them: for each list screen, the time from the tap to its
 // first content painted, the DOM nodes it added and the pictures it asked for 2 s after the
-// tap, and the JS heap once every screen has been opened; the large view (10,000 documents,
+// tap, and the JS heap once every tab has been opened; the large view (10,000 documents,
 // 1,000 events, 1,000 films) against the demo view, in the same run, each round taking the
 // two in turn first. Service workers are blocked, so the worker's precaching does not count;
 // the large view's pictures are counted and never fetched.
@@ -138,6 +138,9 @@ async function visit(
       pictures: pictures - picturesBefore,
     });
   }
+  // Every tab opened once: the last one too.
+  await page.getByRole('tab', { name: 'Contact', exact: true }).click();
+  await page.getByRole('region', { name: 'Map of Talvenor' }).waitFor();
   const heapMb = await jsHeapMb(context, page);
   await context.close();
   return { screens: measured, heapMb };
@@ -189,7 +192,7 @@ async function main() {
   const heap = median(largeRuns.map((run) => run.heapMb));
   const demoHeap = median(demoRuns.map((run) => run.heapMb));
   console.log(
-    `${'JS heap, every list screen opened once'.padEnd(40)} ${heap.toFixed(1)} MB  demo ${demoHeap.toFixed(1)} MB  (goal < 40 MB: ${met(heap < 40)})`,
+    `${'JS heap, every tab opened once'.padEnd(40)} ${heap.toFixed(1)} MB  demo ${demoHeap.toFixed(1)} MB  (goal < 40 MB: ${met(heap < 40)})`,
   );
 }
 
