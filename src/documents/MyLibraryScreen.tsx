@@ -11,9 +11,10 @@ import { ScreenFrame } from '@/shell/ScreenFrame';
 import { MyLibraryGrid } from './MyLibraryGrid';
 import { MyLibraryList } from './MyLibraryList';
 
-/** The documents saved into My Library, as a grid of covers or a list of cards. */
+// Said in both forms when nothing is saved.
 const empty = <Notice thai="ยังไม่มีเอกสารที่บันทึกไว้" english="No saved documents yet." />;
 
+/** The documents saved into My Library, as a grid of covers or a list of cards. */
 export function MyLibraryScreen() {
   useScreenView('Mylibrary');
   const [format, setFormat] = useState<DisplayFormat>('list');

@@ -37,8 +37,8 @@ function leafletOf(module: LeafletModule & { default?: LeafletModule }) {
 }
 
 /**
- * Follows the tiles of `layer`: unavailable when every tile asked for so far failed, or when
- * none has loaded `MAP_WAIT_MS` after the start; available again once one loads.
+ * Follows the tiles of `layer`: unavailable when every tile asked for so far failed, available
+ * once one loads. Answers whether one has loaded.
  */
 function watchTiles(layer: Leaflet.TileLayer, report: (available: boolean) => void) {
   let asked = 0;
@@ -53,10 +53,7 @@ function watchTiles(layer: Leaflet.TileLayer, report: (available: boolean) => vo
     loaded += 1;
     if (loaded === 1) report(true);
   });
-  const wait = setTimeout(() => {
-    if (loaded === 0) report(false);
-  }, MAP_WAIT_MS);
-  return () => clearTimeout(wait);
+  return () => loaded > 0;
 }
 
 /** A map on `element` showing `region`, over the tiles of the settings, with its marker. */
@@ -65,7 +62,7 @@ function showLeafletMap(
   element: HTMLElement,
   { region, marker, markerTitle }: Pick<MapViewProps, 'region' | 'marker' | 'markerTitle'>,
   report: (available: boolean) => void,
-): { view: Leaflet.Map; stopWatching: () => void } {
+): { view: Leaflet.Map; tileLoaded: () => boolean } {
   // Fractional zoom, so that the spans asked for are the spans shown.
   const view = L.map(element, { zoomSnap: 0 });
   view.fitBounds(regionBounds(region), { animate: false });
@@ -73,7 +70,7 @@ function showLeafletMap(
     maxZoom: 19,
     attribution: settings.mapTileAttribution,
   });
-  const stopWatching = watchTiles(tiles, report);
+  const tileLoaded = watchTiles(tiles, report);
   tiles.addTo(view);
   if (marker) {
     const pin = L.marker([marker.latitude, marker.longitude], {
@@ -84,7 +81,7 @@ function showLeafletMap(
     if (markerTitle) pin.bindPopup(markerTitle);
     pin.addTo(view);
   }
-  return { view, stopWatching };
+  return { view, tileLoaded };
 }
 
 /** A Leaflet map over the tile server of the settings; without tiles it still pans and zooms. */
@@ -120,9 +117,13 @@ export function MapView({
   useEffect(() => {
     let view: Leaflet.Map | null = null;
     let resize: ResizeObserver | null = null;
-    let stopWatching = () => {};
+    let tileLoaded = () => false;
     let unmounted = false;
     const report = (available: boolean) => latest.current.onAvailability?.(available);
+    // Counted from the mount: the map's own code may still be on its way.
+    const wait = setTimeout(() => {
+      if (!tileLoaded()) report(false);
+    }, MAP_WAIT_MS);
     const styled = mapStylesheets().catch((error: unknown) =>
       log.error('map stylesheet not loaded', error),
     );
@@ -132,7 +133,7 @@ export function MapView({
         if (unmounted || !element) return;
         const shownMap = showLeafletMap(leafletOf(module), element, latest.current, report);
         const current = shownMap.view;
-        stopWatching = shownMap.stopWatching;
+        tileLoaded = shownMap.tileLoaded;
         current.on('move', () => {
           const next = regionOfView(current.getCenter(), current.getBounds());
           reported.current.add(next);
@@ -154,7 +155,7 @@ export function MapView({
       });
     return () => {
       unmounted = true;
-      stopWatching();
+      clearTimeout(wait);
       resize?.disconnect();
       view?.remove();
       map.current = null;
