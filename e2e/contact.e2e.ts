@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -193,3 +194,38 @@ test('a stored "javascript:" web address is no anchor target', async () => {
     h.server.setView(undefined);
   }
 });
+
+// A tile server that fails, one that never answers, and one that answers: the notice shows for
+// the first two (at once, and after 10 s), never for the third; the rows stay.
+const tileAnswers = [
+  ['failing', true],
+  ['silent', true],
+  ['answering', false],
+] as const;
+
+for (const [server, said] of tileAnswers) {
+  test(`a ${server} tile server: the map ${said ? 'says it is not available' : 'says nothing'}`, async () => {
+    const { context, page } = await freshPhone(h);
+    const tile = readFileSync(require.resolve('../src/images/tel.png'));
+    await page.route(/tile\.openstreetmap\.org/, (route) => {
+      if (server === 'failing') return route.abort('internetdisconnected');
+      if (server === 'answering') return route.fulfill({ contentType: 'image/png', body: tile });
+      // Silent: left unanswered.
+    });
+    await page.clock.install();
+    await page.goto(h.server.url, { waitUntil: 'domcontentloaded' });
+    await page.getByRole('tab', { name: 'Contact', exact: true }).click();
+    await page.getByRole('region', { name: 'Map of Talvenor' }).waitFor();
+    await page.getByRole('button', { name: 'Zoom in' }).waitFor();
+    await page.clock.fastForward(10_000);
+    const notice = page.getByRole('status').filter({ hasText: 'แผนที่ไม่พร้อมใช้งานในขณะนี้' });
+    if (said) {
+      await notice.getByText('The map is not available right now.').waitFor();
+    } else {
+      await page.waitForTimeout(300);
+      assert.equal(await notice.count(), 0);
+    }
+    await page.getByText(contact.address, { exact: true }).waitFor();
+    await context.close();
+  });
+}

@@ -71,6 +71,18 @@ test('search finds a document by a word of its tags as it is typed', async () =>
   await context.close();
 });
 
+test('an empty My Library says so in both forms', async () => {
+  const { context, page } = await freshPhone(h);
+  await documentTab(page);
+  await page.getByRole('button', { name: 'My Library' }).click();
+  const said = page.getByRole('status').filter({ hasText: 'ยังไม่มีเอกสารที่บันทึกไว้' });
+  await said.getByText('No saved documents yet.').waitFor();
+  await page.getByRole('button', { name: 'Grid view' }).click();
+  await said.getByText('No saved documents yet.').waitFor();
+  assert.equal(await page.getByRole('button', { name: /^Read / }).count(), 0);
+  await context.close();
+});
+
 test('a saved document is listed in My Library, also after a reload', async () => {
   const { context, page } = await freshPhone(h);
   await documentTab(page);

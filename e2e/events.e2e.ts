@@ -239,3 +239,15 @@ test('what was typed outlives the other-tab notice: taken back, the tab shows th
   assert.equal(await field(page, 'Email').inputValue(), 'somchai@example');
   await context.close();
 });
+
+test('the form offers autofill: each field names what it holds to the browser', async () => {
+  const { context, page } = await openForm();
+  const autocomplete = (name: string) => field(page, name).getAttribute('autocomplete');
+  assert.deepEqual(
+    await Promise.all(
+      ['First name', 'Last name', 'Email', 'Department or affiliation'].map(autocomplete),
+    ),
+    ['given-name', 'family-name', 'email', 'organization'],
+  );
+  await context.close();
+});

@@ -38,6 +38,7 @@ async function home(page: Page, lookAt: LookAt) {
 
 async function event(page: Page, lookAt: LookAt) {
   await tab(page, 'Event').click();
+  await button(page, /^Open event /).waitFor();
   await look(page, 'Event', lookAt);
   await button(page, /^Open event /).click();
   await button(page, /^Register for this event/).click();
@@ -76,6 +77,7 @@ async function documents(page: Page, lookAt: LookAt) {
 
 async function videos(page: Page, lookAt: LookAt) {
   await tab(page, 'Video').click();
+  await button(page, /^Watch /).waitFor();
   await look(page, 'Video', lookAt);
   await openedAndBack(page, /^Watch /, 'Video detail', lookAt);
 }

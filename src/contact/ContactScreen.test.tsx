@@ -6,6 +6,7 @@ import type { ContentDb } from '@/core/db/ContentDb';
 import { openTestDb } from '@/core/db/testing/testDb';
 import { captureLogs } from '@/lib/log';
 import { settings } from '@/lib/settings';
+import { MAP_WAIT_MS } from '@/platform/map/types';
 import * as shareLayer from '@/platform/share';
 import { analyticsTransport } from '@/shell/analytics/trackers';
 import { appSize } from '@/shell/AppStyles';
@@ -141,6 +142,37 @@ test('a stored web address with a script scheme is not opened, and a warning say
   expect(opened).not.toHaveBeenCalled();
   const warnings = logs.entries.filter((entry) => entry.level === 'warn');
   expect(warnings.map((entry) => entry.context)).toEqual(['contact']);
+});
+
+describe('a map that does not load says so over itself; the rows stay', () => {
+  const notice = () => screen.queryByText('แผนที่ไม่พร้อมใช้งานในขณะนี้');
+  const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+  test.each([
+    ['never loads', null, true],
+    ['loads just in time', MAP_WAIT_MS - 1, false],
+  ])('%s', async (_case, loadedAt, said) => {
+    jest.useFakeTimers();
+    await showContact();
+    if (loadedAt !== null) {
+      await wait(loadedAt);
+      await fireEventAsync(map(), 'mapLoaded');
+    }
+    await wait(MAP_WAIT_MS);
+    expect(notice() !== null).toBe(said);
+    expect(screen.queryByText('The map is not available right now.') !== null).toBe(said);
+    expect(screen.getByText(talvenor.address)).toBeOnTheScreen();
+    expect(map()).toBeOnTheScreen();
+  });
+
+  test('a map that loads late takes the notice away', async () => {
+    jest.useFakeTimers();
+    await showContact();
+    await wait(MAP_WAIT_MS);
+    expect(notice()).toBeOnTheScreen();
+    await fireEventAsync(map(), 'mapLoaded');
+    expect(notice()).toBeNull();
+  });
 });
 
 test('the share control shares the download page, the same on every visit', async () => {

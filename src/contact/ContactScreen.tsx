@@ -9,12 +9,14 @@ import { AppStyles } from '@/shell/AppStyles';
 import { gradients } from '@/shell/gradients';
 import { PlatformIconSet, SymbolIconSet } from '@/shell/iconSets';
 import { AppImages } from '@/shell/images';
+import { Notice } from '@/shell/Notice';
 import { ScreenFrame } from '@/shell/ScreenFrame';
 import { ShareButton } from '@/shell/ShareButton';
 
 import { contactAddress, type ContactLinkKind } from './contactAddress';
 import { contactPosition, focusRegion, initialRegion } from './contactRegion';
 import { ContactRow } from './ContactRow';
+import { LOCATE_SIZE, locateOffset } from './locateOffset';
 
 const NAME = 'Talvenor';
 
@@ -34,6 +36,8 @@ export function ContactScreen() {
   const [marker] = useState(() => contactPosition(contact));
   const [region, setRegion] = useState<Region>(() => initialRegion(marker));
   const map = useRef<MapHandle>(null);
+  const [mapAvailable, setMapAvailable] = useState(true);
+  const [mapWidth, setMapWidth] = useState<number>();
 
   function focusMarker() {
     map.current?.animateToRegion(focusRegion(region));
@@ -93,7 +97,7 @@ export function ContactScreen() {
           link={link('web', 'Open the web site', contact?.web ?? null)}
         />
       </ScrollView>
-      <View style={styles.half}>
+      <View style={styles.half} onLayout={(event) => setMapWidth(event.nativeEvent.layout.width)}>
         <MapView
           ref={map}
           style={StyleSheet.absoluteFill}
@@ -101,11 +105,27 @@ export function ContactScreen() {
           onRegionChange={setRegion}
           marker={marker}
           markerTitle={NAME}
+          onAvailability={setMapAvailable}
           accessibilityLabel={`Map of ${NAME}`}
         />
+        {!mapAvailable && (
+          // Over the grey box, not in place of it: the map still pans to its marker.
+          <View style={[StyleSheet.absoluteFill, styles.unavailable]} pointerEvents="none">
+            <Notice
+              thai="แผนที่ไม่พร้อมใช้งานในขณะนี้"
+              english="The map is not available right now."
+              style={styles.notice}
+            />
+          </View>
+        )}
         <View style={styles.centre} pointerEvents="box-none">
           <Pressable
-            style={({ pressed }) => [AppStyles.bubble, styles.locate, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              AppStyles.bubble,
+              styles.locate,
+              { left: locateOffset(mapWidth) },
+              pressed && styles.pressed,
+            ]}
             accessibilityRole="button"
             accessibilityLabel="Zoom the map back to its first scale"
             onPress={focusMarker}
@@ -131,6 +151,14 @@ const styles = StyleSheet.create({
     height: 0,
     overflow: 'visible',
   },
-  locate: { padding: 8, width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  locate: {
+    padding: 8,
+    width: LOCATE_SIZE,
+    height: LOCATE_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.5 },
+  unavailable: { alignItems: 'center', justifyContent: 'center' },
+  notice: { backgroundColor: 'rgba(0,0,0,0.6)', borderRadius: 10, margin: 10 },
 });

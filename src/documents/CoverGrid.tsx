@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { Document } from '@/core/records';
 import { pageIndexes } from '@/shell/paging';
+import { rowWindow } from '@/shell/RowList';
 
 import { CoverRow } from './CoverRow';
 import { rowInset, startTileSize } from './coverTileSize';
@@ -42,9 +43,7 @@ export function CoverGrid({
       renderItem={renderItem}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
-      initialNumToRender={4}
-      maxToRenderPerBatch={4}
-      windowSize={5}
+      {...rowWindow}
       onEndReached={onEndReached}
       onEndReachedThreshold={1}
       // A name needs a role to be announced (and allowed), also with no row to show.

@@ -62,7 +62,9 @@ export function DocumentFeatureCard({ data, show = false }: DocumentFeatureCardP
           lines={show ? 1 : 2}
         />
         <TextButton text={data.author ?? ''} style={AppStyles.box1TopicSub} onPress={openDetail} />
-        <Text style={AppStyles.box1TopicSub2} numberOfLines={1}>
+        {/* Where the column is too narrow for the texts, the gap above the subtitle gives way. */}
+        <View style={styles.subtitleGap} />
+        <Text style={[AppStyles.box1TopicSub2, styles.subtitle]} numberOfLines={1}>
           {data.subtitle}
         </Text>
         <Text style={AppStyles.box1TopicSub3}>{data.release_date}</Text>
@@ -116,5 +118,8 @@ const styles = StyleSheet.create({
   // Holds its height without the controls, so the texts stay put.
   actions: { flexDirection: 'row', height: 38, marginTop: 8, marginLeft: -6 },
   social: { alignSelf: 'flex-end' },
+  subtitleGap: { height: AppStyles.box1TopicSub2.marginTop, flexShrink: 1 },
+  // Whole, never squeezed by a column that overflows.
+  subtitle: { marginTop: 0, flexShrink: 0 },
   banner: { width: 104, height: 36 },
 });

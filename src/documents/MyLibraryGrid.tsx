@@ -1,16 +1,17 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { MyDocument } from '@/core/records';
 
-import { MyLibraryGridCell } from './MyLibraryGridCell';
+import { CELL_LINE_HEIGHT, MyLibraryGridCell } from './MyLibraryGridCell';
+import { SavedRows, type SavedFormProps } from './SavedRows';
 
-/** The saved documents' covers in lines that wrap, the lines centred. */
-export function MyLibraryGrid({ data }: { data: readonly MyDocument[] | null }) {
-  const _renderItem = (list: readonly MyDocument[] | null) =>
-    list?.map((doc) => <MyLibraryGridCell key={doc.doc_id} data={doc} />);
-  return <View style={styles.grid}>{_renderItem(data)}</View>;
+const _renderItem = (doc: MyDocument) => <MyLibraryGridCell data={doc} />;
+
+/** The saved documents' covers in lines of three, the lines centred. */
+export function MyLibraryGrid(props: SavedFormProps) {
+  return <SavedRows {...props} perRow={3} renderItem={_renderItem} rowStyle={styles.line} />;
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  line: { height: CELL_LINE_HEIGHT, justifyContent: 'center' },
 });

@@ -1,12 +1,15 @@
-import { View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { MyDocument } from '@/core/records';
 
-import { MyLibraryListItem } from './MyLibraryListItem';
+import { LIST_ITEM_HEIGHT, MyLibraryListItem } from './MyLibraryListItem';
+import { SavedRows, type SavedFormProps } from './SavedRows';
+
+const _renderItem = (doc: MyDocument) => <MyLibraryListItem data={doc} />;
 
 /** The saved documents as cards, one under the other. */
-export function MyLibraryList({ data }: { data: readonly MyDocument[] | null }) {
-  const _renderItem = (list: readonly MyDocument[] | null) =>
-    list?.map((doc) => <MyLibraryListItem key={doc.doc_id} data={doc} />);
-  return <View>{_renderItem(data)}</View>;
+export function MyLibraryList(props: SavedFormProps) {
+  return <SavedRows {...props} perRow={1} renderItem={_renderItem} rowStyle={styles.item} />;
 }
+
+const styles = StyleSheet.create({ item: { height: LIST_ITEM_HEIGHT } });

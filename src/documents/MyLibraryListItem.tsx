@@ -10,6 +10,11 @@ import { DocumentShareButton } from './DocumentShareButton';
 import { PreviewButton } from './PreviewButton';
 
 const coverWidth = appSize.width / 3;
+const GAP_ABOVE = 10;
+const IOS_GAP_BELOW = 10;
+/** An item with the gap above it (and below it on iOS). */
+export const LIST_ITEM_HEIGHT =
+  GAP_ABOVE + Number(AppStyles.box1.height) + (Platform.OS === 'ios' ? IOS_GAP_BELOW : 0);
 
 /** A saved document as a card: cover (opens it), texts, preview and share. */
 export function MyLibraryListItem({ data }: { data: MyDocument }) {
@@ -42,11 +47,11 @@ export function MyLibraryListItem({ data }: { data: MyDocument }) {
 }
 
 const styles = StyleSheet.create({
-  item: { marginTop: 10 },
+  item: { marginTop: GAP_ABOVE },
   box: { alignItems: 'center' },
   cover: { margin: 10 },
   coverPicture: { width: coverWidth, height: 1.5 * coverWidth },
   texts: { flex: 1, justifyContent: 'center', paddingRight: 8 },
   actions: { flexDirection: 'row', marginTop: 8, marginLeft: -6 },
-  iosGap: { height: 10 },
+  iosGap: { height: IOS_GAP_BELOW },
 });

@@ -5,6 +5,7 @@ import { navigationRef, openScene, popScene } from '@/shell/navigation';
 import { freshDbEachTest } from '@/shell/testing/freshDb';
 import { renderScene } from '@/shell/testing/renderApp';
 
+import { myDocumentCopy } from './myDocumentCopy';
 import { doc, keepLocalCopies, reported, store } from './testing/documentFixtures';
 
 let db: ContentDb;
@@ -35,12 +36,42 @@ async function openLibrary() {
   await act(async () => openScene('mylibrary'));
 }
 
-test('no saved document: an empty body in both forms', async () => {
+test('no saved document: both forms say that none is saved yet', async () => {
   await renderScene(db, 'mylibrary');
-  expect(screen.queryByRole('button', { name: /^Read / })).toBeNull();
+  const said = () => [
+    screen.getByText('ยังไม่มีเอกสารที่บันทึกไว้'),
+    screen.getByText('No saved documents yet.'),
+  ];
+  expect(said()).toHaveLength(2);
   await fireEventAsync.press(button('Grid view'));
+  expect(said()).toHaveLength(2);
   expect(screen.queryByRole('button', { name: /^Read / })).toBeNull();
 });
+
+test.each(['List view', 'Grid view'])(
+  'a thousand saved documents, %s: only the rows near the screen mount, in saved order',
+  async (form) => {
+    db.write(() => {
+      for (let id = 1; id <= 1000; id++)
+        db.create('MyDocument', {
+          ...myDocumentCopy(doc(id, { title: `Saved ${id}` })),
+          doc_id: id,
+        });
+    });
+    await renderScene(db, 'mylibrary');
+    await fireEventAsync.press(button(form));
+    await act(async () => jest.runOnlyPendingTimers());
+    const covers = screen.getAllByRole('button', { name: /^Read Saved / });
+    expect(covers.length).toBeLessThan(60);
+    expect(covers.slice(0, 4).map((cover) => cover.props.accessibilityLabel)).toEqual([
+      'Read Saved 1',
+      'Read Saved 2',
+      'Read Saved 3',
+      'Read Saved 4',
+    ]);
+    expect(screen.queryByText('No saved documents yet.')).toBeNull();
+  },
+);
 
 test('a saved document shows in list form, and in grid form after the toggle', async () => {
   store(db, { documents: [report, guide] });

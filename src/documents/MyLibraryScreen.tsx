@@ -5,10 +5,14 @@ import { useScreenView } from '@/shell/analytics/useScreenView';
 import { BackButton } from '@/shell/BackButton';
 import { FormatToggle, type DisplayFormat } from '@/shell/FormatToggle';
 import { gradients } from '@/shell/gradients';
+import { Notice } from '@/shell/Notice';
 import { ScreenFrame } from '@/shell/ScreenFrame';
 
 import { MyLibraryGrid } from './MyLibraryGrid';
 import { MyLibraryList } from './MyLibraryList';
+
+// Said in both forms when nothing is saved.
+const empty = <Notice thai="ยังไม่มีเอกสารที่บันทึกไว้" english="No saved documents yet." />;
 
 /** The documents saved into My Library, as a grid of covers or a list of cards. */
 export function MyLibraryScreen() {
@@ -34,10 +38,12 @@ export function MyLibraryScreen() {
         right: <FormatToggle value={format} onChange={choose} gridGlyph="thumbnails" size={22} />,
       }}
       gradient={gradients.videoBody}
-      scroll
-      tabBarSpace="end"
     >
-      {format === 'grid' ? <MyLibraryGrid data={document} /> : <MyLibraryList data={document} />}
+      {format === 'grid' ? (
+        <MyLibraryGrid data={document} empty={empty} />
+      ) : (
+        <MyLibraryList data={document} empty={empty} />
+      )}
     </ScreenFrame>
   );
 }

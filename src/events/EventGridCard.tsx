@@ -18,6 +18,9 @@ export interface EventGridCardProps {
   showdate?: boolean | number;
 }
 
+/** A grid card's fixed height, which the grid's rows take. */
+export const GRID_CARD_HEIGHT = 195;
+
 /** An event half the window wide, for a two-column grid. */
 export function EventGridCard({ data, showdate }: EventGridCardProps) {
   const phrase = fromNow(data.event_datetime);
@@ -41,7 +44,7 @@ export function EventGridCard({ data, showdate }: EventGridCardProps) {
 const styles = StyleSheet.create({
   frame: {
     width: appSize.width / 2,
-    height: 195,
+    height: GRID_CARD_HEIGHT,
     borderRightWidth: 1,
     borderRightColor: '#aebef1',
   },

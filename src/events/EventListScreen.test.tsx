@@ -5,6 +5,7 @@ import type { Event } from '@/core/records';
 import { useScreenView } from '@/shell/analytics/useScreenView';
 import { navigationRef } from '@/shell/navigation';
 import { freshDbEachTest } from '@/shell/testing/freshDb';
+import { tallView } from '@/shell/testing/listWindow';
 import { renderScene } from '@/shell/testing/renderApp';
 
 import { eventIn } from './testing/testEvents';
@@ -61,6 +62,18 @@ describe('order', () => {
     expect(titles()).toEqual(['งาน 301', 'งาน 305']);
     expect(cards().map(isGridCard)).toEqual([false, true]);
   });
+});
+
+test('a thousand events mount only the rows near the screen; a tall view mounts more, in order', async () => {
+  // Stored latest first: the list still runs by date.
+  store(...Array.from({ length: 1000 }, (_, i) => eventIn(1000 - i, 1000 - i)));
+  await renderScene(db, 'eventHome');
+  expect(cards().length).toBeLessThan(60);
+  expect(titles().slice(0, 4)).toEqual(['งาน 1', 'งาน 2', 'งาน 3', 'งาน 4']);
+  const before = cards().length;
+  await tallView('Events', 195 * 40);
+  expect(cards().length).toBeGreaterThan(before);
+  expect(titles()).toEqual(Array.from({ length: cards().length }, (_, i) => `งาน ${i + 1}`));
 });
 
 test.each([

@@ -1,13 +1,21 @@
-import { Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import type { Event } from '@/core/records';
 import { useQuery } from '@/core/useQuery';
 import { useScreenView } from '@/shell/analytics/useScreenView';
 import { AppStyles } from '@/shell/AppStyles';
 import { gradients } from '@/shell/gradients';
+import { RowList } from '@/shell/RowList';
 import { ScreenFrame } from '@/shell/ScreenFrame';
+import { TabBarSpace } from '@/shell/TabBarSpace';
 
 import { EventFeatureCard } from './EventFeatureCard';
-import { EventGridCard } from './EventGridCard';
+import { EventGridCard, GRID_CARD_HEIGHT } from './EventGridCard';
+
+const renderGridCard = (event: Event) => <EventGridCard data={event} showdate />;
+const eventKey = (event: Event) => event.event_id;
+const styles = StyleSheet.create({ row: { height: GRID_CARD_HEIGHT } });
+const gridRow = [AppStyles.list, styles.row];
 
 /** Every stored event by date: the earliest fixed on top, the others in a two-column grid. */
 export function EventListScreen() {
@@ -20,9 +28,18 @@ export function EventListScreen() {
   }
 
   function _renderEvent() {
-    return events
-      .slice(1)
-      .map((event) => <EventGridCard key={event.event_id} data={event} showdate />);
+    return (
+      <RowList
+        items={events}
+        from={1}
+        perRow={2}
+        renderItem={renderGridCard}
+        keyOf={eventKey}
+        rowStyle={gridRow}
+        footer={<TabBarSpace />}
+        accessibilityLabel="Events"
+      />
+    );
   }
 
   return (
@@ -30,10 +47,8 @@ export function EventListScreen() {
       header={{ children: <Text style={AppStyles.title}>Event</Text> }}
       gradient={gradients.eventBody}
       pinned={_renderEventFeature()}
-      scroll
-      tabBarSpace="end"
     >
-      <View style={AppStyles.list}>{_renderEvent()}</View>
+      {_renderEvent()}
     </ScreenFrame>
   );
 }

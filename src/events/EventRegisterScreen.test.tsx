@@ -425,3 +425,20 @@ test('reports "EventRegister-" and the id on every draw: each focus and keystrok
   await fireEventAsync.changeText(field('Last name'), 'ใจ');
   expect(reports()).toEqual(before + 3);
 });
+
+test('the fields carry their autofill hints, so the phone offers the person their own details', async () => {
+  await openForm();
+  const hints = (label: string) => {
+    const { autoComplete, textContentType } = field(label).props;
+    return [autoComplete, textContentType];
+  };
+  expect(
+    ['First name', 'Last name', 'Email', 'Department or affiliation', 'Other remarks'].map(hints),
+  ).toEqual([
+    ['given-name', 'givenName'],
+    ['family-name', 'familyName'],
+    ['email', 'emailAddress'],
+    ['organization', 'organizationName'],
+    [undefined, undefined],
+  ]);
+});

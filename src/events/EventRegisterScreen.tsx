@@ -35,18 +35,38 @@ interface TextFieldSpec {
   input?: TextInputProps;
 }
 
+// The autofill hints let the phone and the browser offer the person's own details.
 const nameFields: TextFieldSpec[] = [
-  { field: 'name', label: 'First name' },
-  { field: 'surname', label: 'Last name' },
+  {
+    field: 'name',
+    label: 'First name',
+    input: { autoComplete: 'given-name', textContentType: 'givenName' },
+  },
+  {
+    field: 'surname',
+    label: 'Last name',
+    input: { autoComplete: 'family-name', textContentType: 'familyName' },
+  },
   {
     field: 'email',
     label: 'Email',
-    input: { keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false },
+    input: {
+      keyboardType: 'email-address',
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      autoComplete: 'email',
+      textContentType: 'emailAddress',
+    },
   },
 ];
 
 const moreFields: TextFieldSpec[] = [
-  { field: 'department', label: 'Department or affiliation' },
+  {
+    field: 'department',
+    label: 'Department or affiliation',
+    // Android has no hint for an organisation; iOS and the browser have.
+    input: { autoComplete: 'organization', textContentType: 'organizationName' },
+  },
   { field: 'other', label: 'Other remarks' },
 ];
 

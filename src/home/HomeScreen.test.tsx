@@ -104,13 +104,22 @@ test('events out of date order: the first stored event shows, not the earliest',
   expect(route()).toMatchObject({ name: 'eventDetail', params: { data: { event_id: 1 } } });
 });
 
-test('several films: the first stored one is under the badge, whatever its rank', async () => {
-  storeAll({ videos: [video(8, 'Runner-up', 3), video(9, 'Winner', 1)] });
-  await showHome();
-  expect(screen.getByText('Kavex The Movie เรื่อง "Runner-up"')).toBeOnTheScreen();
-  expect(screen.getByLabelText('Winner')).toBeOnTheScreen();
-  expect(screen.getAllByTestId('remote-image').at(-1)?.props.source).toEqual({
-    uri: 'https://content.example/thumbs/8.jpg',
+describe("the film: rank 1's when stored, else the first stored; the badge on rank 1 only", () => {
+  test.each([
+    // Films stored in the order given, as "id:rank".
+    ['winner stored second', '8:3 9:1', 9, true],
+    ['two winners', '7:0 8:1 9:1', 8, true],
+    ['no winner', '8:3 9:2', 8, false],
+    ['none placed', '8:0 9:-1', 8, false],
+  ])('%s', async (_case, ranks, shown, badge) => {
+    const pairs = ranks.split(' ').map((pair) => pair.split(':').map(Number));
+    storeAll({ videos: pairs.map(([id, rank]) => video(id, `Film ${id}`, rank)) });
+    await showHome();
+    expect(screen.getByText(`Kavex The Movie เรื่อง "Film ${shown}"`)).toBeOnTheScreen();
+    expect(screen.getAllByTestId('remote-image').at(-1)?.props.source).toEqual({
+      uri: `https://content.example/thumbs/${shown}.jpg`,
+    });
+    expect(screen.queryAllByLabelText('Winner')).toHaveLength(badge ? 1 : 0);
   });
 });
 

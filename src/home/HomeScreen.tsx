@@ -19,7 +19,7 @@ import { HomeSectionHeader } from './HomeSectionHeader';
 import { HomeVideo } from './HomeVideo';
 
 /**
- * The home tab: the featured documents, three more documents, the first event and the first
+ * The home tab: the featured documents, three more documents, the first event and the winning
  * film, each section with a control that opens its tab. The event, film and documents are
  * copies taken when the screen is created; the featured documents follow the table.
  */
@@ -31,9 +31,13 @@ export function HomeScreen() {
   const { records: feature } = useQuery('Document', (all) =>
     all.filtered({ op: '=', field: 'category_id', value: 1 }),
   );
-  // Natural order: as the last sync stored them, not by date or rank.
+  // Natural order: as the last sync stored them, not by date.
   const [event] = useState(() => events.slice(0, 1));
-  const [video] = useState(() => videos.slice(0, 1));
+  // The contest's winner when one is stored, else the first stored film.
+  const [video] = useState(() => {
+    const winner = videos.filtered({ op: '=', field: 'rank', value: 1 }).slice(0, 1);
+    return winner.length > 0 ? winner : videos.slice(0, 1);
+  });
   const [books] = useState(() => documents.slice(1, 4));
   const tile = coverTileSize(useAppWidth());
   // Past a width of about 396 the covers are taller than the section: it grows to hold them.

@@ -14,7 +14,7 @@ import { wholeLines } from '@/shell/wholeLines';
 
 const STRIP_HEIGHT = 50;
 
-/** The first film of the table under the winner's badge, with its title strip; or an empty stand-in. */
+/** A film with its title strip, the winner's badge on rank 1; or an empty stand-in. */
 export function HomeVideo({ video }: { video: Video | undefined }) {
   // Read on every draw, unlike the sizes taken at start.
   const width = useAppWidth() / 2 - 1;
@@ -30,7 +30,9 @@ export function HomeVideo({ video }: { video: Video | undefined }) {
         uri={video ? video.thumbnail : Endpoints.DEFAULT_IMAGE}
         style={AppStyles.canvas}
       />
-      <Image source={AppImages.reward1} style={styles.badge} accessibilityLabel="Winner" />
+      {video?.rank === 1 && (
+        <Image source={AppImages.reward1} style={styles.badge} accessibilityLabel="Winner" />
+      )}
     </View>
   );
   return (

@@ -1,21 +1,23 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Video } from '@/core/records';
 
-import { VideoGridItem } from './VideoGridItem';
+import { FilmRows } from './FilmRows';
+import { GRID_ITEM_HEIGHT, VideoGridItem } from './VideoGridItem';
+
+const _rendervideoGridItem = (film: Video) => <VideoGridItem data={film} />;
 
 /** The films after the first (the hero above), two to a row. */
 export function VideoGrid({ data }: { data?: readonly Video[] }) {
-  function _rendervideoGridItem() {
-    return data?.slice(1).map((film) => <VideoGridItem key={film.vdo_id} data={film} />);
-  }
   return (
-    <View style={styles.grid} testID="video-grid">
-      {_rendervideoGridItem()}
-    </View>
+    <FilmRows
+      data={data}
+      perRow={2}
+      renderItem={_rendervideoGridItem}
+      rowStyle={styles.row}
+      testID="video-grid"
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
-});
+const styles = StyleSheet.create({ row: { height: GRID_ITEM_HEIGHT } });

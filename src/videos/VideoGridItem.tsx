@@ -11,6 +11,8 @@ import { runnerUpBadge } from './rankBadges';
 import { VideoStats } from './VideoStats';
 
 const HALF = appSize.width / 2;
+/** A tile's fixed height, which the grid's rows take. */
+export const GRID_ITEM_HEIGHT = 195;
 
 /** A half-width film tile of the grid: picture, title strip, date and views. */
 export function VideoGridItem({ data }: { data: Video }) {
@@ -48,7 +50,7 @@ export function VideoGridItem({ data }: { data: Video }) {
 const styles = StyleSheet.create({
   frame: {
     width: HALF,
-    height: 195,
+    height: GRID_ITEM_HEIGHT,
     borderRightWidth: 1,
     borderRightColor: '#aebef1',
     overflow: 'hidden',

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { Video } from '@/core/records';
 import { appSize } from '@/shell/AppStyles';
+import { tallView } from '@/shell/testing/listWindow';
 
 import { film } from './testing/videoFixtures';
 import { VideoGrid } from './VideoGrid';
@@ -56,6 +57,7 @@ describe.each(layouts)('%s', (_, Layout) => {
       film(6, { rank: 7 }),
     ];
     await renderAsync(<Layout data={data} />);
+    await tallView('Films');
     expect(badgesByItem()).toEqual({
       'Film 2': [],
       'Film 3': [],

@@ -27,23 +27,40 @@ async function showVideos(
 const gridShown = () => screen.queryAllByText(/^Kavex The Movie เรื่อง /).length > 0;
 const listShown = () => screen.queryAllByText('ผลงานเข้ารอบ 10 ทีมสุดท้าย').length > 0;
 
-test('the first film by rank is the hero with the winner badge; the others follow in the grid', async () => {
-  await showVideos();
-  expect(screen.getByText(HERO_TEXT + '"Film 1"')).toBeOnTheScreen();
-  expect(screen.getByText('1 มี.ค. 2568 ')).toBeOnTheScreen();
-  expect(screen.getByText(' 101')).toBeOnTheScreen();
-  expect(screen.getAllByLabelText('Winner')).toHaveLength(1);
-  expect(screen.getByText('Kavex The Movie เรื่อง "Film 2"')).toBeOnTheScreen();
-  expect(screen.queryByText('Kavex The Movie เรื่อง "Film 1"')).toBeNull();
+const gridTitles = () =>
+  screen
+    .queryAllByLabelText(/^Watch Kavex The Movie เรื่อง /)
+    .map((item) => /"([^"]*)"/.exec(String(item.props.accessibilityLabel))?.[1]);
+
+/** Films stored in the order given, from "id:rank id:rank …", each titled by its id. */
+const filmsOf = (ranks: string) =>
+  ranks.split(' ').map((pair) => {
+    const [id, rank] = pair.split(':').map(Number);
+    return film(id, { rank });
+  });
+
+describe('films by placing: 1, 2, 3 … then the unplaced as stored; the badge on rank 1 only', () => {
+  test.each([
+    ['placed as stored', '1:1 2:2 3:3', 'Film 1', true, 'Film 2, Film 3'],
+    ['placed out of order', '3:3 1:1 2:2', 'Film 1', true, 'Film 2, Film 3'],
+    ['unplaced stored first', '5:0 1:1 2:2', 'Film 1', true, 'Film 2, Film 5'],
+    ['below zero is unplaced', '6:-1 4:4 5:0', 'Film 4', false, 'Film 6, Film 5'],
+    ['no winner', '7:0 2:2 3:3', 'Film 2', false, 'Film 3, Film 7'],
+    ['none placed', '9:0 8:0 7:0', 'Film 9', false, 'Film 8, Film 7'],
+    ['two of rank 1', '4:1 3:2 2:1', 'Film 4', true, 'Film 2, Film 3'],
+  ])('%s', async (_case, ranks, hero, heroBadge, grid) => {
+    await showVideos(filmsOf(ranks));
+    expect(screen.getByText(HERO_TEXT + `"${hero}"`)).toBeOnTheScreen();
+    expect(gridTitles().join(', ')).toEqual(grid);
+    // The grid marks only runners-up: the Winner badge is the hero's alone.
+    expect(screen.queryAllByLabelText('Winner')).toHaveLength(heroBadge ? 1 : 0);
+  });
 });
 
-test('unplaced films sort before the winner: the first of them is the hero, the winner has no badge', async () => {
-  await showVideos([film(1, { rank: 1 }), film(5, { rank: 0 }), film(2, { rank: 2 })]);
-  expect(screen.getByText(HERO_TEXT + '"Film 5"')).toBeOnTheScreen();
-  const winner = screen.getByLabelText(/^Watch .*"Film 1"/);
-  expect(winner).toBeOnTheScreen();
-  expect(screen.getAllByLabelText('Winner')).toHaveLength(1);
-  expect(screen.getAllByLabelText(/Runner-up/)).toHaveLength(1);
+test("the hero's date and views show on its date strip", async () => {
+  await showVideos();
+  expect(screen.getByText('1 มี.ค. 2568 ')).toBeOnTheScreen();
+  expect(screen.getByText(' 101')).toBeOnTheScreen();
 });
 
 test('only one film: it is the hero, the grid and the list are empty', async () => {
@@ -54,9 +71,9 @@ test('only one film: it is the hero, the grid and the list are empty', async () 
   expect(listShown()).toBe(false);
 });
 
-test('an empty table: the badge stays, no picture, title or dates, and like still counts', async () => {
+test('an empty table: no badge, picture, title or dates, and like still counts', async () => {
   await showVideos([]);
-  expect(screen.getByLabelText('Winner')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Winner')).toBeNull();
   expect(screen.queryByLabelText(/^Watch/)).toBeNull();
   expect(screen.queryByText(new RegExp(HERO_TEXT))).toBeNull();
   await tapLike(2);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useQuery } from '@/core/useQuery';
@@ -11,6 +11,7 @@ import { RemoteImage } from '@/shell/RemoteImage';
 import { ScreenFrame } from '@/shell/ScreenFrame';
 import { TitleStrip } from '@/shell/TitleStrip';
 
+import { byPlacing } from './byPlacing';
 import { filmFields, quotedTitle } from './filmFields';
 import { videoBoxSize } from './videoBoxSize';
 import { VideoDateBar } from './VideoDateBar';
@@ -19,11 +20,12 @@ import { VideoList } from './VideoList';
 
 const HERO_TEXT = 'Kavex The Movie ผลงานเข้ารอบสุดท้าย 10 ทีมสุดท้ายเรื่อง';
 
-/** The contest films by rank: the first as the hero, the others as a grid or a list. */
+/** The contest films by placing: the first as the hero, the others as a grid or a list. */
 export function VideoListScreen() {
   // Reported on every draw, a format toggle or a like tap included.
   useScreenView('Video');
-  const { records: videoList } = useQuery('Video', (all) => all.sorted('rank'));
+  const { records: stored } = useQuery('Video');
+  const videoList = useMemo(() => byPlacing(stored), [stored]);
   const [format, setFormat] = useState<DisplayFormat>('grid');
   // The screen's own counter: it starts at 1 whatever the record holds and is never stored.
   const [like, setLike] = useState(1);
@@ -48,7 +50,9 @@ export function VideoListScreen() {
             <RemoteImage uri={film.thumbnail} style={[styles.heroPicture, videoBoxSize]} />
           </Pressable>
         )}
-        <Image source={AppImages.reward1} style={styles.winner} accessibilityLabel="Winner" />
+        {film.rank === 1 && (
+          <Image source={AppImages.reward1} style={styles.winner} accessibilityLabel="Winner" />
+        )}
       </View>
       {/* With no film the strip is empty and opens nothing. */}
       <TitleStrip
@@ -66,13 +70,7 @@ export function VideoListScreen() {
   );
 
   return (
-    <ScreenFrame
-      header={nav}
-      gradient={gradients.videoBody}
-      pinned={_renderHero()}
-      scroll={{ style: styles.scroll }}
-      tabBarSpace="end"
-    >
+    <ScreenFrame header={nav} gradient={gradients.videoBody} pinned={_renderHero()}>
       {format === 'grid' ? <VideoGrid data={videoList} /> : <VideoList data={videoList} />}
     </ScreenFrame>
   );
@@ -82,5 +80,4 @@ const styles = StyleSheet.create({
   hero: { alignItems: 'center', justifyContent: 'center' },
   heroPicture: { backgroundColor: '#000' },
   winner: { position: 'absolute', top: 5, right: 5, width: 51, height: 56 },
-  scroll: { flex: 1 },
 });

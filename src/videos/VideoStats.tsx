@@ -28,15 +28,20 @@ interface VideoStatsProps {
   textSize?: number;
 }
 
-/** A film's date and view count, each after its glyph. */
+/**
+ * A film's date and view count, each after its glyph. Where the row is too narrow for both the
+ * date gives way, cut with an ellipsis, so the count always shows whole.
+ */
 export function VideoStats({ date, view, tone, glyphSize, textSize }: VideoStatsProps) {
   const look = tones[tone];
   const text = textSize === undefined ? look.text : [look.text, { fontSize: textSize }];
   return (
     <>
-      <View style={AppStyles.videoBoxDate}>
+      <View style={[AppStyles.videoBoxDate, styles.date]}>
         <OutlineIconSet name="calendar" size={glyphSize} style={look.calendar} />
-        <Text style={text}>{date + ' '}</Text>
+        <Text style={[text, styles.dateText]} numberOfLines={1}>
+          {date + ' '}
+        </Text>
       </View>
       <View style={[AppStyles.videoBoxDate, styles.next]}>
         <PlatformIconSet name="ios-eye" size={glyphSize} style={look.eye} />
@@ -47,5 +52,7 @@ export function VideoStats({ date, view, tone, glyphSize, textSize }: VideoStats
 }
 
 const styles = StyleSheet.create({
-  next: { marginLeft: 5 },
+  date: { flexShrink: 1, minWidth: 0 },
+  dateText: { flexShrink: 1 },
+  next: { marginLeft: 5, flexShrink: 0 },
 });

@@ -1,7 +1,7 @@
-import { useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import NativeMapView, { Marker } from 'react-native-maps';
 
-import type { MapViewProps } from './types';
+import { MAP_WAIT_MS, type MapViewProps } from './types';
 
 export type { LatLng, MapHandle, MapViewProps, Region } from './types';
 
@@ -11,11 +11,24 @@ export function MapView({
   onRegionChange,
   marker,
   markerTitle,
+  onAvailability,
   accessibilityLabel,
   style,
   ref,
 }: MapViewProps) {
   const map = useRef<NativeMapView>(null);
+  const loaded = useRef(false);
+  const report = useRef(onAvailability);
+  useLayoutEffect(() => {
+    report.current = onAvailability;
+  });
+  // A map whose tiles or service cannot be reached never says it has loaded.
+  useEffect(() => {
+    const wait = setTimeout(() => {
+      if (!loaded.current) report.current?.(false);
+    }, MAP_WAIT_MS);
+    return () => clearTimeout(wait);
+  }, []);
   useImperativeHandle(ref, () => ({
     animateToRegion: (target) => map.current?.animateToRegion(target),
   }));
@@ -25,6 +38,10 @@ export function MapView({
       style={style}
       region={region}
       onRegionChange={(next) => onRegionChange(next)}
+      onMapLoaded={() => {
+        loaded.current = true;
+        report.current?.(true);
+      }}
       accessibilityLabel={accessibilityLabel}
     >
       {marker && <Marker coordinate={marker} title={markerTitle} />}

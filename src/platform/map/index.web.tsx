@@ -8,7 +8,7 @@ import { settings } from '@/lib/settings';
 
 import { mapStylesheets } from './mapStylesheets';
 import { regionBounds, regionOfView, sameRegion } from './regionMath';
-import type { MapViewProps, Region } from './types';
+import { MAP_WAIT_MS, type MapViewProps, type Region } from './types';
 
 export type { LatLng, MapHandle, MapViewProps, Region } from './types';
 
@@ -36,19 +36,42 @@ function leafletOf(module: LeafletModule & { default?: LeafletModule }) {
   return module.default ?? module;
 }
 
+/**
+ * Follows the tiles of `layer`: unavailable when every tile asked for so far failed, available
+ * once one loads. Answers whether one has loaded.
+ */
+function watchTiles(layer: Leaflet.TileLayer, report: (available: boolean) => void) {
+  let asked = 0;
+  let failed = 0;
+  let loaded = 0;
+  layer.on('tileloadstart', () => (asked += 1));
+  layer.on('tileerror', () => {
+    failed += 1;
+    if (loaded === 0 && failed === asked) report(false);
+  });
+  layer.on('tileload', () => {
+    loaded += 1;
+    if (loaded === 1) report(true);
+  });
+  return () => loaded > 0;
+}
+
 /** A map on `element` showing `region`, over the tiles of the settings, with its marker. */
 function showLeafletMap(
   L: LeafletModule,
   element: HTMLElement,
   { region, marker, markerTitle }: Pick<MapViewProps, 'region' | 'marker' | 'markerTitle'>,
-): Leaflet.Map {
+  report: (available: boolean) => void,
+): { view: Leaflet.Map; tileLoaded: () => boolean } {
   // Fractional zoom, so that the spans asked for are the spans shown.
   const view = L.map(element, { zoomSnap: 0 });
   view.fitBounds(regionBounds(region), { animate: false });
-  L.tileLayer(settings.mapTileUrl, {
+  const tiles = L.tileLayer(settings.mapTileUrl, {
     maxZoom: 19,
     attribution: settings.mapTileAttribution,
-  }).addTo(view);
+  });
+  const tileLoaded = watchTiles(tiles, report);
+  tiles.addTo(view);
   if (marker) {
     const pin = L.marker([marker.latitude, marker.longitude], {
       icon: markerIcon(L),
@@ -58,7 +81,7 @@ function showLeafletMap(
     if (markerTitle) pin.bindPopup(markerTitle);
     pin.addTo(view);
   }
-  return view;
+  return { view, tileLoaded };
 }
 
 /** A Leaflet map over the tile server of the settings; without tiles it still pans and zooms. */
@@ -67,6 +90,7 @@ export function MapView({
   onRegionChange,
   marker,
   markerTitle,
+  onAvailability,
   accessibilityLabel,
   style,
   ref,
@@ -77,9 +101,9 @@ export function MapView({
   // (often a frame late, while the map is still moving), not a new region to jump to.
   const reported = useRef(new WeakSet<Region>());
   const shown = useRef<Region | null>(null);
-  const latest = useRef({ region, onRegionChange, marker, markerTitle });
+  const latest = useRef({ region, onRegionChange, marker, markerTitle, onAvailability });
   useLayoutEffect(() => {
-    latest.current = { region, onRegionChange, marker, markerTitle };
+    latest.current = { region, onRegionChange, marker, markerTitle, onAvailability };
   });
 
   useImperativeHandle(ref, () => ({
@@ -93,7 +117,13 @@ export function MapView({
   useEffect(() => {
     let view: Leaflet.Map | null = null;
     let resize: ResizeObserver | null = null;
+    let tileLoaded = () => false;
     let unmounted = false;
+    const report = (available: boolean) => latest.current.onAvailability?.(available);
+    // Counted from the mount: the map's own code may still be on its way.
+    const wait = setTimeout(() => {
+      if (!tileLoaded()) report(false);
+    }, MAP_WAIT_MS);
     const styled = mapStylesheets().catch((error: unknown) =>
       log.error('map stylesheet not loaded', error),
     );
@@ -101,7 +131,9 @@ export function MapView({
       .then(([module]) => {
         const element = host.current;
         if (unmounted || !element) return;
-        const current = showLeafletMap(leafletOf(module), element, latest.current);
+        const shownMap = showLeafletMap(leafletOf(module), element, latest.current, report);
+        const current = shownMap.view;
+        tileLoaded = shownMap.tileLoaded;
         current.on('move', () => {
           const next = regionOfView(current.getCenter(), current.getBounds());
           reported.current.add(next);
@@ -117,9 +149,13 @@ export function MapView({
         resize.observe(element);
         view = map.current = current;
       })
-      .catch((error: unknown) => log.error('map not loaded', error));
+      .catch((error: unknown) => {
+        log.error('map not loaded', error);
+        report(false);
+      });
     return () => {
       unmounted = true;
+      clearTimeout(wait);
       resize?.disconnect();
       view?.remove();
       map.current = null;

@@ -1,6 +1,9 @@
 import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+/** How long a map may take to draw anything before it counts as unavailable. */
+export const MAP_WAIT_MS = 10_000;
+
 export interface LatLng {
   latitude: number;
   longitude: number;
@@ -26,6 +29,12 @@ export interface MapViewProps {
   /** One marker, or none. */
   marker?: LatLng | null;
   markerTitle?: string;
+  /**
+   * Whether the map can show itself: false when nothing was drawn within `MAP_WAIT_MS` of
+   * mounting (no tile on the web, no map-loaded event on phones) or when every tile asked
+   * for failed; true again once it draws.
+   */
+  onAvailability?(available: boolean): void;
   /** English name of the map for screen readers. */
   accessibilityLabel: string;
   style?: StyleProp<ViewStyle>;

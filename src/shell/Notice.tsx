@@ -1,0 +1,24 @@
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppStyles } from './AppStyles';
+
+interface NoticeProps {
+  thai: string;
+  english: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A short message where content would be, in Thai and then in English; read out politely. */
+export function Notice({ thai, english, style }: NoticeProps) {
+  return (
+    <View style={[styles.body, style]} accessibilityLiveRegion="polite" role="status">
+      <Text style={[AppStyles.contactBoxText, styles.line]}>{thai}</Text>
+      <Text style={[AppStyles.contactBoxText, styles.line]}>{english}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { alignItems: 'center', padding: 20 },
+  line: { textAlign: 'center', marginBottom: 8 },
+});

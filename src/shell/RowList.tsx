@@ -1,0 +1,89 @@
+import { Fragment, useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { pageCount, pageItems, pageIndexes, type Sliceable } from './paging';
+
+/**
+ * How many rows a long list mounts: a few at first, a few per batch, and five screens' worth
+ * around the view. Every list of the app's records draws this way.
+ */
+export const rowWindow = { initialNumToRender: 4, maxToRenderPerBatch: 4, windowSize: 5 } as const;
+
+interface RowListProps<T> {
+  items: Sliceable<T>;
+  /** Items shown from this position on (the ones before stand above the list). */
+  from?: number;
+  perRow: number;
+  renderItem: (item: T) => ReactNode;
+  keyOf: (item: T) => string | number;
+  /** Each row's box, its fixed height included. */
+  rowStyle: StyleProp<ViewStyle>;
+  header?: ReactElement;
+  footer?: ReactElement;
+  /** Shown in place of the rows when there is no item. */
+  empty?: ReactElement;
+  accessibilityLabel: string;
+  testID?: string;
+}
+
+const rowKey = (row: number) => String(row);
+
+/**
+ * The screen's scroller for a long list: items in rows of `perRow`, in order, and only the
+ * rows near the view mounted. A list inside a scroll view would mount every row, so what
+ * stands above the rows comes as the header.
+ */
+export function RowList<T>({
+  items,
+  from = 0,
+  perRow,
+  renderItem,
+  keyOf,
+  rowStyle,
+  header,
+  footer,
+  empty,
+  accessibilityLabel,
+  testID,
+}: RowListProps<T>) {
+  const count = Math.max(0, items.length - from);
+  const rows = useMemo(() => pageIndexes(pageCount(count, perRow)), [count, perRow]);
+  const shown = useMemo<Sliceable<T>>(
+    () => ({ length: count, slice: (start, end) => items.slice(start + from, end + from) }),
+    [items, from, count],
+  );
+  const renderRow: ListRenderItem<number> = useCallback(
+    ({ item: row }) => (
+      <View style={[styles.row, rowStyle]}>
+        {pageItems(shown, row, perRow).map((item) => (
+          <Fragment key={keyOf(item)}>{renderItem(item)}</Fragment>
+        ))}
+      </View>
+    ),
+    [shown, perRow, rowStyle, renderItem, keyOf],
+  );
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      ListEmptyComponent={empty}
+      {...rowWindow}
+      // A name needs a role to be announced (and allowed), also with no row to show.
+      role="group"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ row: { flexDirection: 'row' } });

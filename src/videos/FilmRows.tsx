@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { Video } from '@/core/records';
+import { RowList } from '@/shell/RowList';
+import { TabBarSpace } from '@/shell/TabBarSpace';
+
+interface FilmRowsProps {
+  data?: readonly Video[];
+  perRow: number;
+  renderItem: (film: Video) => ReactNode;
+  rowStyle: StyleProp<ViewStyle>;
+  testID: string;
+}
+
+const filmKey = (film: Video) => film.vdo_id;
+
+/** The films after the first (the hero above it), in order, as the screen's scroller. */
+export function FilmRows({ data, perRow, renderItem, rowStyle, testID }: FilmRowsProps) {
+  return (
+    <RowList
+      items={data ?? []}
+      from={1}
+      perRow={perRow}
+      renderItem={renderItem}
+      keyOf={filmKey}
+      rowStyle={rowStyle}
+      footer={<TabBarSpace />}
+      accessibilityLabel="Films"
+      testID={testID}
+    />
+  );
+}
