@@ -10,6 +10,7 @@ import { logger } from '@/lib/log';
 import type { RootParamList } from './navigation';
 import {
   sceneTree,
+  sharedPagePaths,
   tabKeys,
   tabStacks,
   type SceneKey,
@@ -95,9 +96,6 @@ const filmScene: RecordScene = {
   what: 'film',
   read: byId('Video', 'vdo_id', (data) => [{ key: 'videodetail', params: { data } }]),
 };
-
-/** The content server's pages that the share sheet hands out, which a phone opens in the app. */
-export const sharedPagePaths = { event: 'site/event', film: 'site/video' } as const;
 
 /** Scenes opened with a record, by the address's path before the id. */
 const recordScenes = new Map<string, RecordScene>([
