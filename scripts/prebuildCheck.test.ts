@@ -153,7 +153,7 @@ test.each<[string, (android: string) => void, string]>([
         '<cloud-backup>',
         '<cloud-backup><include domain="file" path="."/>',
       ),
-    'backup: data_extraction_rules.xml includes file:., file:SQLite/, file:key-value.json, not file:SQLite/, file:key-value.json',
+    'backup: data_extraction_rules.xml cloud-backup includes file:., file:SQLite/, not file:SQLite/',
   ],
 ])('%s is named', async (_name, fault, problem) => {
   const android = copyOfProject();
@@ -161,3 +161,14 @@ test.each<[string, (android: string) => void, string]>([
   const problems = await checkAndroidProject(android, host);
   expect(problems).toContain(problem);
 });
+
+test('a preview allows plain http, for the demo server on a laptop; the other builds refuse it', async () => {
+  const preview = prebuildAndroid({ LUMORA_BUILD_PROFILE: 'preview' });
+  copies.push(preview);
+  const android = join(preview, 'android');
+  expect(await checkAndroidProject(android, host, { plainHttpAllowed: true })).toEqual([]);
+  expect(await checkAndroidProject(android, host)).toEqual(['plain http: allowed, not refused']);
+  expect(
+    await checkAndroidProject(join(scratch, 'android'), host, { plainHttpAllowed: true }),
+  ).toEqual(['plain http: refused, not allowed']);
+}, 120_000);

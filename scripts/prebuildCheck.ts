@@ -178,37 +178,60 @@ function linkFilters(activity: Node | undefined, host: string, problems: string[
 }
 
 async function backupRules(res: string, application: Node | undefined, problems: string[]) {
-  if (attr(application, 'android:allowBackup') !== 'true')
+  if (attr(application, 'android:allowBackup') !== 'true') {
     problems.push('backup: allowBackup is off');
-  const files = {
-    'android:fullBackupContent': ['backup_rules', ['full-backup-content']],
-    'android:dataExtractionRules': [
+  }
+  // Each rule file, and the sections in it that list what is backed up.
+  const files: [string, string, string[][]][] = [
+    ['android:fullBackupContent', 'backup_rules', [['full-backup-content']]],
+    [
+      'android:dataExtractionRules',
       'data_extraction_rules',
-      ['data-extraction-rules', 'cloud-backup'],
+      [
+        ['data-extraction-rules', 'cloud-backup'],
+        ['data-extraction-rules', 'device-transfer'],
+      ],
     ],
-  } as const;
-  for (const [attribute, [name, path]] of Object.entries(files)) {
+  ];
+  const wanted = (BACKED_UP as string[]).map((path) => `file:${path}`);
+  for (const [attribute, name, sections] of files) {
     if (attr(application, attribute) !== `@xml/${name}`) {
       problems.push(`backup: the application's ${attribute} is not @xml/${name}`);
       continue;
     }
     const rules = await readXml(join(res, 'xml', `${name}.xml`));
-    let node = rules?.[path[0]] as Node | undefined;
-    for (const part of path.slice(1)) node = children(node, part)[0];
-    const included = children(node, 'include').map(
-      (i) => `${attr(i, 'domain')}:${attr(i, 'path')}`,
-    );
-    const wanted = BACKED_UP.map((p: string) => `file:${p}`);
-    if (JSON.stringify(included) !== JSON.stringify(wanted)) {
-      problems.push(
-        `backup: ${name}.xml includes ${included.join(', ') || 'nothing'}, not ${wanted.join(', ')}`,
+    for (const [top, ...path] of sections) {
+      let node = rules?.[top] as Node | undefined;
+      for (const part of path) node = children(node, part)[0];
+      const included = children(node, 'include').map(
+        (include) => `${attr(include, 'domain')}:${attr(include, 'path')}`,
       );
+      if (JSON.stringify(included) !== JSON.stringify(wanted)) {
+        const where = [name + '.xml', ...path].join(' ');
+        problems.push(
+          `backup: ${where} includes ${included.join(', ') || 'nothing'}, not ${wanted.join(', ')}`,
+        );
+      }
     }
   }
 }
 
+/** Plain http: allowed in a preview only (the debug manifest allows it for the dev server). */
+function plainHttp(application: Node | undefined, allowed: boolean, problems: string[]) {
+  const written = attr(application, 'android:usesCleartextTraffic') === 'true';
+  if (written !== allowed) {
+    problems.push(
+      `plain http: ${written ? 'allowed' : 'refused'}, not ${allowed ? 'allowed' : 'refused'}`,
+    );
+  }
+}
+
 /** What is wrong in the Android project that prebuild wrote into `androidDir`; empty: nothing. */
-export async function checkAndroidProject(androidDir: string, host: string): Promise<string[]> {
+export async function checkAndroidProject(
+  androidDir: string,
+  host: string,
+  { plainHttpAllowed = false }: { plainHttpAllowed?: boolean } = {},
+): Promise<string[]> {
   const main = join(androidDir, 'app', 'src', 'main');
   const res = join(main, 'res');
   const problems: string[] = [];
@@ -224,6 +247,7 @@ export async function checkAndroidProject(androidDir: string, host: string): Pro
   permissions(manifest, problems);
   linkFilters(activity, host, problems);
   await backupRules(res, application, problems);
+  plainHttp(application, plainHttpAllowed, problems);
   return problems;
 }
 

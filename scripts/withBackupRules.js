@@ -1,15 +1,16 @@
 // Config plugin: Android's backups (to the person's account, and a move to a new phone) carry
-// the content database, so My Library survives, and the stored version's copy that goes with
-// it; the PDF copies beside them download again, and caches are never backed up. Android 12 and
-// later read the data extraction rules, older versions the full backup content. Plain JS: the
-// config loader requires it as is.
+// the content database alone, so My Library survives. The PDF copies beside it download again;
+// the key-value file stays too: it holds the analytics install id (a new phone is a new
+// install) and a copy of the content version, which the first sync there writes again. Caches
+// are never backed up. Android 12 and later read the data extraction rules, older versions the
+// full backup content. Plain JS: the config loader requires it as is.
 const { mkdirSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
 const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
-/** What is backed up, in the app's files directory: expo-sqlite's folder, the key-value file. */
-const BACKED_UP = ['SQLite/', 'key-value.json'];
+/** What is backed up, in the app's files directory: expo-sqlite's folder. */
+const BACKED_UP = ['SQLite/'];
 
 const BACKUP_RULES = 'backup_rules';
 const EXTRACTION_RULES = 'data_extraction_rules';
