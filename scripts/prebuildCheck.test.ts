@@ -26,8 +26,8 @@ function copyOfProject(): string {
 }
 
 /** Replaces `from` by `to` in one file of the project, which must hold it. */
-function edit(android: string, file: string, from: string | RegExp, to: string) {
-  const path = join(android, 'app', 'src', 'main', file);
+function edit(android: string, file: string, from: string | RegExp, to: string, set = 'main') {
+  const path = join(android, 'app', 'src', set, file);
   const text = readFileSync(path, 'utf8');
   const changed = text.replace(from, to);
   if (changed === text) throw new Error(`${file} does not hold ${String(from)}`);
@@ -117,6 +117,11 @@ test.each<[string, (android: string) => void, string]>([
         'android.permission.VIBRATE"',
       ),
     'permissions: android.permission.VIBRATE is not removed',
+  ],
+  [
+    "a debug build without the development menu's overlay",
+    (a) => edit(a, manifest, /<uses-permission[^>]*SYSTEM_ALERT_WINDOW[^>]*\/>/, '', 'debug'),
+    'permissions: the debug build no longer asks for SYSTEM_ALERT_WINDOW',
   ],
   [
     "the web app's links unverified",

@@ -133,6 +133,17 @@ function permissions(manifest: Node, problems: string[]) {
   }
 }
 
+/** Debug builds keep drawing over other apps: the development menu needs it. */
+async function debugOverlay(androidDir: string, problems: string[]) {
+  const debug = await readXml(join(androidDir, 'app', 'src', 'debug', 'AndroidManifest.xml'));
+  const asked = children(debug?.manifest as Node | undefined, 'uses-permission').map((p) =>
+    attr(p, 'android:name'),
+  );
+  if (!asked.includes('android.permission.SYSTEM_ALERT_WINDOW')) {
+    problems.push('permissions: the debug build no longer asks for SYSTEM_ALERT_WINDOW');
+  }
+}
+
 function linkFilters(activity: Node | undefined, host: string, problems: string[]) {
   const filters = children(activity, 'intent-filter');
   const names = (filter: Node, kind: string) =>
@@ -245,6 +256,7 @@ export async function checkAndroidProject(
   await notificationIcon(res, application, problems);
   await splash(res, activity, problems);
   permissions(manifest, problems);
+  await debugOverlay(androidDir, problems);
   linkFilters(activity, host, problems);
   await backupRules(res, application, problems);
   plainHttp(application, plainHttpAllowed, problems);
