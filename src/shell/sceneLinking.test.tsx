@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
+import { keepLocalCopies } from '@/documents/testing/documentFixtures';
 import { captureLogs } from '@/lib/log';
 
 import { navigationRef } from './navigation';
@@ -20,6 +21,8 @@ let db: ContentDb;
 freshDbEachTest((fresh) => (db = fresh), { fakeTimers: true });
 
 beforeEach(() => {
+  // The viewer a link opens finds the PDF already on the device.
+  keepLocalCopies(document7);
   db.write(() => db.create('Document', document7));
   db.write(() => db.create('Event', event42));
   db.write(() => db.create('Video', video3));
