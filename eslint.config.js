@@ -17,6 +17,7 @@ const platformModules = [
   'react-native-webview',
   'pdfjs-dist',
   'react-native-pdf-renderer',
+  'expo-splash-screen',
 ];
 // The web's storage is shared: src/platform keeps the PDF copies in IndexedDB, src/core/db the
 // database file, so idb-keyval is allowed in both; expo-sqlite in src/core/db alone.

@@ -3,5 +3,8 @@ import '@/core/startEarly';
 import { AppRegistry } from 'react-native';
 
 import AppRoot from '@/core/AppRoot';
+import { keepSplashUntilDrawn } from '@/platform/splash';
+
+keepSplashUntilDrawn();
 
 AppRegistry.registerComponent('kavexApp', () => AppRoot);

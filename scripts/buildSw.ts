@@ -4,6 +4,7 @@
 // send. `npm run build:web` runs it after each export.
 import { resolve } from 'node:path';
 
+import { writeAppSiteFiles } from './appLinks';
 import { precompressExport } from './precompress';
 import { writeServiceWorker } from './serviceWorker';
 import { writeWasmPreload } from './wasmPreload';
@@ -12,13 +13,15 @@ import { settings } from '../src/lib/settings';
 
 export async function buildOfflineApp(webRoot: string) {
   await writeWebManifest(webRoot);
+  // The files that let the phone app open the site's links, when the build names its signers.
+  const appSiteFiles = writeAppSiteFiles(webRoot, process.env);
   writeWasmPreload(webRoot);
   // After the page's last change, so that the precache holds the manifest, the icons and the
   // page with its tags.
   const worker = await writeServiceWorker(webRoot, settings.mapTileUrl);
   // Last: the worker and the page are compressed too.
   const { count } = precompressExport(webRoot);
-  return { ...worker, compressed: count };
+  return { ...worker, compressed: count, appSiteFiles };
 }
 
 if (require.main === module) {
@@ -28,10 +31,12 @@ if (require.main === module) {
     process.exit(2);
   }
   buildOfflineApp(resolve(dir)).then(
-    ({ count, size, compressed }) =>
+    ({ count, size, compressed, appSiteFiles }) => {
       console.log(
         `service worker: ${count} files precached (${(size / 1e6).toFixed(1)} MB); ${compressed} compressed copies`,
-      ),
+      );
+      if (appSiteFiles.length > 0) console.log(`app links: ${appSiteFiles.join(', ')}`);
+    },
     (error: unknown) => {
       console.error('build:sw failed:', error);
       process.exit(1);

@@ -47,8 +47,9 @@ function text(
   return `<path d="${parts.join(' ')}" fill="${fill}"/>`;
 }
 
-function svg(width: number, height: number, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+/** An SVG of `width` x `height` units, drawn `scale` pixels to the unit. */
+export function svg(width: number, height: number, body: string, scale = 1): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width * scale}" height="${height * scale}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
 }
 
 function linear(id: string, stops: [string, number][], x2 = 1, y2 = 0): string {
@@ -61,7 +62,7 @@ function linear(id: string, stops: [string, number][], x2 = 1, y2 = 0): string {
  * The agency's mark: an open book with a rising sun, on a unit of 100 centred on (0, 0).
  * `ink` draws the book and sun, `paper` the page fill.
  */
-function emblem(cx: number, cy: number, scale: number, ink: string, paper: string): string {
+export function emblem(cx: number, cy: number, scale: number, ink: string, paper: string): string {
   const rays = Array.from({ length: 7 }, (_, i) => {
     const a = Math.PI * (0.1 + (0.8 * i) / 6);
     const x1 = Math.cos(a) * 24;
@@ -83,24 +84,37 @@ async function png(name: string, source: string): Promise<void> {
   console.log(`wrote ${name}`);
 }
 
-// Header logo, drawn white for the turquoise-to-blue header.
-async function logo(): Promise<void> {
-  const w = 600;
-  const h = 144;
-  const nameWidth = bold.getAdvanceWidth('Lumora', 96);
-  const markSize = 120;
-  const gap = 22;
-  const left = (w - (markSize + gap + nameWidth)) / 2;
-  await png(
-    'logo.png',
-    svg(
-      w,
-      h,
-      `<circle cx="${left + markSize / 2}" cy="${h / 2}" r="${markSize / 2}" fill="#fff"/>
-      ${emblem(left + markSize / 2, h / 2 - 6, 100, '#2f6fd6', '#fff')}
-      ${text(bold, 'Lumora', left + markSize + gap, 104, 96, '#fff')}`,
-    ),
+/** The header logo's size, and its round mark: the circle's centre and diameter. */
+export const logoSize = { width: 600, height: 144 };
+const nameWidth = bold.getAdvanceWidth('Lumora', 96);
+const markGap = 22;
+export const logoMark = {
+  diameter: 120,
+  cx: (logoSize.width - (120 + markGap + nameWidth)) / 2 + 60,
+  cy: logoSize.height / 2,
+};
+
+/** The mark's white circle with the book and sun, centred on (cx, cy). */
+export function markBody(cx: number, cy: number, diameter: number): string {
+  const unit = diameter / logoMark.diameter;
+  return `<circle cx="${cx}" cy="${cy}" r="${diameter / 2}" fill="#fff"/>
+      ${emblem(cx, cy - 6 * unit, 100 * unit, '#2f6fd6', '#fff')}`;
+}
+
+/** The header logo, white for the turquoise-to-blue header: the mark, then the name. */
+export function logoSvg(scale = 1): string {
+  const { cx, cy, diameter } = logoMark;
+  return svg(
+    logoSize.width,
+    logoSize.height,
+    `${markBody(cx, cy, diameter)}
+      ${text(bold, 'Lumora', cx + diameter / 2 + markGap, 104, 96, '#fff')}`,
+    scale,
   );
+}
+
+async function logo(): Promise<void> {
+  await png('logo.png', logoSvg());
 }
 
 // Placeholder of every remote picture: calm, and readable when cropped to any shape.
@@ -301,7 +315,9 @@ async function main(): Promise<void> {
   for (const name of Object.keys(contactGlyphs)) await contactIcon(name);
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

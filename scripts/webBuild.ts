@@ -18,6 +18,7 @@ const inputs = [
   'babel.config.js',
   'tsconfig.json',
   'package-lock.json',
+  'scripts/appLinks.js',
   'scripts/buildSw.ts',
   'scripts/precompress.ts',
   'scripts/serviceWorker.ts',
@@ -32,10 +33,14 @@ const demoEnv = {
   EXPO_PUBLIC_ANALYTICS_COLLECT_URL: '/analytics/collect',
 };
 
+// Not in the bundle, but in the export: the app links' files of the web server (appLinks.js).
+const appSiteSettings = ['LUMORA_ANDROID_CERT_SHA256', 'LUMORA_APPLE_TEAM_ID'];
+
 function buildEnv(overrides: Record<string, string>): Record<string, string> {
   const env: Record<string, string> = { ...demoEnv };
   for (const [key, value] of Object.entries(process.env)) {
-    if (key.startsWith('EXPO_PUBLIC_') && value !== undefined) env[key] = value;
+    const builds = key.startsWith('EXPO_PUBLIC_') || appSiteSettings.includes(key);
+    if (builds && value !== undefined) env[key] = value;
   }
   return { ...env, ...overrides };
 }

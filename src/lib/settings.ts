@@ -19,6 +19,7 @@ const env = {
   pushTokenWaitMs: process.env.EXPO_PUBLIC_PUSH_TOKEN_WAIT_MS,
   requestWithoutToken: process.env.EXPO_PUBLIC_REQUEST_WITHOUT_TOKEN,
   downloadIdleMs: process.env.EXPO_PUBLIC_DOWNLOAD_IDLE_MS,
+  webOrigin: process.env.EXPO_PUBLIC_WEB_ORIGIN,
 };
 
 function pick(value: string | undefined, builtIn: string): string {
@@ -83,6 +84,11 @@ export const settings = {
   requestWithoutToken: env.requestWithoutToken === '1',
   /** How long a PDF download on the web may receive nothing before it fails. */
   downloadIdleMs: pickMs(env.downloadIdleMs, 30_000),
+  /**
+   * The agency's web app (scheme and host, no trailing slash): its addresses open the phone app.
+   * Empty: only lumora:// links do.
+   */
+  webOrigin: trimSlash(env.webOrigin ?? ''),
 } as const;
 
 export type Settings = typeof settings;

@@ -3,6 +3,7 @@ import type { MyDocument } from '@/core/records';
 import { captureLogs } from '@/lib/log';
 
 import { readAddress, sceneAddress, type SceneLink, type SceneOpen } from './sceneAddress';
+import { sceneTree, tabStacks, type SceneKey, type SceneParams } from './scenes';
 import { freshDbEachTest } from './testing/freshDb';
 import { document7, event42, video3 } from './testing/testFixtures';
 
@@ -33,6 +34,46 @@ function sceneName(open: SceneOpen): unknown[] {
   return id === undefined ? [open.key] : [open.key, id];
 }
 
+const notRead = undefined as never;
+
+/** Every scene of the tree as its openers open it, in each form its address takes. */
+const scenesByKey: { [K in SceneKey]: [string, SceneParams[K]][] } = {
+  pdfModal: [
+    ["a document's PDF", { data: document7 }],
+    ["a saved copy's PDF", { data: saved }],
+  ],
+  videodetail: [['a film detail', { data: video3 }]],
+  home: [['the home tab', undefined]],
+  event: [['the event tab', undefined]],
+  eventHome: [['the event list', undefined]],
+  eventDetail: [['an event detail', { data: event42 }]],
+  eventRegister: [['a registration form', { data: event42 }]],
+  document: [['the document tab', undefined]],
+  documentlist: [['the document list', undefined]],
+  documentcategory: [['a category', { category_id: 3, data: notRead }]],
+  documentdetail: [['a document detail', { data: document7 }]],
+  mylibrary: [['My Library', undefined]],
+  search: [
+    ['a Thai search', { keyword: 'รายงาน ปี 2567' }],
+    ['a search of marks', { keyword: 'รายงาน 100% & "ปี" +1 ?q=x#top' }],
+    ['a search of blanks', { keyword: '  ' }],
+  ],
+  video: [['the video tab', undefined]],
+  videList: [['the video list', undefined]],
+  contact: [['the contact tab', undefined]],
+};
+
+// Read from the scene tree itself, so that a new scene cannot go without its address.
+const sceneCases = (Object.keys(sceneTree) as SceneKey[]).flatMap((key) =>
+  scenesByKey[key].map(([name, params]) => [key, name, params] as [SceneKey, string, unknown]),
+);
+
+/** A tab's first screen is shown as its tab. */
+function tabOfFirstScreen(key: SceneKey): SceneKey {
+  const tab = Object.entries(tabStacks).find(([, first]) => first === key)?.[0];
+  return (tab as SceneKey | undefined) ?? key;
+}
+
 /** A link as [tab, then each scene opened over it]. */
 const named = ({ tab, opens }: SceneLink): unknown[] => [tab, ...opens.map(sceneName)];
 
@@ -43,6 +84,9 @@ describe('reading an address', () => {
     ['/event/detail/42', ['event', ['eventDetail', 42]]],
     ['/event/register/42', ['event', ['eventDetail', 42], ['eventRegister', 42]]],
     ['/video/detail/3', ['video', ['videodetail', 3]]],
+    // The content server's pages that the share sheet hands out.
+    ['/site/event/42', ['event', ['eventDetail', 42]]],
+    ['/site/video/3', ['video', ['videodetail', 3]]],
     ['/pdf/7', ['document', ['pdfModal', 7]]],
     ['/pdf/library/11', ['document', ['pdfModal', 11]]],
     [
@@ -68,6 +112,8 @@ describe('reading an address', () => {
     ['/event/detail/7', 'event'],
     ['/event/register/3', 'event'],
     ['/video/detail/42', 'video'],
+    ['/site/event/7', 'event'],
+    ['/site/video/x', 'video'],
     ['/pdf/11', 'document'],
     ['/pdf/library/7', 'document'],
     // Stored, but with no PDF to show.
@@ -145,29 +191,16 @@ describe('the address of a scene', () => {
     expect(sceneAddress(open)).toEqual(address);
   });
 
-  const notRead = undefined as never;
-  test.each([
-    ['a document detail', { key: 'documentdetail', params: { data: document7 } }],
-    ['a category', { key: 'documentcategory', params: { category_id: 3, data: notRead } }],
-    ['an event detail', { key: 'eventDetail', params: { data: event42 } }],
-    ['a registration form', { key: 'eventRegister', params: { data: event42 } }],
-    ['a film detail', { key: 'videodetail', params: { data: video3 } }],
-    ["a document's PDF", { key: 'pdfModal', params: { data: document7 } }],
-    ["a saved copy's PDF", { key: 'pdfModal', params: { data: saved } }],
-    ['a Thai search', { key: 'search', params: { keyword: 'รายงาน ปี 2567' } }],
-    ['a search of marks', { key: 'search', params: { keyword: 'รายงาน 100% & "ปี" +1 ?q=x#top' } }],
-    ['a search of blanks', { key: 'search', params: { keyword: '  ' } }],
-    ['My Library', { key: 'mylibrary', params: undefined }],
-    ['the contact tab', { key: 'contact', params: undefined }],
-    ['the home tab', { key: 'home', params: undefined }],
-  ] as [string, SceneOpen][])(
-    '%s: its address, in plain ASCII, reads back as the same scene',
-    (_name, open) => {
-      const address = sceneAddress(open);
+  test.each(sceneCases)(
+    '%s (%s): its address, in plain ASCII, reads back as the same scene',
+    (key, _name, params) => {
+      const address = sceneAddress({ key, params } as SceneOpen);
       expect(address).toMatch(/^\/[\x21-\x7e]*$/);
       const link = readAddress(db, address);
       const shown = link.opens.at(-1) ?? ({ key: link.tab, params: undefined } as SceneOpen);
-      expect(sceneName(shown)).toEqual(sceneName(open));
+      expect(sceneName(shown)).toEqual(
+        sceneName({ key: tabOfFirstScreen(key), params } as SceneOpen),
+      );
     },
   );
 });

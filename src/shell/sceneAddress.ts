@@ -1,10 +1,22 @@
-// The web's addresses of the scenes. A scene opened with a record is named by the record's id
-// only; reading an address back finds the record again in the local database.
+// The addresses of the scenes: the web's paths, which phones open after lumora:// or the web
+// app's origin. A scene opened with a record is named by the record's id only; reading an
+// address back finds the record again in the local database.
+import type { LinkingOptions } from '@react-navigation/native';
+
 import type { ContentDb } from '@/core/db/ContentDb';
 import type { Document, MyDocument, RecordTypeName, RecordTypes } from '@/core/records';
 import { logger } from '@/lib/log';
 
-import { sceneTree, tabKeys, type SceneKey, type SceneParams, type TabKey } from './scenes';
+import type { RootParamList } from './navigation';
+import {
+  sceneTree,
+  sharedPagePaths,
+  tabKeys,
+  tabStacks,
+  type SceneKey,
+  type SceneParams,
+  type TabKey,
+} from './scenes';
 
 const log = logger('navigation');
 
@@ -73,6 +85,18 @@ function byId<K extends RecordTypeName>(
 const pdfOf = (data: Document | MyDocument): SceneOpen[] | null =>
   data.pdf ? [{ key: 'pdfModal', params: { data } }] : null;
 
+const eventScene: RecordScene = {
+  tab: 'event',
+  what: 'event',
+  read: byId('Event', 'event_id', (data) => [{ key: 'eventDetail', params: { data } }]),
+};
+
+const filmScene: RecordScene = {
+  tab: 'video',
+  what: 'film',
+  read: byId('Video', 'vdo_id', (data) => [{ key: 'videodetail', params: { data } }]),
+};
+
 /** Scenes opened with a record, by the address's path before the id. */
 const recordScenes = new Map<string, RecordScene>([
   [
@@ -102,14 +126,7 @@ const recordScenes = new Map<string, RecordScene>([
       ]),
     },
   ],
-  [
-    sceneTree.eventDetail.path,
-    {
-      tab: 'event',
-      what: 'event',
-      read: byId('Event', 'event_id', (data) => [{ key: 'eventDetail', params: { data } }]),
-    },
-  ],
+  [sceneTree.eventDetail.path, eventScene],
   [
     sceneTree.eventRegister.path,
     {
@@ -122,14 +139,7 @@ const recordScenes = new Map<string, RecordScene>([
       ]),
     },
   ],
-  [
-    sceneTree.videodetail.path,
-    {
-      tab: 'video',
-      what: 'film',
-      read: byId('Video', 'vdo_id', (data) => [{ key: 'videodetail', params: { data } }]),
-    },
-  ],
+  [sceneTree.videodetail.path, filmScene],
   [
     sceneTree.pdfModal.path,
     { tab: 'document', what: 'document with a PDF', read: byId('Document', 'doc_id', pdfOf) },
@@ -142,6 +152,8 @@ const recordScenes = new Map<string, RecordScene>([
       read: byId('MyDocument', 'doc_id', pdfOf),
     },
   ],
+  [sharedPagePaths.event, eventScene],
+  [sharedPagePaths.film, filmScene],
 ]);
 
 /** Scenes opened without a record, by path: the tabs, and My Library over its list. */
@@ -198,4 +210,21 @@ export function readAddress(db: ContentDb, address: string): SceneLink {
     return firstScreen(scene.tab);
   }
   return { tab: scene.tab, opens };
+}
+
+type LinkedState = NonNullable<
+  ReturnType<NonNullable<LinkingOptions<RootParamList>['getStateFromPath']>>
+>;
+type Route = LinkedState['routes'][number];
+
+/** The router state that shows a link at once: the tab's first screen, the scenes above it. */
+export function linkState({ tab, opens }: SceneLink): LinkedState {
+  const route = ({ key, params }: SceneOpen): Route => ({ name: key, params });
+  const inTab = opens.filter((open) => sceneTree[open.key].parent === tab).map(route);
+  const tabRoute: Route =
+    tab === 'home' || tab === 'contact'
+      ? { name: tab }
+      : { name: tab, state: { routes: [{ name: tabStacks[tab] }, ...inTab] } };
+  const above = opens.filter((open) => sceneTree[open.key].parent === 'root').map(route);
+  return { routes: [{ name: 'tabbar', state: { routes: [tabRoute] } }, ...above] };
 }

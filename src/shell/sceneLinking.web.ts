@@ -10,27 +10,19 @@ import { useContentDb } from '@/core/useQuery';
 import { logger } from '@/lib/log';
 
 import { navigationRef, openScene, type RootParamList } from './navigation';
-import { readAddress, sceneAddress, type SceneLink, type SceneOpen } from './sceneAddress';
+import {
+  linkState,
+  readAddress,
+  sceneAddress,
+  type SceneLink,
+  type SceneOpen,
+} from './sceneAddress';
 import type { SceneLinking } from './sceneLinking';
-import { sceneTree, tabStacks, type SceneKey } from './scenes';
+import { sceneTree, type SceneKey } from './scenes';
 
 const log = logger('navigation');
 
 type Linking = LinkingOptions<RootParamList>;
-type LinkedState = NonNullable<ReturnType<NonNullable<Linking['getStateFromPath']>>>;
-type Route = LinkedState['routes'][number];
-
-/** The router state that shows a link at once: the tab's first screen, the scenes above it. */
-export function linkState({ tab, opens }: SceneLink): LinkedState {
-  const route = ({ key, params }: SceneOpen): Route => ({ name: key, params });
-  const inTab = opens.filter((open) => sceneTree[open.key].parent === tab).map(route);
-  const tabRoute: Route =
-    tab === 'home' || tab === 'contact'
-      ? { name: tab }
-      : { name: tab, state: { routes: [{ name: tabStacks[tab] }, ...inTab] } };
-  const above = opens.filter((open) => sceneTree[open.key].parent === 'root').map(route);
-  return { routes: [{ name: 'tabbar', state: { routes: [tabRoute] } }, ...above] };
-}
 
 function stateAddress(state: Parameters<typeof findFocusedRoute>[0]): string {
   const route = findFocusedRoute(state);

@@ -65,6 +65,12 @@ export const sceneTree = {
   { parent: 'root' | 'tabbar' | StackTabKey; title: string | null; path: string }
 >;
 
+/**
+ * The content server's pages that the share sheet hands out (an event's, a film's), with the
+ * record's id after them: a phone opens them as the event's and the film's detail.
+ */
+export const sharedPagePaths = { event: 'site/event', film: 'site/video' } as const;
+
 /** Scenes that show a screen of their own (tab stacks show their children instead). */
 export type ScreenSceneKey = Exclude<SceneKey, StackTabKey>;
 

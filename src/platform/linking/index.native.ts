@@ -1,7 +1,7 @@
 import { Linking, Platform } from 'react-native';
 
 import { isOpenableAddress } from './schemes';
-import type { CanOpenUrl, OpenUrl } from './types';
+import type { CanOpenUrl, InitialUrl, OpenUrl } from './types';
 
 export const canOpenURL: CanOpenUrl = async (url) =>
   isOpenableAddress(url, Platform.OS) && Linking.canOpenURL(url);
@@ -10,3 +10,5 @@ export const openURL: OpenUrl = async (url) => {
   if (!isOpenableAddress(url, Platform.OS)) throw new Error(`not an address the app opens: ${url}`);
   await Linking.openURL(url);
 };
+
+export const initialUrl: InitialUrl = async () => (await Linking.getInitialURL()) ?? null;

@@ -7,6 +7,9 @@ export type CanOpenUrl = (url: string) => Promise<boolean>;
 /** Hands the address to the phone; rejects when it cannot be opened. */
 export type OpenUrl = (url: string) => Promise<void>;
 
+/** The address that started the app (a link that opens it), or null. */
+export type InitialUrl = () => Promise<string | null>;
+
 /** A control that opens an address: an anchor in a browser, the URL opener on a phone. */
 export interface LinkProps {
   /** What it opens; none (or one of a scheme the app does not open) makes it a dead link. */

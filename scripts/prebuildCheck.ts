@@ -1,0 +1,330 @@
+// npm run check:prebuild: runs `expo prebuild -p android` into a scratch copy of the repository
+// and checks what it wrote against the app's configuration: the adaptive icon's layers, the
+// notification icon and colour, the splash screen, the permissions, the links that open the
+// app and the backup rules. Needs no Android SDK: the merged release manifest (the libraries'
+// permissions after the merge) comes only from a Gradle build.
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+
+import { XML } from 'expo/config-plugins';
+
+import { blockedPermissions } from '../app.config';
+import { appLinkPaths } from './appLinks';
+import { BACKED_UP } from './withBackupRules';
+
+const repoRoot = join(__dirname, '..');
+/** The web app's origin the check builds with, so that the App Links are written. */
+export const checkOrigin = 'https://app.lumora.example';
+const brandColour = '#31cdd9';
+const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+
+type Node = Record<string, unknown> & { $?: Record<string, string> };
+
+const children = (node: Node | undefined, name: string): Node[] =>
+  (node?.[name] as Node[] | undefined) ?? [];
+const attr = (node: Node | undefined, name: string): string | undefined => node?.$?.[name];
+
+async function readXml(file: string): Promise<Node | null> {
+  return existsSync(file) ? ((await XML.readXMLAsync({ path: file })) as Node) : null;
+}
+
+/** The value of a `<color>` of res/values/colors.xml. */
+async function colour(res: string, name: string): Promise<string | undefined> {
+  const colours = await readXml(join(res, 'values', 'colors.xml'));
+  const found = children(colours?.resources as Node, 'color').find((c) => attr(c, 'name') === name);
+  return found?._ as string | undefined;
+}
+
+async function adaptiveIcon(res: string, problems: string[]) {
+  for (const name of ['ic_launcher', 'ic_launcher_round']) {
+    const icon = await readXml(join(res, 'mipmap-anydpi-v26', `${name}.xml`));
+    const layers = icon?.['adaptive-icon'] as Node | undefined;
+    const layer = (kind: string) => attr(children(layers, kind)[0], 'android:drawable');
+    const want = {
+      background: '@color/iconBackground',
+      foreground: '@mipmap/ic_launcher_foreground',
+      monochrome: '@mipmap/ic_launcher_monochrome',
+    };
+    for (const [kind, drawable] of Object.entries(want)) {
+      if (layer(kind) !== drawable) {
+        problems.push(
+          `adaptive icon ${name}: ${kind} is ${layer(kind) ?? 'missing'}, not ${drawable}`,
+        );
+      }
+    }
+  }
+  if ((await colour(res, 'iconBackground')) !== brandColour) {
+    problems.push(`adaptive icon: the background colour is not ${brandColour}`);
+  }
+  for (const density of densities) {
+    for (const layer of ['ic_launcher_foreground', 'ic_launcher_monochrome', 'ic_launcher']) {
+      if (!existsSync(join(res, `mipmap-${density}`, `${layer}.webp`))) {
+        problems.push(`adaptive icon: no mipmap-${density}/${layer}.webp`);
+      }
+    }
+  }
+}
+
+function drawablesOf(res: string, file: string, what: string, problems: string[]) {
+  for (const density of densities) {
+    if (!existsSync(join(res, `drawable-${density}`, file))) {
+      problems.push(`${what}: no drawable-${density}/${file}`);
+    }
+  }
+}
+
+async function notificationIcon(res: string, application: Node | undefined, problems: string[]) {
+  drawablesOf(res, 'notification_icon.png', 'notification icon', problems);
+  if ((await colour(res, 'notification_icon_color')) !== brandColour) {
+    problems.push(`notification icon: its colour is not ${brandColour}`);
+  }
+  const meta = (name: string) =>
+    attr(
+      children(application, 'meta-data').find((m) => attr(m, 'android:name') === name),
+      'android:resource',
+    );
+  const prefix = 'expo.modules.notifications.default_notification';
+  if (meta(`${prefix}_icon`) !== '@drawable/notification_icon') {
+    problems.push('notification icon: the manifest does not name @drawable/notification_icon');
+  }
+  if (meta(`${prefix}_color`) !== '@color/notification_icon_color') {
+    problems.push('notification icon: the manifest does not name its colour');
+  }
+}
+
+async function splash(res: string, activity: Node | undefined, problems: string[]) {
+  drawablesOf(res, 'splashscreen_logo.png', 'splash', problems);
+  if ((await colour(res, 'splashscreen_background')) !== brandColour) {
+    problems.push(`splash: its background is not ${brandColour}`);
+  }
+  const styles = await readXml(join(res, 'values', 'styles.xml'));
+  const theme = children(styles?.resources as Node, 'style').find(
+    (style) => attr(style, 'name') === 'Theme.App.SplashScreen',
+  );
+  const item = (name: string) =>
+    children(theme, 'item').find((i) => attr(i, 'name') === name)?._ as string | undefined;
+  if (item('windowSplashScreenAnimatedIcon') !== '@drawable/splashscreen_logo') {
+    problems.push('splash: the theme does not show @drawable/splashscreen_logo');
+  }
+  if (item('windowSplashScreenBackground') !== '@color/splashscreen_background') {
+    problems.push('splash: the theme does not use @color/splashscreen_background');
+  }
+  if (attr(activity, 'android:theme') !== '@style/Theme.App.SplashScreen') {
+    problems.push('splash: the main activity does not start in the splash theme');
+  }
+}
+
+function permissions(manifest: Node, problems: string[]) {
+  const uses = children(manifest, 'uses-permission');
+  const asked = uses
+    .filter((p) => attr(p, 'tools:node') !== 'remove')
+    .map((p) => attr(p, 'android:name'));
+  const removed = uses
+    .filter((p) => attr(p, 'tools:node') === 'remove')
+    .map((p) => attr(p, 'android:name'));
+  const wanted = ['android.permission.INTERNET'];
+  if (JSON.stringify(asked.sort()) !== JSON.stringify(wanted)) {
+    problems.push(`permissions: asks for ${asked.join(', ') || 'nothing'}, not only INTERNET`);
+  }
+  for (const name of blockedPermissions) {
+    if (!removed.includes(name)) problems.push(`permissions: ${name} is not removed`);
+  }
+}
+
+/** Debug builds keep drawing over other apps: the development menu needs it. */
+async function debugOverlay(androidDir: string, problems: string[]) {
+  const debug = await readXml(join(androidDir, 'app', 'src', 'debug', 'AndroidManifest.xml'));
+  const asked = children(debug?.manifest as Node | undefined, 'uses-permission').map((p) =>
+    attr(p, 'android:name'),
+  );
+  if (!asked.includes('android.permission.SYSTEM_ALERT_WINDOW')) {
+    problems.push('permissions: the debug build no longer asks for SYSTEM_ALERT_WINDOW');
+  }
+}
+
+function linkFilters(activity: Node | undefined, host: string, problems: string[]) {
+  const filters = children(activity, 'intent-filter');
+  const names = (filter: Node, kind: string) =>
+    children(filter, kind).map((node) => attr(node, 'android:name'));
+  const opensLinks = (filter: Node) =>
+    names(filter, 'action').includes('android.intent.action.VIEW') &&
+    names(filter, 'category').includes('android.intent.category.BROWSABLE') &&
+    names(filter, 'category').includes('android.intent.category.DEFAULT');
+  const data = (filter: Node) => children(filter, 'data');
+  if (
+    !filters.some(
+      (f) => opensLinks(f) && data(f).some((d) => attr(d, 'android:scheme') === 'lumora'),
+    )
+  ) {
+    problems.push('links: no intent filter opens lumora:// addresses');
+  }
+  const verified = filters.filter(
+    (f) =>
+      opensLinks(f) &&
+      attr(f, 'android:autoVerify') === 'true' &&
+      data(f).some((d) => attr(d, 'android:host') === host),
+  );
+  if (verified.length !== 1) {
+    problems.push(`links: ${verified.length} verified intent filters for ${host}, not one`);
+    return;
+  }
+  const written = data(verified[0]).map((d) =>
+    [
+      attr(d, 'android:scheme'),
+      attr(d, 'android:host'),
+      attr(d, 'android:path') ?? `${attr(d, 'android:pathPrefix')}…`,
+    ].join(' '),
+  );
+  const wanted = appLinkPaths().map((link) =>
+    ['https', host, 'path' in link ? link.path : `${link.pathPrefix}…`].join(' '),
+  );
+  for (const missing of wanted.filter((line) => !written.includes(line))) {
+    problems.push(`links: the verified filter lacks ${missing}`);
+  }
+  for (const extra of written.filter((line) => !wanted.includes(line))) {
+    problems.push(`links: the verified filter opens ${extra} too`);
+  }
+}
+
+async function backupRules(res: string, application: Node | undefined, problems: string[]) {
+  if (attr(application, 'android:allowBackup') !== 'true') {
+    problems.push('backup: allowBackup is off');
+  }
+  // Each rule file, and the sections in it that list what is backed up.
+  const files: [string, string, string[][]][] = [
+    ['android:fullBackupContent', 'backup_rules', [['full-backup-content']]],
+    [
+      'android:dataExtractionRules',
+      'data_extraction_rules',
+      [
+        ['data-extraction-rules', 'cloud-backup'],
+        ['data-extraction-rules', 'device-transfer'],
+      ],
+    ],
+  ];
+  const wanted = (BACKED_UP as string[]).map((path) => `file:${path}`);
+  for (const [attribute, name, sections] of files) {
+    if (attr(application, attribute) !== `@xml/${name}`) {
+      problems.push(`backup: the application's ${attribute} is not @xml/${name}`);
+      continue;
+    }
+    const rules = await readXml(join(res, 'xml', `${name}.xml`));
+    for (const [top, ...path] of sections) {
+      let node = rules?.[top] as Node | undefined;
+      for (const part of path) node = children(node, part)[0];
+      const included = children(node, 'include').map(
+        (include) => `${attr(include, 'domain')}:${attr(include, 'path')}`,
+      );
+      if (JSON.stringify(included) !== JSON.stringify(wanted)) {
+        const where = [name + '.xml', ...path].join(' ');
+        problems.push(
+          `backup: ${where} includes ${included.join(', ') || 'nothing'}, not ${wanted.join(', ')}`,
+        );
+      }
+    }
+  }
+}
+
+/** Plain http: allowed in a preview only (the debug manifest allows it for the dev server). */
+function plainHttp(application: Node | undefined, allowed: boolean, problems: string[]) {
+  const written = attr(application, 'android:usesCleartextTraffic') === 'true';
+  if (written !== allowed) {
+    problems.push(
+      `plain http: ${written ? 'allowed' : 'refused'}, not ${allowed ? 'allowed' : 'refused'}`,
+    );
+  }
+}
+
+/** What is wrong in the Android project that prebuild wrote into `androidDir`; empty: nothing. */
+export async function checkAndroidProject(
+  androidDir: string,
+  host: string,
+  { plainHttpAllowed = false }: { plainHttpAllowed?: boolean } = {},
+): Promise<string[]> {
+  const main = join(androidDir, 'app', 'src', 'main');
+  const res = join(main, 'res');
+  const problems: string[] = [];
+  const manifest = (await readXml(join(main, 'AndroidManifest.xml')))?.manifest as Node | undefined;
+  if (!manifest) return ['no app/src/main/AndroidManifest.xml'];
+  const application = children(manifest, 'application')[0];
+  const activity = children(application, 'activity').find(
+    (a) => attr(a, 'android:name') === '.MainActivity',
+  );
+  await adaptiveIcon(res, problems);
+  await notificationIcon(res, application, problems);
+  await splash(res, activity, problems);
+  permissions(manifest, problems);
+  await debugOverlay(androidDir, problems);
+  linkFilters(activity, host, problems);
+  await backupRules(res, application, problems);
+  plainHttp(application, plainHttpAllowed, problems);
+  return problems;
+}
+
+function trackedFiles(): string[] {
+  // Untracked files that git does not ignore too: a change not yet committed is checked as well.
+  const listed = spawnSync(
+    'git',
+    ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
+    {
+      cwd: repoRoot,
+      encoding: 'utf8',
+    },
+  );
+  if (listed.status !== 0) throw new Error(`git ls-files failed: ${listed.stderr}`);
+  return listed.stdout
+    .split('\0')
+    .filter((file) => file !== '' && existsSync(join(repoRoot, file)));
+}
+
+/**
+ * A scratch copy of the repository (its files, node_modules linked) with prebuild's Android
+ * project written into it; returns the copy's folder. Quiet unless prebuild fails.
+ */
+export function prebuildAndroid(env: Record<string, string> = {}): string {
+  const scratch = mkdtempSync(join(tmpdir(), 'lumora-prebuild-'));
+  for (const file of trackedFiles()) {
+    mkdirSync(dirname(join(scratch, file)), { recursive: true });
+    copyFileSync(join(repoRoot, file), join(scratch, file));
+  }
+  symlinkSync(join(repoRoot, 'node_modules'), join(scratch, 'node_modules'));
+  const run = spawnSync('npx', ['expo', 'prebuild', '-p', 'android', '--no-install'], {
+    cwd: scratch,
+    encoding: 'utf8',
+    env: { ...process.env, CI: '1', EXPO_PUBLIC_WEB_ORIGIN: checkOrigin, ...env },
+    maxBuffer: 16 * 1024 * 1024,
+  });
+  if (run.status !== 0) {
+    rmSync(scratch, { recursive: true, force: true });
+    throw new Error(`expo prebuild failed (exit ${run.status}):\n${run.stdout}${run.stderr}`);
+  }
+  return scratch;
+}
+
+async function main() {
+  const started = Date.now();
+  const scratch = prebuildAndroid();
+  try {
+    const problems = await checkAndroidProject(join(scratch, 'android'), new URL(checkOrigin).host);
+    const seconds = ((Date.now() - started) / 1000).toFixed(1);
+    if (problems.length > 0) {
+      console.error(`prebuild check: ${problems.length} problems\n- ${problems.join('\n- ')}`);
+      process.exitCode = 1;
+    } else {
+      console.log(
+        `prebuild check: the Android project holds the app's configuration (${seconds} s)`,
+      );
+    }
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
