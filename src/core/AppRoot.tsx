@@ -37,6 +37,13 @@ function _onNotification(notification: PushNotification) {
   showAlert('Lumora news', notification.message);
 }
 
+function tellRepaired() {
+  showAlert(
+    'ข้อมูลในเครื่องเสียหาย ระบบได้โหลดข้อมูลใหม่แล้ว',
+    'The stored content was damaged and has been loaded again.',
+  );
+}
+
 function _onRemoteFetch(data: unknown) {
   log.log('_onRemoteFetch:', data);
 }
@@ -67,6 +74,7 @@ export default function AppRoot({ pushTokenWaitMs, requestLimits }: AppRootProps
       {
         opened: setDb,
         openFailed: () => setDbFailed(true),
+        repaired: tellRepaired,
         loading: setLoading,
         synced: () => setTreeKey((key) => key + 1),
         afterPaint,

@@ -59,6 +59,8 @@ export class ContentDb<
   private batching = false;
   /** True when the file opened held tables of an older schema, now brought forward. */
   readonly schemaChanged: boolean;
+  /** True when the file was damaged and this database started afresh in its place. */
+  readonly repaired: boolean;
 
   /**
    * `save` makes every committed write durable (the web build saves its file there) and
@@ -68,9 +70,11 @@ export class ContentDb<
     private readonly driver: SqlDriver,
     schemas: readonly RecordSchema[],
     private readonly save: () => Promise<void> = () => Promise.resolve(),
+    { repaired = false }: { repaired?: boolean } = {},
   ) {
     for (const schema of schemas) this.tables.set(schema.name, new Table(driver, schema));
     this.schemaChanged = bringForward(driver, [...this.tables.values()]);
+    this.repaired = repaired;
   }
 
   /** Resolves once every write committed so far is kept on the device. */

@@ -220,14 +220,19 @@ test('a retired database saves nothing more', async () => {
   expect(docIds((await open(name)).db)).toEqual([]);
 });
 
-test('an unreadable saved file is logged and replaced by an empty database', async () => {
+test('an unreadable saved file is logged and handed over for salvage beside an empty database', async () => {
   const name = nextKey();
   await set(name, new Uint8Array([1, 2, 3, 4]), files);
   const logs = captureLogs();
-  const { db } = await open(name);
+  const { db, damaged } = await open(name);
   logs.stop();
   expect(logs.entries).toEqual([
-    { level: 'error', context: 'db', args: [expect.any(String), expect.any(Error)] },
+    {
+      level: 'error',
+      context: 'db',
+      args: ['ContentDb: the saved database is damaged (file is not a database); starting afresh'],
+    },
   ]);
+  expect(() => damaged?.all('SELECT * FROM sqlite_master')).toThrow('file is not a database');
   expect(db.objects('Document').length).toBe(0);
 });

@@ -6,6 +6,8 @@ import type { Database, SqlJsStatic } from 'sql.js';
 
 import { logger } from '@/lib/log';
 
+import type { SqlRow } from './driver';
+import type { SqlReader } from './salvage';
 import { SqljsDriver } from './sqljsDriver';
 
 const log = logger('db');
@@ -19,6 +21,8 @@ export interface PersistOptions {
   delayMs?: number;
   /** The longest wait before a failed save is tried again, in milliseconds. */
   maxRetryMs?: number;
+  /** The file was found damaged during an earlier run: it is not opened as it is. */
+  markedDamaged?: boolean;
 }
 
 export interface PersistentSqljs {
@@ -30,19 +34,40 @@ export interface PersistentSqljs {
   flush(): Promise<void>;
   /** Saves nothing from now on (another tab writes the file). */
   retire(): void;
+  /**
+   * The saved file, when it was damaged: `driver` is then a fresh database, and this one
+   * is only read from (what it still gives), then closed.
+   */
+  damaged?: SqlReader & { close(): void };
 }
 
-function load(SQL: SqlJsStatic, saved: Uint8Array | undefined): Database {
-  const db = new SQL.Database(saved);
+/** Why the file cannot be used as it is, or null when it can. */
+function damageOf(db: Database, markedDamaged: boolean): string | null {
+  if (markedDamaged) return 'a statement failed on it in an earlier run';
   try {
-    db.exec('SELECT count(*) FROM sqlite_master');
-    return db;
+    // Every page of every table and index, read once: a few milliseconds for 10,000
+    // documents, and a broken page found here costs no blank screen later.
+    const result = db.exec('PRAGMA quick_check')[0]?.values.map((row) => String(row[0]));
+    return result?.length === 1 && result[0] === 'ok' ? null : (result ?? []).join('; ');
   } catch (error) {
-    // A file that cannot be read is of no use; the next sync refills the content.
-    log.error('ContentDb: the saved database is unreadable, starting empty', error);
-    db.close();
-    return new SQL.Database();
+    return error instanceof Error ? error.message : String(error);
   }
+}
+
+function reader(db: Database): SqlReader & { close(): void } {
+  return {
+    all: (sql, params = []) => (db.exec(sql, [...params])[0]?.values ?? []) as SqlRow[],
+    close: () => db.close(),
+  };
+}
+
+function load(SQL: SqlJsStatic, saved: Uint8Array | undefined, markedDamaged: boolean) {
+  if (saved === undefined) return { db: new SQL.Database() };
+  const db = new SQL.Database(saved);
+  const damage = damageOf(db, markedDamaged);
+  if (damage === null) return { db };
+  log.error(`ContentDb: the saved database is damaged (${damage}); starting afresh`);
+  return { db: new SQL.Database(), damaged: reader(db) };
 }
 
 // The longest a burst of commits puts its save off, in delays.
@@ -51,11 +76,11 @@ const BURST_DELAYS = 4;
 /** `SQL` may still be loading: the file is read meanwhile. */
 export async function openPersistentSqljs(
   SQL: SqlJsStatic | Promise<SqlJsStatic>,
-  { key, store, delayMs = 300, maxRetryMs = 30_000 }: PersistOptions,
+  { key, store, delayMs = 300, maxRetryMs = 30_000, markedDamaged = false }: PersistOptions,
 ): Promise<PersistentSqljs> {
   const files = store ?? createStore('lumora', 'files');
   const [sql, saved] = await Promise.all([SQL, get<Uint8Array>(key, files)]);
-  const db = load(sql, saved);
+  const { db, damaged } = load(sql, saved, markedDamaged);
   let timer: ReturnType<typeof setTimeout> | null = null;
   let dirty = false;
   let retired = false;
@@ -140,6 +165,7 @@ export async function openPersistentSqljs(
   return {
     driver,
     flush,
+    damaged,
     retire: () => {
       retired = true;
       if (timer !== null) clearTimeout(timer);
