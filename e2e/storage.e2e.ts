@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import {
+  fileHarness,
+  freshPhone,
+  persistedDb,
+  scalar,
+  tab,
+  untilPersisted,
+  viewRequests,
+} from './harness';
+
+const h = fileHarness();
+const shots = process.env.TMPDIR ?? '/tmp';
+
+/** Puts `bytes` in the page's store as the saved database, from a page of the app's origin that runs no app. */
+async function storeFile(context: BrowserContext, bytes: Uint8Array) {
+  const page = await context.newPage();
+  await page.route(`${h.server.url}/blank`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
+  );
+  await page.goto(`${h.server.url}/blank`);
+  await page.evaluate(
+    (file) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('lumora');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const put = open.result
+            .transaction('files', 'readwrite')
+            .objectStore('files')
+            .put(Uint8Array.from(file), 'content.db');
+          put.onerror = () => reject(put.error);
+          put.onsuccess = () => resolve();
+        };
+      }),
+    Array.from(bytes),
+  );
+  await page.close();
+}
+
+/** The dialogs the page shows, each accepted. */
+function dialogs(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (dialog) => {
+    seen.push(dialog.message());
+    void dialog.accept();
+  });
+  return seen;
+}
+
+test('a damaged stored file: the tabs show again, the content loads again, My Library is kept', async () => {
+  const { context, page } = await freshPhone(h);
+  await page.goto(h.server.url, { waitUntil: 'domcontentloaded' });
+  await tab(page, 'Document').click();
+  await page.getByRole('button', { name: 'Save and read' }).first().click();
+  const before = await untilPersisted(
+    page,
+    (db) =>
+      scalar(db, 'SELECT count(*) FROM Document') === 15 &&
+      scalar(db, 'SELECT doc_id FROM MyDocument') === 101,
+  );
+  await page.close();
+
+  // The documents' pages zeroed, as a failing disk leaves them: the file's first page is whole.
+  const root = Number(scalar(before, "SELECT rootpage FROM sqlite_master WHERE name = 'Document'"));
+  const file = before.export();
+  file.fill(0, (root - 1) * 4096, root * 4096);
+  await storeFile(context, file);
+
+  h.server.requests.length = 0;
+  const again = await context.newPage();
+  const told = dialogs(again);
+  await again.goto(h.server.url, { waitUntil: 'domcontentloaded' });
+  await tab(again, 'Home').waitFor();
+  assert.deepEqual(told, [
+    'ข้อมูลในเครื่องเสียหาย ระบบได้โหลดข้อมูลใหม่แล้ว\n\nThe stored content was damaged and has been loaded again.',
+  ]);
+  // Everything came again, asked for from version 0.
+  assert.match(viewRequests(h.server).at(-1)!.path, /^\/api2\/view\/0\//);
+  const after = await untilPersisted(
+    again,
+    (db) => scalar(db, 'SELECT count(*) FROM Document') === 15,
+  );
+  assert.equal(scalar(after, 'PRAGMA quick_check'), 'ok');
+  assert.equal(scalar(after, 'SELECT doc_id FROM MyDocument'), 101);
+  await tab(again, 'Document').click();
+  await again.getByRole('button', { name: 'My Library' }).click();
+  await again.getByRole('button', { name: /^Read แผนยุทธศาสตร์การเรียนรู้สาธารณะ/ }).waitFor();
+  await again.screenshot({ path: `${shots}/storage-repaired.png` });
+
+  // Told once: the next start opens the new file as it is.
+  await again.reload({ waitUntil: 'domcontentloaded' });
+  await tab(again, 'Home').waitFor();
+  assert.equal(told.length, 1);
+  assert.equal(scalar((await persistedDb(again))!, 'SELECT doc_id FROM MyDocument'), 101);
+  await context.close();
+});
