@@ -3,6 +3,8 @@ import { join } from 'node:path';
 
 import { generateSW, type GenerateSWOptions } from 'workbox-build';
 
+import { PICTURE_CACHE } from '../src/platform/storage/pictureCache';
+
 export const workerFile = 'sw.js';
 
 /** Navigations to these belong to the server; offline they fail instead of showing the app. */
@@ -66,7 +68,7 @@ export function workerOptions(webRoot: string, tileTemplate: string): GenerateSW
           request.destination === 'image' && !url.pathname.toLowerCase().endsWith('.pdf'),
         handler: 'StaleWhileRevalidate',
         options: {
-          cacheName: 'remote-pictures',
+          cacheName: PICTURE_CACHE,
           expiration: {
             maxEntries: 300,
             maxAgeSeconds: pictureDays * 24 * 60 * 60,

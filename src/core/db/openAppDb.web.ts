@@ -3,6 +3,9 @@
 import { Asset } from 'expo-asset';
 import wasm from 'sql.js/dist/sql-wasm-browser.wasm';
 
+import { showAlert } from '@/platform/alert';
+import { deviceStorage } from '@/platform/storage';
+
 import type { ContentDb } from './ContentDb';
 import { damageMark } from './damage';
 import { markHandedOver } from './handedOver';
@@ -20,6 +23,11 @@ export async function openAppDb(): Promise<ContentDb> {
     channel: (name) => new BroadcastChannel(name),
     onRetired: markHandedOver,
     markedDamaged: damageMark.isSet(),
+    whenFull: {
+      free: deviceStorage.freeSpace,
+      tell: () =>
+        showAlert('พื้นที่ในเครื่องไม่พอ บันทึกข้อมูลไม่ได้', 'There is not enough space to save your changes.'),
+    },
   });
   saveWhenHidden(window, document, persisted.flush);
   const db = openSavedDb(persisted, damageMark.set);

@@ -5,6 +5,7 @@ import { createStore, get, promisifyRequest, type UseStore } from 'idb-keyval';
 import type { Database, SqlJsStatic } from 'sql.js';
 
 import { logger } from '@/lib/log';
+import { isStorageFull } from '@/platform/storage/full';
 
 import type { SqlRow } from './driver';
 import type { SqlReader } from './salvage';
@@ -23,6 +24,15 @@ export interface PersistOptions {
   maxRetryMs?: number;
   /** The file was found damaged during an earlier run: it is not opened as it is. */
   markedDamaged?: boolean;
+  /** What a save refused for lack of space does, besides trying again later. */
+  whenFull?: WhenFull;
+}
+
+export interface WhenFull {
+  /** Frees what the page can do without; resolves to whether it freed anything. */
+  free(): Promise<boolean>;
+  /** Tells the user that changes cannot be saved: once per run, when freeing did not help. */
+  tell(): void;
 }
 
 export interface PersistentSqljs {
@@ -76,7 +86,14 @@ const BURST_DELAYS = 4;
 /** `SQL` may still be loading: the file is read meanwhile. */
 export async function openPersistentSqljs(
   SQL: SqlJsStatic | Promise<SqlJsStatic>,
-  { key, store, delayMs = 300, maxRetryMs = 30_000, markedDamaged = false }: PersistOptions,
+  {
+    key,
+    store,
+    delayMs = 300,
+    maxRetryMs = 30_000,
+    markedDamaged = false,
+    whenFull,
+  }: PersistOptions,
 ): Promise<PersistentSqljs> {
   const files = store ?? createStore('lumora', 'files');
   const [sql, saved] = await Promise.all([SQL, get<Uint8Array>(key, files)]);
@@ -90,6 +107,9 @@ export async function openPersistentSqljs(
   /** The last save started; a flush waits for it. */
   let latest: Promise<void> = Promise.resolve();
   let started = 0;
+  // A full store is first met by freeing room; told is once per run.
+  let freed = false;
+  let told = false;
 
   function put(file: Uint8Array): Promise<void> {
     return files('readwrite', (objects) => {
@@ -125,7 +145,10 @@ export async function openPersistentSqljs(
     }
     latest = Promise.allSettled([previous, saved]).then(([, own]) => {
       if (own.status === 'fulfilled') {
-        if (number === started) failures = 0;
+        if (number === started) {
+          failures = 0;
+          freed = false;
+        }
         return;
       }
       log.error('ContentDb: could not save the database', own.reason);
@@ -134,10 +157,34 @@ export async function openPersistentSqljs(
         dirty = true;
         failures++;
         wait(Math.min(delayMs * 2 ** failures, maxRetryMs));
+        if (whenFull && isStorageFull(own.reason)) makeRoom(whenFull);
       }
       throw own.reason;
     });
     return latest;
+  }
+
+  function makeRoom({ free, tell }: WhenFull) {
+    const tellOnce = () => {
+      if (told) return;
+      told = true;
+      tell();
+    };
+    if (freed) return tellOnce();
+    freed = true;
+    free().then(
+      (any) => {
+        if (!any) return tellOnce();
+        // At once, not after the back-off: the room may not last.
+        flush().catch(() => {
+          // Logged where it failed; a second refusal tells the user.
+        });
+      },
+      (error: unknown) => {
+        log.error('ContentDb: no room could be freed', error);
+        tellOnce();
+      },
+    );
   }
 
   function schedule() {

@@ -3,7 +3,12 @@ import { settings } from '@/lib/settings';
 
 import { MAX_VERSION_LENGTH, storedVersion, syncContentView, viewAddress } from './contentSync';
 import type { ContentDb } from '../db/ContentDb';
-import { openTestDb } from '../db/testing/testDb';
+import type { SqlDriver } from '../db/driver';
+import { ExpoSqliteDriver } from '../db/expoSqliteDriver.native';
+import { openContentDb } from '../db/openContentDb';
+import { SqljsDriver } from '../db/sqljsDriver';
+import { expoSqliteOverSqljs } from '../db/testing/expoSqliteOverSqljs';
+import { openTestDb, sqlJs } from '../db/testing/testDb';
 
 const doc = (doc_id: unknown, extra: object = {}) => ({
   doc_id,
@@ -500,4 +505,42 @@ describe('a replaced section of which no entry can be stored', () => {
     expect(stored()).toEqual({ Document: [], Event: [], Video: [] });
     expect(storedVersion(db)).toBe('15');
   });
+});
+
+describe('a disk that fills during a sync', () => {
+  test.each([
+    ['sql.js', (db: import('sql.js').Database): SqlDriver => new SqljsDriver(db)],
+    [
+      "the phone's driver",
+      (db: import('sql.js').Database) => new ExpoSqliteDriver(expoSqliteOverSqljs(db)),
+    ],
+  ])(
+    'over %s rolls the whole sync back: the stored tables and the version stay',
+    async (_name, driverOf) => {
+      const SQL = await sqlJs();
+      const sql = new SQL.Database();
+      const full = openContentDb(driverOf(sql));
+      syncContentView(full, view({ version: '14', event: [event(8)], video: [video(8)] }));
+      // Room for a few more pages only: the view below needs many.
+      const pages = Number(sql.exec('PRAGMA page_count')[0].values[0][0]);
+      sql.exec(`PRAGMA max_page_count = ${pages + 2}`);
+      const big = Array.from({ length: 300 }, (_, i) =>
+        doc(100 + i, { description: 'ก'.repeat(400) }),
+      );
+      expect(() => syncContentView(full, view({ document: big, event: [event(9)] }))).toThrow(
+        'database or disk is full',
+      );
+      expect(full.objects('Document').map((d) => d.doc_id)).toEqual([1, 2]);
+      expect(full.objects('Event').map((e) => e.event_id)).toEqual([8]);
+      expect(storedVersion(full)).toBe('14');
+      expect(logs.entries.filter((e) => e.level === 'error').map((e) => e.args[0])).toContain(
+        'ContentDb: the disk is full; the batch is rolled back whole',
+      );
+      // Room again: the next sync writes as ever.
+      sql.exec('PRAGMA max_page_count = 1000000');
+      syncContentView(full, view({ document: big }));
+      expect([full.objects('Document').length, storedVersion(full)]).toEqual([300, '15']);
+      full.close();
+    },
+  );
 });

@@ -2,23 +2,19 @@
 // it with no network, and storage that the browser is asked never to evict.
 import { logger } from '@/lib/log';
 
+import { deviceStorage } from '../storage';
 import type { StartOfflineApp } from './types';
 
 const log = logger('offline');
 const workerUrl = '/sw.js';
-
-async function keepStorage(): Promise<void> {
-  if (!navigator.storage?.persist || (await navigator.storage.persisted())) return;
-  const kept = await navigator.storage.persist();
-  log.log(kept ? 'storage kept' : 'storage may be evicted: the browser refused to keep it');
-}
 
 // Precaching would compete with the first start: it waits until the tabs show.
 export const startOfflineApp: StartOfflineApp = (settled) => {
   // Expo's dev server has no worker, and one would serve stale bundles past fast refresh.
   if (__DEV__) return;
   settled.then(async () => {
-    keepStorage().catch((error: unknown) => log.error('storage persistence not asked', error));
+    // Asked here unless a save into My Library asked first; the answer is logged there.
+    void deviceStorage.mayBeEvicted();
     if (!('serviceWorker' in navigator)) {
       log.warn('no offline start: service workers need HTTPS or localhost');
       return;
