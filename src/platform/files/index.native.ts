@@ -1,10 +1,14 @@
 import { File, FileMode, Paths } from 'expo-file-system';
 
+import { isStorageFull } from '@/platform/storage/full';
+
 import { directoryPath, fileUri } from './fileUri';
+import { NoRoomError } from './noRoom';
 import { progressSteps } from './progressSteps';
 import type { FileEnds, LocalFiles } from './types';
 import { END_SPAN, pdfFault } from './wholePdf';
 
+export { NoRoomError } from './noRoom';
 export type { DownloadOptions, DownloadProgress, FileEnds, LocalFiles } from './types';
 
 // The app's own documents directory on both platforms: apps may no longer write to the
@@ -69,7 +73,7 @@ export const localFiles: LocalFiles = {
       await file.move(target, { overwrite: true });
     } catch (error) {
       if (partial.exists) partial.delete();
-      throw error;
+      throw isStorageFull(error) ? new NoRoomError(url, false, { cause: error }) : error;
     } finally {
       task.release();
     }
