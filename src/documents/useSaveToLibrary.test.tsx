@@ -75,10 +75,13 @@ describe('a browser that refused to keep the storage', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Save and read' }));
       await new Promise((resolve) => setTimeout(resolve, 0));
     }
-    logs.stop();
     // A save again of one already saved tells nothing either.
     fireEvent.press(screen.getByRole('button', { name: 'Save and read' }));
     await new Promise((resolve) => setTimeout(resolve, 0));
+    logs.stop();
+    expect(logs.entries.map((e) => e.args[0])).toEqual(
+      Array(3).fill('open pdfModal: the router is not shown'),
+    );
   }
 
   test('is said at the first save into My Library, and never again', async () => {
