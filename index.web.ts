@@ -4,6 +4,8 @@ import 'expo';
 import '@/core/startEarly';
 import { AppRegistry } from 'react-native';
 
+import { startContentDb } from '@/core/db/appDb';
+import { firstPictures } from '@/core/firstPictures';
 import { whenStartSettled } from '@/core/startSettled';
 import WebAppRoot from '@/core/WebAppRoot';
 import { startOfflineApp } from '@/platform/serviceWorker';
@@ -13,4 +15,4 @@ import { inAppColumn } from '@/shell/AppColumn';
 AppRegistry.registerComponent('kavexApp', () => inAppColumn(WebAppRoot));
 // The browser has no native host to start the registered root: start it here.
 AppRegistry.runApplication('kavexApp', { rootTag: document.getElementById('root') });
-startOfflineApp(whenStartSettled());
+startOfflineApp(whenStartSettled(), () => startContentDb().then((db) => firstPictures(db)));
