@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import {
   fileHarness,
+  firstPageInk,
   freshPhone,
   persistedDb,
   scalar,
@@ -97,5 +98,49 @@ test('a damaged stored file: the tabs show again, the content loads again, My Li
   await tab(again, 'Home').waitFor();
   assert.equal(told.length, 1);
   assert.equal(scalar((await persistedDb(again))!, 'SELECT doc_id FROM MyDocument'), 101);
+  await context.close();
+});
+
+test('a full store: the PDF is shown from its bytes with the notice; the pictures go, then the user is told', async () => {
+  const { context, page } = await freshPhone(h, { serviceWorkers: 'allow' });
+  const told = dialogs(page);
+  // The page's own lines, in order with the dialogs.
+  page.on('console', (message) => {
+    if (message.text().startsWith('storage full')) told.push(message.text());
+  });
+  await page.goto(h.server.url, { waitUntil: 'domcontentloaded' });
+  await tab(page, 'Home').waitFor();
+  await untilPersisted(page, (db) => scalar(db, 'SELECT count(*) FROM Document') === 15);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await page.waitForFunction(
+    `caches.open('remote-pictures').then((cache) => cache.keys()).then((keys) => keys.length > 0)`,
+  );
+
+  // From now on every write into the page's IndexedDB is refused for lack of space.
+  await page.evaluate(() => {
+    IDBObjectStore.prototype.put = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  });
+  await tab(page, 'Document').click();
+  await page.getByRole('button', { name: 'Save and read' }).first().click();
+  assert.ok((await firstPageInk(page)) > 0.001, 'the PDF is drawn from its bytes');
+  await page.getByText('พื้นที่ในเครื่องไม่พอ จึงเก็บไฟล์นี้ไว้อ่านแบบออฟไลน์ไม่ได้').waitFor();
+  await page
+    .getByText('There is not enough space to keep this file for offline reading.')
+    .waitFor();
+  await page.screenshot({ path: `${shots}/storage-pdf-not-kept.png` });
+
+  const full = 'พื้นที่ในเครื่องไม่พอ บันทึกข้อมูลไม่ได้\n\nThere is not enough space to save your changes.';
+  for (const end = Date.now() + 10_000; !told.includes(full);) {
+    assert.ok(Date.now() < end, `told ${JSON.stringify(told)}`);
+    await page.waitForTimeout(100);
+  }
+  // Room was made first: the picture cache went before the user was told.
+  const freed = told.indexOf('storage full: the picture cache was deleted');
+  assert.ok(freed >= 0 && freed < told.indexOf(full), `in order: ${JSON.stringify(told)}`);
+  // Once per run, whatever the retries meet.
+  await page.waitForTimeout(1500);
+  assert.equal(told.filter((message) => message === full).length, 1);
   await context.close();
 });
