@@ -27,6 +27,17 @@ jest.mock('@/platform/appRestart', () => {
   const { appRestart } = jest.requireActual('@/platform/appRestart');
   return { appRestart: { ...appRestart, reload: jest.fn() } };
 });
+// The loading view, outside every scene, fails to draw while the test says so.
+let mockLoadingThrows = false;
+jest.mock('@/shell/LoadingScreen', () => {
+  const actual = jest.requireActual('@/shell/LoadingScreen');
+  return {
+    LoadingScreen: () => {
+      if (mockLoadingThrows) throw new Error('the loading view broke');
+      return actual.LoadingScreen();
+    },
+  };
+});
 // A contact screen that fails to draw while the test says so.
 let mockContactThrows = false;
 jest.mock('@/contact', () => {
@@ -430,6 +441,26 @@ describe('a screen that fails to draw', () => {
     await openContact();
     expect(button('Start the app again from home')).toBeOnTheScreen();
     expect(appRestart.reload).not.toHaveBeenCalled();
+  });
+
+  test('outside every scene, the last resort shows the way back in the whole app', async () => {
+    reported();
+    mockContactThrows = false;
+    mockLoadingThrows = true;
+    try {
+      await startApp();
+      expect(screen.getByText('Something went wrong.')).toBeOnTheScreen();
+      expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
+      expect(errors()).toEqual([
+        expect.stringMatching(/^a screen could not be drawn Error: the loading view broke/),
+      ]);
+      mockLoadingThrows = false;
+      await act(async () => fireEvent.press(button('Start the app again from home')));
+      await register('a');
+      await tabsShown();
+    } finally {
+      mockLoadingThrows = false;
+    }
   });
 
   test('a second one within 10 s offers to load the content again, My Library kept', async () => {
