@@ -27,6 +27,7 @@ function removeFiles(): void {
   for (const name of [NAME, `${NAME}-wal`, `${NAME}-shm`]) {
     try {
       deleteDatabaseSync(name);
+      log.log(`ContentDb: the damaged ${name} removed`);
     } catch (error) {
       // Most often not there: a cleanly closed database leaves no log behind.
       log.log(`ContentDb: ${name} not removed`, error);
