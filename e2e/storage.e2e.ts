@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
+import type { Database } from 'sql.js';
 
 import {
   fileHarness,
@@ -82,11 +83,17 @@ test('a damaged stored file: the tabs show again, the content loads again, My Li
   ]);
   // Everything came again, asked for from version 0.
   assert.match(viewRequests(h.server).at(-1)!.path, /^\/api2\/view\/0\//);
-  const after = await untilPersisted(
-    again,
-    (db) => scalar(db, 'SELECT count(*) FROM Document') === 15,
-  );
-  assert.equal(scalar(after, 'PRAGMA quick_check'), 'ok');
+  // Until the fresh file's first save the damaged one is what is stored.
+  const whole = (db: Database) => {
+    try {
+      return scalar(db, 'PRAGMA quick_check') === 'ok';
+    } catch {
+      // The damaged file: it fails the check outright.
+      return false;
+    }
+  };
+  const after = await untilPersisted(again, whole);
+  assert.equal(scalar(after, 'SELECT count(*) FROM Document'), 15);
   assert.equal(scalar(after, 'SELECT doc_id FROM MyDocument'), 101);
   await tab(again, 'Document').click();
   await again.getByRole('button', { name: 'My Library' }).click();
@@ -142,5 +149,62 @@ test('a full store: the PDF is shown from its bytes with the notice; the picture
   // Once per run, whatever the retries meet.
   await page.waitForTimeout(1500);
   assert.equal(told.filter((message) => message === full).length, 1);
+  await context.close();
+});
+
+test('a screen that fails to draw: start again at /, and a second failure within 10 s loads the content again', async () => {
+  const { context, page } = await freshPhone(h);
+  const told = dialogs(page);
+  // While the page says so, the contact screen fails as it reads the office's place.
+  await page.addInitScript(() => {
+    const read = window.parseFloat;
+    window.parseFloat = (text: string) => {
+      if ((window as unknown as { breakDrawing?: boolean }).breakDrawing) {
+        throw new Error('a drawing that breaks');
+      }
+      return read(text);
+    };
+  });
+  const breakDrawing = () =>
+    page.evaluate(() => {
+      (window as unknown as { breakDrawing: boolean }).breakDrawing = true;
+    });
+  await page.goto(h.server.url, { waitUntil: 'domcontentloaded' });
+  await tab(page, 'Document').click();
+  await page.getByRole('button', { name: 'Save and read' }).first().click();
+  await untilPersisted(page, (db) => scalar(db, 'SELECT doc_id FROM MyDocument') === 101);
+  await page.getByRole('button', { name: 'Close the PDF viewer' }).click();
+
+  await breakDrawing();
+  await tab(page, 'Contact').click();
+  await page.getByText('Something went wrong.').waitFor();
+  // The tab bar still works around the screen that failed.
+  await tab(page, 'Home').click();
+  await tab(page, 'Contact').click();
+  await page.getByRole('button', { name: 'Start the app again from home' }).click();
+  await page.waitForURL(`${h.server.url}/`);
+  await tab(page, 'Home').waitFor();
+
+  await breakDrawing();
+  await tab(page, 'Contact').click();
+  const loadAgain = page.getByRole('button', {
+    name: 'Load the content again from the server, keeping My Library',
+  });
+  await loadAgain.waitFor();
+  await page.screenshot({ path: `${shots}/storage-load-again.png` });
+  h.server.requests.length = 0;
+  await loadAgain.click();
+  await tab(page, 'Home').waitFor();
+  assert.deepEqual(told, [
+    // This browser does not keep a site's storage for it: the first save said so.
+    'เบราว์เซอร์อาจลบเอกสารที่บันทึกไว้เมื่อพื้นที่เหลือน้อย\n\nThe browser may remove saved documents when space runs low.',
+    'ข้อมูลในเครื่องเสียหาย ระบบได้โหลดข้อมูลใหม่แล้ว\n\nThe stored content was damaged and has been loaded again.',
+  ]);
+  assert.match(viewRequests(h.server).at(-1)!.path, /^\/api2\/view\/0\//);
+  const after = await untilPersisted(
+    page,
+    (db) => scalar(db, 'SELECT count(*) FROM Document') === 15,
+  );
+  assert.equal(scalar(after, 'SELECT doc_id FROM MyDocument'), 101);
   await context.close();
 });
