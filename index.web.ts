@@ -4,6 +4,8 @@ import 'expo';
 import '@/core/startEarly';
 import { AppRegistry } from 'react-native';
 
+import { startContentDb } from '@/core/db/appDb';
+import { firstPictures } from '@/core/firstPictures';
 import { whenStartSettled } from '@/core/startSettled';
 import WebAppRoot from '@/core/WebAppRoot';
 import { startOfflineApp } from '@/platform/serviceWorker';
@@ -18,4 +20,4 @@ if (!rootElement) throw new Error('The page has no #root element to start the ap
 type WebRunParameters = Parameters<typeof AppRegistry.runApplication>[1];
 const webRun = { rootTag: rootElement, initialProps: {} } as unknown as WebRunParameters;
 AppRegistry.runApplication('kavexApp', webRun);
-startOfflineApp(whenStartSettled());
+startOfflineApp(whenStartSettled(), () => startContentDb().then((db) => firstPictures(db)));

@@ -2,6 +2,8 @@
 // build takes over only at a start with no tab of the old one open.
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join, relative } from 'node:path';
 import { test } from 'node:test';
 
@@ -118,6 +120,126 @@ test('after a first visit the app starts offline over the stored content, and a 
   await tab(page, 'Home').waitFor();
   await assert.rejects(page.goto(`${h.server.url}/site/EventRegister`));
   await context.close();
+});
+
+/** The addresses of the pictures of `folder` (under /uploads/) that the page shows (runs in the page). */
+const shownPictures = (folder: string) =>
+  Array.from(document.querySelectorAll('img'))
+    .filter(
+      (img) => img.complete && img.naturalWidth > 0 && img.src.includes(`/uploads/${folder}/`),
+    )
+    .map((img) => img.src);
+
+test("a first visit keeps the pictures of every tab's first screen for a start with no network", async () => {
+  const { context, page } = await withWorker();
+  await page.goto(h.server.url, { waitUntil: 'domcontentloaded' });
+  await tab(page, 'Home').waitFor();
+  await untilControlled(page);
+  // Only the home tab was shown, with one event's picture and one film's; the other tabs'
+  // pictures come ahead, through the worker.
+  for (const end = Date.now() + 15_000; ;) {
+    const kept = (await cachedAddresses(page))['remote-pictures'] ?? [];
+    const of = (folder: string) => kept.filter((url) => url.includes(`/uploads/${folder}/`));
+    if (of('events').length >= 2 && of('videos').length >= 2) break;
+    assert.ok(Date.now() < end, 'the pictures of the other tabs were kept in time');
+    await page.waitForTimeout(100);
+  }
+
+  await context.setOffline(true);
+  await page.reload({ waitUntil: 'domcontentloaded' });
+  for (const [name, folder] of [
+    ['Event', 'events'],
+    ['Video', 'videos'],
+  ] as const) {
+    await tab(page, name).click();
+    await page.waitForFunction(`new Set((${shownPictures})(${JSON.stringify(folder)})).size >= 2`);
+  }
+  await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/offline-first-visit.png` });
+  await context.close();
+});
+
+/** A second origin serving one small JPEG at /cors/… with CORS and at /plain/… without. */
+async function pictureHost(): Promise<{ url: string; close(): Promise<void> }> {
+  const jpeg = readFileSync(join(repoRoot, 'server', 'assets', 'images', 'default-cover.jpg'));
+  const server = createServer((req, res) => {
+    const cors = req.url?.startsWith('/cors/') ?? false;
+    res.writeHead(200, {
+      'content-type': 'image/jpeg',
+      ...(cors ? { 'access-control-allow-origin': '*' } : {}),
+    });
+    res.end(jpeg);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+test("the worker answers only the app's addresses, and keeps only pictures it can read", async () => {
+  const host = await pictureHost();
+  const { context, page } = await withWorker();
+  await page.goto(h.server.url, { waitUntil: 'domcontentloaded' });
+  await tab(page, 'Home').waitFor();
+  await untilControlled(page);
+
+  // Online, a server's picture opened in a tab is the picture, not the app's page.
+  const picture = await page.goto(`${h.server.url}/images/default-cover.jpg`);
+  assert.equal(picture?.headers()['content-type'], 'image/jpeg');
+
+  await page.goto(h.server.url, { waitUntil: 'domcontentloaded' });
+  await tab(page, 'Home').waitFor();
+  // No named function in here: the page has no helper for the names the test runner adds.
+  const shown = await page.evaluate(
+    (sources) =>
+      Promise.all(
+        sources.map(
+          (src) =>
+            new Promise<number>((resolve) => {
+              const img = new Image();
+              img.onload = () => resolve(img.naturalWidth);
+              img.onerror = () => resolve(0);
+              img.src = src;
+            }),
+        ),
+      ),
+    [`${host.url}/cors/a.jpg`, `${host.url}/plain/a.jpg`],
+  );
+  assert.ok(
+    shown.every((width) => width > 0),
+    'both pictures are shown',
+  );
+  const kept = await page.evaluate(async () => {
+    const cache = await caches.open('remote-pictures');
+    return Promise.all(
+      (await cache.keys()).map(async (request) => {
+        const response = await cache.match(request);
+        return { url: request.url, type: response?.type, status: response?.status };
+      }),
+    );
+  });
+  const ofHost = kept.filter((entry) => entry.url.startsWith(host.url));
+  assert.deepEqual(ofHost, [{ url: `${host.url}/cors/a.jpg`, type: 'cors', status: 200 }]);
+  assert.deepEqual(
+    kept.filter((entry) => entry.type === 'opaque'),
+    [],
+    'no opaque answer is kept',
+  );
+
+  // Offline, the app's addresses still start the app.
+  await context.setOffline(true);
+  for (const path of ['/contact', '/event']) {
+    await page.goto(`${h.server.url}${path}`, { waitUntil: 'domcontentloaded' });
+    await tab(page, 'Home').waitFor();
+  }
+  await assert.rejects(page.goto(`${h.server.url}/images/default-cover.jpg`));
+  await context.close();
+  await host.close();
 });
 
 test('the browser offers to install the app', async () => {

@@ -79,6 +79,29 @@ async function benchReads(SQL: SqlJsStatic) {
   return result;
 }
 
+// The web build checks every page of the saved file at open (PRAGMA quick_check), so long as
+// that costs under 30 ms at this size; the bare open and first read is the baseline.
+async function benchQuickCheck(SQL: SqlJsStatic) {
+  const { driver, db } = fresh(SQL);
+  db.batch(() => {
+    for (const doc of values) db.write(() => db.create('Document', doc));
+  });
+  const file = driver.export();
+  db.close();
+  const opened = (check: string) => async () => {
+    const saved = new SQL.Database(file);
+    const ms = time(() => saved.exec(check));
+    saved.close();
+    return ms;
+  };
+  const result = await pairedRatio(
+    ROUNDS,
+    opened('PRAGMA quick_check'),
+    opened('SELECT count(*) FROM sqlite_master'),
+  );
+  return { ...result, bytes: file.length };
+}
+
 async function main() {
   const SQL = await loadSqlJs();
   const writes = await pairedRatio(
@@ -87,6 +110,7 @@ async function main() {
     () => bareWrites(SQL),
   );
   const reads = await benchReads(SQL);
+  const check = await benchQuickCheck(SQL);
   const ms = (value: number) => `${value.toFixed(1)} ms`;
   console.log(`medians of ${ROUNDS} paired rounds, the two sides in turn first`);
   console.log(`writes: ${COUNT} creates, one transaction each`);
@@ -95,6 +119,10 @@ async function main() {
   console.log(`reads: count and iteration of ${COUNT} records`);
   console.log(`  bare SELECT ${ms(reads.b)}, live collection ${ms(reads.a)}`);
   console.log(`  ratio ${reads.ratio.toFixed(2)} (goal <= 1.50)`);
+  console.log(
+    `open check: a saved file of ${COUNT} documents (${(check.bytes / 1e6).toFixed(1)} MB)`,
+  );
+  console.log(`  first read ${ms(check.b)}, PRAGMA quick_check ${ms(check.a)} (goal < 30 ms)`);
 }
 
 main().catch((error: unknown) => {

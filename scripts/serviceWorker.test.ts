@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
-import { tilePattern, workerFile, writeServiceWorker } from './serviceWorker';
+import { tilePattern, workerFile, workerOptions, writeServiceWorker } from './serviceWorker';
 
 describe('map tiles are told apart from pictures', () => {
   test.each([
@@ -44,6 +44,42 @@ describe('map tiles are told apart from pictures', () => {
   });
 });
 
+describe("the page answers the app's own addresses, and no other", () => {
+  const allowlist = workerOptions('/export', '/tiles/{z}/{x}/{y}.png').navigateFallbackAllowlist!;
+  const answered = (address: string) => allowlist.some((pattern) => pattern.test(address));
+
+  test.each([
+    '/',
+    '/event',
+    '/document',
+    '/video',
+    '/contact',
+    '/?utm_source=line',
+    '/event/detail/3',
+    '/event/register/3',
+    '/document/category/2',
+    '/document/library',
+    '/document/search?q=%E0%B8%81',
+    '/video/detail/1',
+    '/pdf/101',
+    '/pdf/library/101',
+  ])('%s: the app', (address) => expect(answered(address)).toBe(true));
+
+  test.each([
+    '/images/default-cover.jpg',
+    '/api2/view/0/',
+    '/site/EventRegister',
+    '/uploads/pdf/doc-101.pdf',
+    '/push/stream',
+    '/contact/office',
+    '/events',
+    '/pdf',
+    '/index.html',
+    '/sw.js',
+    '/__test/requests',
+  ])('%s: the network', (address) => expect(answered(address)).toBe(false));
+});
+
 describe('the worker of an export', () => {
   let root: string;
   beforeAll(() => {
@@ -74,5 +110,8 @@ describe('the worker of an export', () => {
     const precached = [...worker.matchAll(/\{url:"([^"]+)"/g)].map((match) => match[1]).sort();
     expect(precached).toEqual([...files].sort());
     expect(count).toBe(files.length);
+    // The navigation route lists what it answers, not what it leaves alone.
+    expect(worker).toContain('allowlist:[/^\\/(?:\\?.*)?$/');
+    expect(worker).not.toMatch(/denylist:\[\//);
   });
 });

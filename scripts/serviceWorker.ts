@@ -3,17 +3,10 @@ import { join } from 'node:path';
 
 import { generateSW, type GenerateSWOptions } from 'workbox-build';
 
-export const workerFile = 'sw.js';
+import { PICTURE_CACHE } from '../src/platform/storage/pictureCache';
+import { appAddressPatterns } from '../src/shell/scenes';
 
-/** Navigations to these belong to the server; offline they fail instead of showing the app. */
-export const serverPaths = [
-  /^\/api2\//,
-  /^\/site\//,
-  /^\/uploads\//,
-  /^\/push\//,
-  /^\/analytics\//,
-  /^\/__/,
-];
+export const workerFile = 'sw.js';
 
 const pictureDays = 30;
 
@@ -55,7 +48,9 @@ export function workerOptions(webRoot: string, tileTemplate: string): GenerateSW
     // chunks and pictures come through it, and an update waits for that tab too.
     clientsClaim: true,
     navigateFallback: '/index.html',
-    navigateFallbackDenylist: serverPaths,
+    // Only the app's own addresses get its page; any other navigation goes to the network,
+    // online and offline, so a picture or a server page opened in a tab is what the server has.
+    navigateFallbackAllowlist: appAddressPatterns(),
     // Anything not matched here goes to the network untouched: the content view, PDFs, POSTs,
     // the push stream, analytics and the test hooks.
     runtimeCaching: [
@@ -66,16 +61,25 @@ export function workerOptions(webRoot: string, tileTemplate: string): GenerateSW
           request.destination === 'image' && !url.pathname.toLowerCase().endsWith('.pdf'),
         handler: 'StaleWhileRevalidate',
         options: {
-          cacheName: 'remote-pictures',
+          cacheName: PICTURE_CACHE,
           expiration: {
             maxEntries: 300,
             maxAgeSeconds: pictureDays * 24 * 60 * 60,
             purgeOnQuotaError: true,
           },
-          // Pictures of another origin come back opaque (status 0).
-          cacheableResponse: { statuses: [0, 200] },
+          // Only readable answers: an opaque one is charged at megabytes each against the quota.
+          cacheableResponse: { statuses: [200] },
           plugins: [
             {
+              // Another origin's picture is asked for in CORS mode, so that its answer can be
+              // read and kept; a page's <img> asks without, and would get an opaque answer.
+              requestWillFetch: async ({ request }) =>
+                new URL(request.url).origin === self.location.origin
+                  ? request
+                  : new Request(request.url, { mode: 'cors', credentials: 'omit' }),
+              // A host that sends no CORS header: the picture is shown as the page asked for
+              // it, and not kept.
+              handlerDidError: async ({ request }) => fetch(request),
               cacheWillUpdate: async ({ response }) =>
                 /pdf/i.test(response.headers.get('content-type') ?? '') ? null : response,
             },

@@ -51,6 +51,25 @@ test('a replaced section of which nothing can be stored is reported kept, and th
   ]);
 });
 
+test('an entry that failed but was stored before is reported as keeping the stored copy', async () => {
+  const file = join(mkdtempSync(join(tmpdir(), 'sync-check-')), 'out.sqlite');
+  await checkView(JSON.stringify({ ...good, document: [{ doc_id: 109, year: '2567' }] }), file);
+  const next = { ...good, document: [{ doc_id: 109, year: 2567 }, good.document[0]], version: '8' };
+  const result = await checkView(JSON.stringify(next), file);
+  expect(result.ok).toBe(false);
+  expect(result.lines.slice(0, 2)).toEqual([
+    'document: 1 stored, 0 skipped, 1 kept the stored copy',
+    '  [0] year: expected text, got number: kept the stored copy',
+  ]);
+  const SQL = await initSqlJs();
+  const saved = new SQL.Database(readFileSync(file));
+  expect(saved.exec('SELECT doc_id, year FROM Document')[0].values).toEqual([
+    [109, '2567'],
+    [1, ''],
+  ]);
+  expect(saved.exec('SELECT code FROM Version')[0].values).toEqual([['8']]);
+});
+
 test.each([
   ['not JSON', '<html>', /^not JSON/],
   ['no content', '{"status":"false"}', /^status is "false"/],

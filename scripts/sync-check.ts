@@ -32,10 +32,14 @@ export async function readView(source: string): Promise<string> {
 
 function describeSection(report: SectionReport): string[] {
   const kept = report.keptStored ? ' (the stored records kept)' : '';
+  const copies = report.kept ? `, ${report.kept.length} kept the stored copy` : '';
   const lines = [
-    `${report.section}: ${report.stored} stored, ${report.skipped.length} skipped${kept}`,
+    `${report.section}: ${report.stored} stored, ${report.skipped.length} skipped${copies}${kept}`,
   ];
   for (const { index, reason } of report.skipped) lines.push(`  [${index}] ${reason}`);
+  for (const { index, reason } of report.kept ?? []) {
+    lines.push(`  [${index}] ${reason}: kept the stored copy`);
+  }
   return lines;
 }
 
@@ -73,7 +77,7 @@ export async function checkView(body: string, dbFile?: string): Promise<CheckRes
   }
   if (dbFile) writeFileSync(dbFile, sql.export());
   db.close();
-  const skipped = reports.some((r) => r.skipped.length > 0);
+  const skipped = reports.some((r) => r.skipped.length > 0 || r.kept !== undefined);
   return { ok: ok && !skipped, lines: [...reports.flatMap(describeSection), ...lines] };
 }
 

@@ -6,6 +6,7 @@ import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 import { captureLogs, type LogEntry } from '@/lib/log';
 import { showAlert } from '@/platform/alert';
+import { appRestart } from '@/platform/appRestart';
 import { keyValue } from '@/platform/keyValue';
 import { configurePush } from '@/platform/push';
 import type { PushOptions } from '@/platform/push/types';
@@ -14,11 +15,41 @@ import { analyticsTransport } from '@/shell/analytics/trackers';
 import type { AppRootProps } from './AppRoot';
 import { startContentDb } from './db/appDb';
 import type { ContentDb } from './db/ContentDb';
-import { openTestDb } from './db/testing/testDb';
+import { openContentDb } from './db/openContentDb';
+import { SqljsDriver } from './db/sqljsDriver';
+import { openTestDb, sqlJs } from './db/testing/testDb';
 import { markStartSettled } from './startSettled';
 import { fullView } from './testing/contentView';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+// "Load the content again" starts the app anew: here it is only noted.
+jest.mock('@/platform/appRestart', () => {
+  const { appRestart } = jest.requireActual('@/platform/appRestart');
+  return { appRestart: { ...appRestart, reload: jest.fn() } };
+});
+// The loading view, outside every scene, fails to draw while the test says so.
+let mockLoadingThrows = false;
+jest.mock('@/shell/LoadingScreen', () => {
+  const actual = jest.requireActual('@/shell/LoadingScreen');
+  return {
+    LoadingScreen: () => {
+      if (mockLoadingThrows) throw new Error('the loading view broke');
+      return actual.LoadingScreen();
+    },
+  };
+});
+// A contact screen that fails to draw while the test says so.
+let mockContactThrows = false;
+jest.mock('@/contact', () => {
+  const actual = jest.requireActual('@/contact');
+  return {
+    ...actual,
+    ContactScreen: (props: object) => {
+      if (mockContactThrows) throw new Error('the contact screen broke');
+      return actual.ContactScreen(props);
+    },
+  };
+});
 jest.mock('@/platform/push', () => ({ configurePush: jest.fn() }));
 jest.mock('./db/appDb', () => ({ startContentDb: jest.fn() }));
 // The phone's small key-value file, in memory.
@@ -344,6 +375,110 @@ describe('the version copy that lets the request start at once', () => {
     Object.defineProperty(db, 'schemaChanged', { value: true });
     await startApp();
     expect(versionCopy()).toEqual('0');
+  });
+});
+
+describe('a database started afresh after damage', () => {
+  test('forgets the copy and tells the user once, Thai with English below', async () => {
+    keyValue.set('contentVersion', '15');
+    const SQL = await sqlJs();
+    db = openContentDb(new SqljsDriver(new SQL.Database()), undefined, { salvaged: [] });
+    answers.push(JSON.stringify(fullView('16')));
+    await startApp();
+    expect(versionCopy()).toEqual('0');
+    await register('a');
+    await tabsShown();
+    expect(jest.mocked(showAlert).mock.calls).toEqual([
+      [
+        'ข้อมูลในเครื่องเสียหาย ระบบได้โหลดข้อมูลใหม่แล้ว',
+        'The stored content was damaged and has been loaded again.',
+      ],
+    ]);
+  });
+});
+
+describe('a screen that fails to draw', () => {
+  let now = 1_000_000;
+  beforeEach(() => {
+    // Well past the errors of the test before.
+    now += 60_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    mockContactThrows = true;
+  });
+  afterEach(() => {
+    mockContactThrows = false;
+  });
+
+  const openContact = () =>
+    act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Contact' })));
+  const button = (name: string) => screen.getByRole('button', { name });
+  // React reports each error a boundary caught on the console as well.
+  const reported = () => jest.spyOn(console, 'error').mockImplementation(() => undefined);
+
+  test('shows the way back in its place, keeps the tab bar, and starts again at home', async () => {
+    const consoleErrors = reported();
+    await startApp();
+    await register('a');
+    await tabsShown();
+    await openContact();
+    expect(screen.getByText('เกิดข้อผิดพลาด')).toBeOnTheScreen();
+    expect(screen.getByText('Something went wrong.')).toBeOnTheScreen();
+    expect(errors()).toEqual([
+      expect.stringMatching(/^a screen could not be drawn Error: the contact screen broke/),
+    ]);
+    expect(consoleErrors).toHaveBeenCalled();
+
+    // The tab bar still works.
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Home' })));
+    expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
+    await openContact();
+    await act(async () => fireEvent.press(button('Start the app again from home')));
+    expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
+    expect(screen.queryByText('Something went wrong.')).toBeNull();
+
+    // A second error 11 s later is a new one: start again once more.
+    now += 11_000;
+    await openContact();
+    expect(button('Start the app again from home')).toBeOnTheScreen();
+    expect(appRestart.reload).not.toHaveBeenCalled();
+  });
+
+  test('outside every scene, the last resort shows the way back in the whole app', async () => {
+    reported();
+    mockContactThrows = false;
+    mockLoadingThrows = true;
+    try {
+      await startApp();
+      expect(screen.getByText('Something went wrong.')).toBeOnTheScreen();
+      expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
+      expect(errors()).toEqual([
+        expect.stringMatching(/^a screen could not be drawn Error: the loading view broke/),
+      ]);
+      mockLoadingThrows = false;
+      await act(async () => fireEvent.press(button('Start the app again from home')));
+      await register('a');
+      await tabsShown();
+    } finally {
+      mockLoadingThrows = false;
+    }
+  });
+
+  test('a second one within 10 s offers to load the content again, My Library kept', async () => {
+    reported();
+    await startApp();
+    await register('a');
+    await tabsShown();
+    await openContact();
+    await act(async () => fireEvent.press(button('Start the app again from home')));
+    now += 9_000;
+    await openContact();
+    expect(screen.queryByRole('button', { name: 'Start the app again from home' })).toBeNull();
+    await act(async () =>
+      fireEvent.press(button('Load the content again from the server, keeping My Library')),
+    );
+    expect(keyValue.get('contentDb.damaged')).toBe('damaged');
+    expect(appRestart.reload).toHaveBeenCalledTimes(1);
+    expect(errors()).toHaveLength(2);
   });
 });
 

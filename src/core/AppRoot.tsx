@@ -1,22 +1,25 @@
 // The composition root: the one place where the start (./startup) meets the shell's views.
 // It turns what the start tells it into state and shows the loading view, the retry or the tabs.
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { logger } from '@/lib/log';
 import { settings } from '@/lib/settings';
 import { showAlert } from '@/platform/alert';
+import { appRestart } from '@/platform/appRestart';
 import { lockPortrait } from '@/platform/orientation';
 import { configurePush } from '@/platform/push';
 import type { PushNotification } from '@/platform/push/types';
 import { AppRouter } from '@/shell/AppRouter';
 import { AppStore } from '@/shell/AppStore';
 import { LoadingScreen } from '@/shell/LoadingScreen';
+import { RecoveryContext, RenderErrorBoundary, type Recovery } from '@/shell/RenderErrorBoundary';
 import { useAppFonts } from '@/shell/useAppFonts';
 
 import { startContentDb } from './db/appDb';
 import type { ContentDb } from './db/ContentDb';
+import { damageMark } from './db/damage';
 import { DbFailedScreen } from './DbFailedScreen';
 import { markStartSettled } from './startSettled';
 import { startContent, type ContentStart, type StartOptions } from './startup/contentStart';
@@ -35,6 +38,13 @@ function handleAppStateChange(state: AppStateStatus) {
 function _onNotification(notification: PushNotification) {
   log.log('NOTIFICATION:', notification);
   showAlert('Lumora news', notification.message);
+}
+
+function tellRepaired() {
+  showAlert(
+    'ข้อมูลในเครื่องเสียหาย ระบบได้โหลดข้อมูลใหม่แล้ว',
+    'The stored content was damaged and has been loaded again.',
+  );
 }
 
 function _onRemoteFetch(data: unknown) {
@@ -59,6 +69,8 @@ export default function AppRoot({
   const [dbFailed, setDbFailed] = useState(false);
   // A new key after each sync creates the scene tree anew at its initial scene.
   const [treeKey, setTreeKey] = useState(0);
+  // A new key after "Start again" clears the last resort's error too.
+  const [restarts, setRestarts] = useState(0);
   const fontsLoaded = useAppFonts();
   const start = useRef<ContentStart>(null);
   // Saving waits until the screen a sync made is drawn: a save sooner holds it back.
@@ -74,6 +86,7 @@ export default function AppRoot({
       {
         opened: setDb,
         openFailed: () => setDbFailed(true),
+        repaired: tellRepaired,
         loading: setLoading,
         synced: () => setTreeKey((key) => key + 1),
         afterPaint,
@@ -110,19 +123,43 @@ export default function AppRoot({
     };
   }, []);
 
+  const recovery = useMemo<Recovery>(
+    () => ({
+      startAgain: () =>
+        appRestart.startAgain(() => {
+          setRestarts((count) => count + 1);
+          setTreeKey((key) => key + 1);
+        }),
+      // The next open takes the file apart as it does a damaged one: My Library stays.
+      loadAgain: () => {
+        damageMark.set();
+        appRestart.reload();
+      },
+    }),
+    [],
+  );
+
   const tabsShown = db !== null && !loading && fontsLoaded;
   useEffect(() => {
     if (tabsShown) markStartSettled();
   }, [tabsShown]);
 
-  // Without a database every screen would fail to read: no tabs over no database.
-  if (db === null) return dbFailed ? <DbFailedScreen onRetry={retryOpen} /> : <LoadingScreen />;
-  if (loading || !fontsLoaded) return <LoadingScreen />;
   return (
-    <ContentDbProvider db={db}>
-      <Provider store={AppStore}>
-        <AppRouter key={treeKey} />
-      </Provider>
-    </ContentDbProvider>
+    <RecoveryContext.Provider value={recovery}>
+      <RenderErrorBoundary key={restarts}>{content()}</RenderErrorBoundary>
+    </RecoveryContext.Provider>
   );
+
+  function content() {
+    // Without a database every screen would fail to read: no tabs over no database.
+    if (db === null) return dbFailed ? <DbFailedScreen onRetry={retryOpen} /> : <LoadingScreen />;
+    if (loading || !fontsLoaded) return <LoadingScreen />;
+    return (
+      <ContentDbProvider db={db}>
+        <Provider store={AppStore}>
+          <AppRouter key={treeKey} />
+        </Provider>
+      </ContentDbProvider>
+    );
+  }
 }

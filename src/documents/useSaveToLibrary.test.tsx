@@ -7,9 +7,17 @@ import { sqlJs } from '@/core/db/testing/testDb';
 import { watchedStore } from '@/core/db/testing/watchedStore';
 import { ContentDbProvider } from '@/core/useQuery';
 import { captureLogs } from '@/lib/log';
+import { showAlert } from '@/platform/alert';
+import { keyValue } from '@/platform/keyValue/testing/memoryKeyValue';
+import { deviceStorage } from '@/platform/storage';
 
 import { DocumentFeatureCard } from './DocumentFeatureCard';
 import { doc } from './testing/documentFixtures';
+
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/keyValue', () =>
+  jest.requireActual('@/platform/keyValue/testing/memoryKeyValue'),
+);
 
 const opened: ContentDb[] = [];
 
@@ -45,4 +53,49 @@ test('the tap that saves into My Library starts the save of the file before it r
   while (saves.stored === 0) await new Promise((resolve) => setTimeout(resolve, 5));
   const again = await openWebDb('library.db');
   expect(again.objects('MyDocument').map((copy) => copy.doc_id)).toEqual([42]);
+});
+
+describe('a browser that refused to keep the storage', () => {
+  beforeEach(() => {
+    keyValue.clear();
+    jest.mocked(showAlert).mockClear();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  async function saveTwo(evictable: boolean) {
+    jest.spyOn(deviceStorage, 'mayBeEvicted').mockResolvedValue(evictable);
+    const db = await openWebDb(`evicted-${evictable}.db`);
+    const logs = captureLogs();
+    for (const id of [42, 43]) {
+      await renderAsync(
+        <ContentDbProvider db={db}>
+          <DocumentFeatureCard data={doc(id)} />
+        </ContentDbProvider>,
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Save and read' }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    // A save again of one already saved tells nothing either.
+    fireEvent.press(screen.getByRole('button', { name: 'Save and read' }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    logs.stop();
+    expect(logs.entries.map((e) => e.args[0])).toEqual(
+      Array(3).fill('open pdfModal: the router is not shown'),
+    );
+  }
+
+  test('is said at the first save into My Library, and never again', async () => {
+    await saveTwo(true);
+    expect(jest.mocked(showAlert).mock.calls).toEqual([
+      [
+        'เบราว์เซอร์อาจลบเอกสารที่บันทึกไว้เมื่อพื้นที่เหลือน้อย',
+        'The browser may remove saved documents when space runs low.',
+      ],
+    ]);
+  });
+
+  test('a browser that keeps it says nothing', async () => {
+    await saveTwo(false);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
 });

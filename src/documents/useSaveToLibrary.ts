@@ -5,6 +5,7 @@ import { useCollection, useContentDb } from '@/core/useQuery';
 import { logger } from '@/lib/log';
 import { openScene } from '@/shell/navigation';
 
+import { tellIfMayBeEvicted } from './evictionNotice';
 import { myDocumentCopy } from './myDocumentCopy';
 
 const log = logger('documents');
@@ -22,12 +23,15 @@ export function useSaveToLibrary(doc: Document): () => void {
     try {
       // Checked inside the write, so that two quick taps still store one copy. Saved at
       // once: a browser closed right after the tap would lose a save that waited.
-      db.write(
+      const added = db.write(
         () => {
-          if (saved.length === 0) db.create('MyDocument', myDocumentCopy(doc));
+          if (saved.length > 0) return false;
+          db.create('MyDocument', myDocumentCopy(doc));
+          return true;
         },
         { saveNow: true },
       );
+      if (added) tellIfMayBeEvicted();
     } catch (error) {
       log.error(`saving document ${doc.doc_id} into My Library failed`, error);
     }

@@ -1,5 +1,8 @@
 import type { ReactElement } from 'react';
 
-/** What the router wraps each screen in: on a phone, nothing (the platform detaches hidden ones). */
-export const sceneLayout: ((props: { children: ReactElement }) => ReactElement) | undefined =
-  undefined;
+import { RenderErrorBoundary } from './RenderErrorBoundary';
+
+/** What the router wraps each screen in: a boundary, so that one that fails to draw costs only itself. */
+export function sceneLayout({ children }: { children: ReactElement }) {
+  return <RenderErrorBoundary>{children}</RenderErrorBoundary>;
+}

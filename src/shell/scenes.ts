@@ -80,3 +80,24 @@ export function stackChildren<T extends StackTabKey>(tab: T): ScreenSceneKey[] {
     (key): key is ScreenSceneKey => sceneTree[key].parent === tab,
   );
 }
+
+/**
+ * The web addresses the app's page answers: each tab's own path exactly, and everything under
+ * the first segment of every other scene's path (a record's id follows those). Any other
+ * address belongs to the server.
+ */
+export function appAddressPatterns(): RegExp[] {
+  const tabs: readonly string[] = tabKeys;
+  const tabPaths = new Set<string>(tabKeys.map((tab) => sceneTree[tab].path));
+  const under = new Set<string>();
+  for (const [key, { path }] of Object.entries(sceneTree)) {
+    if (!tabs.includes(key)) under.add(path.split('/')[0]);
+  }
+  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  // A query (a keyword, a campaign's tag) does not change which page answers.
+  const query = '(?:\\?.*)?$';
+  return [
+    ...[...tabPaths].map((path) => new RegExp(`^/${escape(path)}${query}`)),
+    ...[...under].map((segment) => new RegExp(`^/${escape(segment)}/`)),
+  ];
+}

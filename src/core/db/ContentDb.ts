@@ -2,6 +2,7 @@
 // validated creates and change notification. It knows no record type of its own:
 // the app names its types in `Register` (see records.ts).
 import { logger } from '@/lib/log';
+import { isStorageFull } from '@/platform/storage/full';
 
 import type { SqlDriver } from './driver';
 import { LiveResults } from './LiveResults';
@@ -57,8 +58,12 @@ export class ContentDb<
   private readonly tables = new Map<string, Table>();
   private writing = false;
   private batching = false;
+  /** A full disk met inside the batch: nothing more of it is written, and it rolls back whole. */
+  private batchFull: unknown = null;
   /** True when the file opened held tables of an older schema, now brought forward. */
   readonly schemaChanged: boolean;
+  /** True when the file was damaged and this database started afresh in its place. */
+  readonly repaired: boolean;
 
   /**
    * `save` makes every committed write durable (the web build saves its file there) and
@@ -68,9 +73,11 @@ export class ContentDb<
     private readonly driver: SqlDriver,
     schemas: readonly RecordSchema[],
     private readonly save: () => Promise<void> = () => Promise.resolve(),
+    { repaired = false }: { repaired?: boolean } = {},
   ) {
     for (const schema of schemas) this.tables.set(schema.name, new Table(driver, schema));
     this.schemaChanged = bringForward(driver, [...this.tables.values()]);
+    this.repaired = repaired;
   }
 
   /** Resolves once every write committed so far is kept on the device. */
@@ -89,6 +96,7 @@ export class ContentDb<
    */
   write<R>(fn: () => R, { saveNow = false }: WriteOptions = {}): R {
     if (this.writing) throw new Error('ContentDb.write: a write transaction is already running');
+    if (this.batchFull !== null) throw this.batchFull;
     if (this.batching) this.driver.run('SAVEPOINT entry');
     else this.driver.begin();
     this.writing = true;
@@ -99,6 +107,9 @@ export class ContentDb<
       if (this.batching) this.driver.run('RELEASE entry');
       else this.driver.commit();
     } catch (error) {
+      // SQLite may already have rolled the whole transaction back on SQLITE_FULL: the later
+      // writes of the batch would then each commit alone, a part of it kept.
+      if (this.batching && isStorageFull(error)) this.batchFull = error;
       this.abandon();
       throw error;
     } finally {
@@ -116,7 +127,8 @@ export class ContentDb<
   /**
    * Runs `fn`, whose writes still each commit or roll back alone as seen through this
    * database, with one commit of the file at the end: thousands of small writes then
-   * cost the file one. What `fn` wrote before an error escaped it stays written.
+   * cost the file one. What `fn` wrote before an error escaped it stays written; a full disk
+   * met by any of its writes rolls the whole batch back, and its error escapes.
    */
   batch<R>(fn: () => R): R {
     if (this.writing || this.batching) {
@@ -190,14 +202,30 @@ export class ContentDb<
   }
 
   private endBatch(): void {
+    const full = this.batchFull;
+    if (full !== null) {
+      this.batchFull = null;
+      log.error('ContentDb: the disk is full; the batch is rolled back whole', full);
+      this.rollBackBatch();
+      throw full;
+    }
     try {
       this.driver.commit();
     } catch (error) {
       log.error('ContentDb: a batch did not commit', error);
-      this.driver.rollback();
-      for (const table of this.tables.values()) table.reverted();
+      this.rollBackBatch();
       throw error;
     }
+  }
+
+  private rollBackBatch(): void {
+    try {
+      this.driver.rollback();
+    } catch (error) {
+      // SQLite rolled it back itself: no transaction is open.
+      log.warn('ContentDb: the batch was already rolled back', error);
+    }
+    for (const table of this.tables.values()) table.reverted();
   }
 
   private abandon(): void {

@@ -3,10 +3,14 @@
 import { Asset } from 'expo-asset';
 import wasm from 'sql.js/dist/sql-wasm-browser.wasm';
 
+import { showAlert } from '@/platform/alert';
+import { deviceStorage } from '@/platform/storage';
+
 import type { ContentDb } from './ContentDb';
+import { damageMark } from './damage';
 import { markHandedOver } from './handedOver';
 import { openOneWriterSqljs } from './oneWriterSqljs';
-import { openContentDb } from './openContentDb';
+import { openSavedDb } from './openSavedDb';
 import { saveWhenHidden } from './saveWhenHidden';
 import { loadSqlJs } from './sqljsEngine';
 
@@ -18,7 +22,16 @@ export async function openAppDb(): Promise<ContentDb> {
     locks: typeof navigator.locks === 'undefined' ? undefined : navigator.locks,
     channel: (name) => new BroadcastChannel(name),
     onRetired: markHandedOver,
+    markedDamaged: damageMark.isSet(),
+    whenFull: {
+      free: deviceStorage.freeSpace,
+      tell: () =>
+        showAlert('พื้นที่ในเครื่องไม่พอ บันทึกข้อมูลไม่ได้', 'There is not enough space to save your changes.'),
+    },
   });
   saveWhenHidden(window, document, persisted.flush);
-  return openContentDb(persisted.driver, persisted.flush);
+  const db = openSavedDb(persisted, damageMark.set);
+  // The fresh file replaces the damaged one with its first save.
+  if (db.repaired) damageMark.clear();
+  return db;
 }

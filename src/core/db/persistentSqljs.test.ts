@@ -176,6 +176,68 @@ test('a failed save is logged and tried again, later each time, until it is stor
   expect((await open(name)).db.objects('MyDocument').map((doc) => doc.doc_id)).toEqual([7]);
 });
 
+describe('a save refused for lack of space', () => {
+  // Retries far off: any save that follows soon is the one that freeing room asked for.
+  const slow = { delayMs: 60_000, maxRetryMs: 60_000 };
+
+  test('frees room and is tried again at once; the user is not told', async () => {
+    const name = nextKey();
+    const { store, saves } = watchedStore(1);
+    const steps: string[] = [];
+    const whenFull = {
+      free: async () => (steps.push('freed'), true),
+      tell: () => steps.push('told'),
+    };
+    const { db, flush } = await open(name, { store, whenFull, ...slow });
+    const logs = captureLogs();
+    db.write(() => db.create('MyDocument', { doc_id: 7 }), { saveNow: true });
+    await until(() => saves.stored === 1);
+    logs.stop();
+    expect(steps).toEqual(['freed']);
+    expect(saves.started).toBe(2);
+    await flush();
+    expect((await open(name)).db.objects('MyDocument').map((doc) => doc.doc_id)).toEqual([7]);
+  });
+
+  test.each([
+    ['freeing helps not', true, 2],
+    ['there is nothing to free', false, 1],
+  ])('when %s, tells the user once per run and goes on trying', async (_name, frees, refused) => {
+    const name = nextKey();
+    const { store, saves } = watchedStore(refused);
+    const steps: string[] = [];
+    const whenFull = {
+      free: async () => (steps.push('freed'), frees),
+      tell: () => steps.push('told'),
+    };
+    const { db } = await open(name, { store, whenFull, delayMs: 5, maxRetryMs: 20 });
+    const logs = captureLogs();
+    db.write(() => db.create('MyDocument', { doc_id: 7 }), { saveNow: true });
+    await until(() => saves.stored === 1);
+    logs.stop();
+    expect(steps).toEqual(['freed', 'told']);
+    expect(logs.entries.every((e) => e.level === 'error' || e.level === 'warn')).toBe(true);
+    expect((await open(name)).db.objects('MyDocument').map((doc) => doc.doc_id)).toEqual([7]);
+  });
+
+  test('a refusal of another kind frees nothing and tells no one', async () => {
+    const steps: string[] = [];
+    const failing: UseStore = (mode, callback) =>
+      mode === 'readwrite' ? Promise.reject(new Error('UnknownError')) : files(mode, callback);
+    const whenFull = {
+      free: async () => (steps.push('freed'), true),
+      tell: () => steps.push('told'),
+    };
+    const { db, flush, retire } = await open(nextKey(), { store: failing, whenFull, ...slow });
+    const logs = captureLogs();
+    db.write(() => db.create('MyDocument', { doc_id: 7 }));
+    await expect(flush()).rejects.toThrow('UnknownError');
+    logs.stop();
+    retire();
+    expect(steps).toEqual([]);
+  });
+});
+
 test('hiding or leaving the page saves the last commits at once', async () => {
   const name = nextKey();
   const page = new EventTarget();
@@ -220,14 +282,19 @@ test('a retired database saves nothing more', async () => {
   expect(docIds((await open(name)).db)).toEqual([]);
 });
 
-test('an unreadable saved file is logged and replaced by an empty database', async () => {
+test('an unreadable saved file is logged and handed over for salvage beside an empty database', async () => {
   const name = nextKey();
   await set(name, new Uint8Array([1, 2, 3, 4]), files);
   const logs = captureLogs();
-  const { db } = await open(name);
+  const { db, damaged } = await open(name);
   logs.stop();
   expect(logs.entries).toEqual([
-    { level: 'error', context: 'db', args: [expect.any(String), expect.any(Error)] },
+    {
+      level: 'error',
+      context: 'db',
+      args: ['ContentDb: the saved database is damaged (file is not a database); starting afresh'],
+    },
   ]);
+  expect(() => damaged?.all('SELECT * FROM sqlite_master')).toThrow('file is not a database');
   expect(db.objects('Document').length).toBe(0);
 });

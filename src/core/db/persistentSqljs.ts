@@ -5,7 +5,10 @@ import { createStore, get, promisifyRequest, type UseStore } from 'idb-keyval';
 import type { Database, SqlJsStatic } from 'sql.js';
 
 import { logger } from '@/lib/log';
+import { isStorageFull } from '@/platform/storage/full';
 
+import type { SqlRow } from './driver';
+import type { SqlReader } from './salvage';
 import { SqljsDriver } from './sqljsDriver';
 
 const log = logger('db');
@@ -19,6 +22,17 @@ export interface PersistOptions {
   delayMs?: number;
   /** The longest wait before a failed save is tried again, in milliseconds. */
   maxRetryMs?: number;
+  /** The file was found damaged during an earlier run: it is not opened as it is. */
+  markedDamaged?: boolean;
+  /** What a save refused for lack of space does, besides trying again later. */
+  whenFull?: WhenFull;
+}
+
+export interface WhenFull {
+  /** Frees what the page can do without; resolves to whether it freed anything. */
+  free(): Promise<boolean>;
+  /** Tells the user that changes cannot be saved: once per run, when freeing did not help. */
+  tell(): void;
 }
 
 export interface PersistentSqljs {
@@ -30,19 +44,40 @@ export interface PersistentSqljs {
   flush(): Promise<void>;
   /** Saves nothing from now on (another tab writes the file). */
   retire(): void;
+  /**
+   * The saved file, when it was damaged: `driver` is then a fresh database, and this one
+   * is only read from (what it still gives), then closed.
+   */
+  damaged?: SqlReader & { close(): void };
 }
 
-function load(SQL: SqlJsStatic, saved: Uint8Array | undefined): Database {
-  const db = new SQL.Database(saved);
+/** Why the file cannot be used as it is, or null when it can. */
+function damageOf(db: Database, markedDamaged: boolean): string | null {
+  if (markedDamaged) return 'a statement failed on it in an earlier run';
   try {
-    db.exec('SELECT count(*) FROM sqlite_master');
-    return db;
+    // Every page of every table and index, read once: a few milliseconds for 10,000
+    // documents, and a broken page found here costs no blank screen later.
+    const result = db.exec('PRAGMA quick_check')[0]?.values.map((row) => String(row[0]));
+    return result?.length === 1 && result[0] === 'ok' ? null : (result ?? []).join('; ');
   } catch (error) {
-    // A file that cannot be read is of no use; the next sync refills the content.
-    log.error('ContentDb: the saved database is unreadable, starting empty', error);
-    db.close();
-    return new SQL.Database();
+    return error instanceof Error ? error.message : String(error);
   }
+}
+
+function reader(db: Database): SqlReader & { close(): void } {
+  return {
+    all: (sql, params = []) => (db.exec(sql, [...params])[0]?.values ?? []) as SqlRow[],
+    close: () => db.close(),
+  };
+}
+
+function load(SQL: SqlJsStatic, saved: Uint8Array | undefined, markedDamaged: boolean) {
+  if (saved === undefined) return { db: new SQL.Database() };
+  const db = new SQL.Database(saved);
+  const damage = damageOf(db, markedDamaged);
+  if (damage === null) return { db };
+  log.error(`ContentDb: the saved database is damaged (${damage}); starting afresh`);
+  return { db: new SQL.Database(), damaged: reader(db) };
 }
 
 // The longest a burst of commits puts its save off, in delays.
@@ -51,11 +86,18 @@ const BURST_DELAYS = 4;
 /** `SQL` may still be loading: the file is read meanwhile. */
 export async function openPersistentSqljs(
   SQL: SqlJsStatic | Promise<SqlJsStatic>,
-  { key, store, delayMs = 300, maxRetryMs = 30_000 }: PersistOptions,
+  {
+    key,
+    store,
+    delayMs = 300,
+    maxRetryMs = 30_000,
+    markedDamaged = false,
+    whenFull,
+  }: PersistOptions,
 ): Promise<PersistentSqljs> {
   const files = store ?? createStore('lumora', 'files');
   const [sql, saved] = await Promise.all([SQL, get<Uint8Array>(key, files)]);
-  const db = load(sql, saved);
+  const { db, damaged } = load(sql, saved, markedDamaged);
   let timer: ReturnType<typeof setTimeout> | null = null;
   let dirty = false;
   let retired = false;
@@ -65,6 +107,9 @@ export async function openPersistentSqljs(
   /** The last save started; a flush waits for it. */
   let latest: Promise<void> = Promise.resolve();
   let started = 0;
+  // A full store is first met by freeing room; told is once per run.
+  let freed = false;
+  let told = false;
 
   function put(file: Uint8Array): Promise<void> {
     return files('readwrite', (objects) => {
@@ -100,7 +145,10 @@ export async function openPersistentSqljs(
     }
     latest = Promise.allSettled([previous, saved]).then(([, own]) => {
       if (own.status === 'fulfilled') {
-        if (number === started) failures = 0;
+        if (number === started) {
+          failures = 0;
+          freed = false;
+        }
         return;
       }
       log.error('ContentDb: could not save the database', own.reason);
@@ -109,10 +157,34 @@ export async function openPersistentSqljs(
         dirty = true;
         failures++;
         wait(Math.min(delayMs * 2 ** failures, maxRetryMs));
+        if (whenFull && isStorageFull(own.reason)) makeRoom(whenFull);
       }
       throw own.reason;
     });
     return latest;
+  }
+
+  function makeRoom({ free, tell }: WhenFull) {
+    const tellOnce = () => {
+      if (told) return;
+      told = true;
+      tell();
+    };
+    if (freed) return tellOnce();
+    freed = true;
+    free().then(
+      (any) => {
+        if (!any) return tellOnce();
+        // At once, not after the back-off: the room may not last.
+        flush().catch(() => {
+          // Logged where it failed; a second refusal tells the user.
+        });
+      },
+      (error: unknown) => {
+        log.error('ContentDb: no room could be freed', error);
+        tellOnce();
+      },
+    );
   }
 
   function schedule() {
@@ -140,6 +212,7 @@ export async function openPersistentSqljs(
   return {
     driver,
     flush,
+    damaged,
     retire: () => {
       retired = true;
       if (timer !== null) clearTimeout(timer);

@@ -13,7 +13,9 @@ import { keyValue } from '@/platform/keyValue/testing/memoryKeyValue';
 
 import type { ContentStart, StartOptions, StartScreens } from './contentStart';
 import type { ContentDb } from '../db/ContentDb';
-import { openTestDb } from '../db/testing/testDb';
+import { openContentDb } from '../db/openContentDb';
+import { SqljsDriver } from '../db/sqljsDriver';
+import { openTestDb, sqlJs } from '../db/testing/testDb';
 import { storedVersion } from '../sync/contentSync';
 import { fullView } from '../testing/contentView';
 
@@ -93,6 +95,7 @@ function begin(options: Partial<StartOptions> = {}, screens: Partial<StartScreen
     {
       opened: () => events.push('opened'),
       openFailed: () => events.push('open failed'),
+      repaired: () => events.push('repaired'),
       loading: (shown) => events.push(shown ? 'loading' : 'tabs'),
       synced: () => events.push('synced'),
       afterPaint: () => Promise.resolve(),
@@ -343,6 +346,18 @@ describe('the database', () => {
       'content database did not open Error: disk full',
       'content database did not open Error: disk full',
     ]);
+  });
+
+  test('one started afresh after damage forgets the copy, says so once and asks again with 0', async () => {
+    keyValue.set('contentVersion', '15');
+    const SQL = await sqlJs();
+    db = openContentDb(new SqljsDriver(new SQL.Database()), undefined, { salvaged: [] });
+    answers.push(answer('{"status":"false"}'), json(fullView('16')));
+    const { events, register } = begin();
+    register('a');
+    await waitFor(() => expect(events).toEqual(['opened', 'repaired', 'synced', 'tabs']));
+    expect(paths()).toEqual(['/api2/view/15/', '/api2/view/0/']);
+    expect(storedVersion(db)).toBe('16');
   });
 
   test('one brought forward to a new schema forgets the copy', async () => {

@@ -22,6 +22,8 @@ export interface StartScreens {
   opened(db: ContentDb): void;
   /** The open failed: the screens offer a retry. */
   openFailed(): void;
+  /** The file was damaged and started afresh with My Library: the user is told, once. */
+  repaired(): void;
   /** The loading view shows (true), or gives way to the tabs (false). */
   loading(shown: boolean): void;
   /** A sync wrote a view: the scene tree is made anew at its initial scene. */
@@ -89,9 +91,10 @@ export function startContent(screens: StartScreens, options: StartOptions): Cont
   function open(opening: Promise<ContentDb>) {
     opening.then(
       (db) => {
-        if (db.schemaChanged) forgetVersionCopy();
+        if (db.schemaChanged || db.repaired) forgetVersionCopy();
         opened.resolve(db);
         screens.opened(db);
+        if (db.repaired) screens.repaired();
       },
       (error: unknown) => {
         log.error('content database did not open', error);

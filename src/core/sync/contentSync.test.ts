@@ -3,7 +3,12 @@ import { settings } from '@/lib/settings';
 
 import { MAX_VERSION_LENGTH, storedVersion, syncContentView, viewAddress } from './contentSync';
 import type { ContentDb } from '../db/ContentDb';
-import { openTestDb } from '../db/testing/testDb';
+import type { SqlDriver } from '../db/driver';
+import { ExpoSqliteDriver } from '../db/expoSqliteDriver.native';
+import { openContentDb } from '../db/openContentDb';
+import { SqljsDriver } from '../db/sqljsDriver';
+import { expoSqliteOverSqljs } from '../db/testing/expoSqliteOverSqljs';
+import { openTestDb, sqlJs } from '../db/testing/testDb';
 
 const doc = (doc_id: unknown, extra: object = {}) => ({
   doc_id,
@@ -319,6 +324,88 @@ describe('bad entries are logged and skipped, the rest is stored', () => {
   });
 });
 
+describe('a failed entry whose key was stored keeps the stored record in its place', () => {
+  beforeEach(() => {
+    syncContentView(
+      db,
+      view({
+        version: '14',
+        document: [doc(108), doc(109, { year: '2567' }), doc(110)],
+        event: [event(7), event(8)],
+        video: [video(7), video(8)],
+      }),
+    );
+  });
+
+  const keysOf = {
+    Document: () => all('Document').map((d) => d.doc_id),
+    Event: () => all('Event').map((e) => e.event_id),
+    Video: () => all('Video').map((v) => v.vdo_id),
+  };
+
+  test.each([
+    [
+      "doc 109's year a number",
+      { document: [doc(110), doc(109, { year: 2567 }), doc(111)] },
+      'Document',
+      [110, 109, 111],
+      'document[1] kept the stored copy: year: expected text, got number',
+    ],
+    [
+      "doc 109's key as text and a bad title",
+      { document: [doc('109', { title: 5 }), doc(1)] },
+      'Document',
+      [109, 1],
+      'document[0] kept the stored copy: title: expected text, got number',
+    ],
+    [
+      'an event without headline',
+      { event: [{ ...event(8), headline: undefined }, event(9)] },
+      'Event',
+      [8, 9],
+      'event[0] kept the stored copy: headline: missing',
+    ],
+    [
+      'a video whose rank has no digits',
+      { video: [video(9), video(7, { rank: 'first' })] },
+      'Video',
+      [9, 7],
+      'video[1] kept the stored copy: rank: expected integer, got string',
+    ],
+  ] as const)('%s: logged as a warning, the version moves', (_name, change, type, keys, line) => {
+    const reports = syncContentView(db, view(change));
+    expect(keysOf[type]()).toEqual(keys);
+    expect(logs.entries).toContainEqual({ level: 'warn', context: 'sync', args: [line] });
+    expect(reports.find((r) => r.section === type.toLowerCase())?.kept).toHaveLength(1);
+    expect(storedVersion(db)).toBe('15');
+  });
+
+  test('the kept record is the stored one, unchanged', () => {
+    const before = all('Document').find((d) => d.doc_id === 109);
+    syncContentView(db, view({ document: [doc(109, { year: 2567, title: 'new' }), doc(1)] }));
+    expect(all('Document')[0]).toEqual(before);
+    expect(before).toMatchObject({ year: '2567', title: 'd109' });
+  });
+
+  test.each([
+    [
+      'a key that was not stored',
+      [doc(200, { year: 2567 }), doc(110)],
+      /document\[0\] skipped: year/,
+    ],
+    [
+      'a key that does not read',
+      [{ doc_id: 'x109', year: 2567 }, doc(110)],
+      /document\[0\] skipped/,
+    ],
+  ])('%s is skipped as before', (_name, list, line) => {
+    syncContentView(db, view({ document: list }));
+    expect(keysOf.Document()).toEqual([110]);
+    expect(logged()).toContainEqual(expect.stringMatching(line));
+    expect(logs.entries.filter((e) => e.level === 'warn')).toEqual([]);
+  });
+});
+
 describe('a section that is missing or not a list stops the sync', () => {
   beforeEach(() => {
     syncContentView(db, view({ version: '14', event: [event(8)], video: [video(8)] }));
@@ -418,4 +505,42 @@ describe('a replaced section of which no entry can be stored', () => {
     expect(stored()).toEqual({ Document: [], Event: [], Video: [] });
     expect(storedVersion(db)).toBe('15');
   });
+});
+
+describe('a disk that fills during a sync', () => {
+  test.each([
+    ['sql.js', (db: import('sql.js').Database): SqlDriver => new SqljsDriver(db)],
+    [
+      "the phone's driver",
+      (db: import('sql.js').Database) => new ExpoSqliteDriver(expoSqliteOverSqljs(db)),
+    ],
+  ])(
+    'over %s rolls the whole sync back: the stored tables and the version stay',
+    async (_name, driverOf) => {
+      const SQL = await sqlJs();
+      const sql = new SQL.Database();
+      const full = openContentDb(driverOf(sql));
+      syncContentView(full, view({ version: '14', event: [event(8)], video: [video(8)] }));
+      // Room for a few more pages only: the view below needs many.
+      const pages = Number(sql.exec('PRAGMA page_count')[0].values[0][0]);
+      sql.exec(`PRAGMA max_page_count = ${pages + 2}`);
+      const big = Array.from({ length: 300 }, (_, i) =>
+        doc(100 + i, { description: 'ก'.repeat(400) }),
+      );
+      expect(() => syncContentView(full, view({ document: big, event: [event(9)] }))).toThrow(
+        'database or disk is full',
+      );
+      expect(full.objects('Document').map((d) => d.doc_id)).toEqual([1, 2]);
+      expect(full.objects('Event').map((e) => e.event_id)).toEqual([8]);
+      expect(storedVersion(full)).toBe('14');
+      expect(logs.entries.filter((e) => e.level === 'error').map((e) => e.args[0])).toContain(
+        'ContentDb: the disk is full; the batch is rolled back whole',
+      );
+      // Room again: the next sync writes as ever.
+      sql.exec('PRAGMA max_page_count = 1000000');
+      syncContentView(full, view({ document: big }));
+      expect([full.objects('Document').length, storedVersion(full)]).toEqual([300, '15']);
+      full.close();
+    },
+  );
 });

@@ -6,7 +6,15 @@ import type { ContentDb, UpsertValues } from '../db/ContentDb';
 import type { RecordTypeName, RecordTypes } from '../records';
 import { percentEncode } from './percentEncode';
 import { saysTrue } from '../serverStatus';
-import { toContact, toDocument, toDocumentCategory, toEvent, toVideo } from './transformers';
+import {
+  asEntry,
+  toContact,
+  toDocument,
+  toDocumentCategory,
+  toEvent,
+  toVideo,
+} from './transformers';
+import { integer } from './valueKinds';
 
 const log = logger('sync');
 
@@ -21,6 +29,8 @@ export interface SectionReport {
   skipped: SkippedEntry[];
   /** A replaced table that kept what it held: none of the section's entries could be stored. */
   keptStored?: true;
+  /** Entries that failed but whose stored record was written back in their place. */
+  kept?: SkippedEntry[];
 }
 
 export interface ViewQuery {
@@ -68,7 +78,17 @@ type Values<K extends RecordTypeName> = UpsertValues<RecordTypes[K]>;
 interface Converted<K extends RecordTypeName> {
   index: number;
   values: Values<K>;
+  /** The stored record written back for an entry that failed. */
+  keptCopy?: true;
 }
+
+/** A replaced table's key field: a failed entry whose key reads keeps the record stored under it. */
+type ReplacedType = 'Document' | 'Event' | 'Video';
+const replacedKeys: Record<ReplacedType, string> = {
+  Document: 'doc_id',
+  Event: 'event_id',
+  Video: 'vdo_id',
+};
 
 function skip(report: SectionReport, index: number, error: unknown): void {
   const reason = reasonOf(error);
@@ -82,16 +102,42 @@ function convertEntries<K extends RecordTypeName>(
   report: SectionReport,
   list: unknown[],
   toRecord: (entry: unknown) => Values<K>,
+  storedCopy: (entry: unknown) => Values<K> | null = () => null,
 ): Converted<K>[] {
   const converted: Converted<K>[] = [];
   list.forEach((entry, index) => {
     try {
       converted.push({ index, values: toRecord(entry) });
     } catch (error) {
-      skip(report, index, error);
+      const copy = storedCopy(entry);
+      if (copy === null) {
+        skip(report, index, error);
+        return;
+      }
+      const reason = reasonOf(error);
+      (report.kept ??= []).push({ index, reason });
+      log.warn(`${report.section}[${index}] kept the stored copy: ${reason}`);
+      converted.push({ index, values: copy, keptCopy: true });
     }
   });
   return converted;
+}
+
+// A typo in one field of a record the server has sent before must not remove it: the record
+// stored under the entry's key, read before the table is emptied, takes the entry's place.
+function storedCopyOf<K extends ReplacedType>(db: ContentDb, type: K) {
+  const field = replacedKeys[type];
+  return (entry: unknown): Values<K> | null => {
+    let key: number;
+    try {
+      key = integer(field, asEntry(entry)[field]);
+    } catch {
+      // No readable key: nothing stored can stand for the entry, which is skipped.
+      return null;
+    }
+    const stored = db.objects(type).filtered({ op: '=', field, value: key }).at(0);
+    return stored === undefined ? null : ({ ...stored } as Values<K>);
+  };
 }
 
 function storeEntries<K extends RecordTypeName>(
@@ -100,12 +146,12 @@ function storeEntries<K extends RecordTypeName>(
   type: K,
   converted: Converted<K>[],
 ): SectionReport {
-  for (const { index, values } of converted) {
+  for (const { index, values, keptCopy } of converted) {
     try {
       db.write(() => {
         db.upsert(type, values);
       });
-      report.stored += 1;
+      if (!keptCopy) report.stored += 1;
     } catch (error) {
       skip(report, index, error);
     }
@@ -126,7 +172,7 @@ function writeEntries<K extends RecordTypeName>(
 
 // The section is checked before the table is emptied, so a malformed view never costs the
 // records already stored; nor does a list of which no entry converts. An empty list empties.
-function replaceAll<K extends RecordTypeName>(
+function replaceAll<K extends ReplacedType>(
   db: ContentDb,
   section: string,
   type: K,
@@ -135,8 +181,8 @@ function replaceAll<K extends RecordTypeName>(
 ): SectionReport {
   const list = requireList(section, value);
   const report: SectionReport = { section, stored: 0, skipped: [] };
-  const converted = convertEntries(report, list, toRecord);
-  if (list.length > 0 && converted.length === 0) {
+  const converted = convertEntries(report, list, toRecord, storedCopyOf(db, type));
+  if (list.length > 0 && converted.every((entry) => entry.keptCopy)) {
     log.error(`${section}: none of its ${list.length} entries converts; the stored records stay`);
     return { ...report, keptStored: true };
   }

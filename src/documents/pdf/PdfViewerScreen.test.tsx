@@ -8,6 +8,7 @@ import type { ContentDb } from '@/core/db/ContentDb';
 import { openTestDb } from '@/core/db/testing/testDb';
 import type { Document, MyDocument } from '@/core/records';
 import { captureLogs, type LogEntry } from '@/lib/log';
+import { localFiles, NoRoomError } from '@/platform/files';
 import { AnswerServer, pdfBody, type Answer } from '@/platform/files/testing/answerServer';
 import { readStoredFile, storeFile } from '@/platform/files/webStore';
 import * as trackers from '@/shell/analytics/trackers';
@@ -355,5 +356,45 @@ describe('a failed download', () => {
     expect(logs.entries).toContainEqual(
       expect.objectContaining({ context: 'pdf', level: 'error' }),
     );
+  });
+});
+
+describe('a store with no room for the file', () => {
+  const noRoomThai = 'พื้นที่ในเครื่องไม่พอ จึงเก็บไฟล์นี้ไว้อ่านแบบออฟไลน์ไม่ได้';
+  const noRoom = 'There is not enough space to keep this file for offline reading.';
+
+  test('web: the whole download is shown from its bytes with the notice; the next opening downloads again', async () => {
+    jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('the quota is used up', 'QuotaExceededError');
+    });
+    const { url } = servedFile();
+    await renderScene(db, 'pdfModal', { data: documentFor(url) });
+    await shownPdf();
+    expect(screen.getByText(noRoomThai)).toBeOnTheScreen();
+    expect(screen.getByText(noRoom)).toBeOnTheScreen();
+    expect(closeGlyph()).toBeOnTheScreen();
+    expect(screen.queryByText('The download failed.')).toBeNull();
+    expect(await readStoredFile(localCopyPath(url))).toBeNull();
+    expect(logs.entries.filter((e) => e.level === 'error').map((e) => String(e.args[0]))).toEqual([
+      `NoRoomError: no room to keep the download of ${url}`,
+    ]);
+    await closeViewer();
+
+    jest.mocked(IDBObjectStore.prototype.put).mockRestore();
+    await renderScene(db, 'pdfModal', { data: documentFor(url) });
+    await shownPdf();
+    expect(screen.queryByText(noRoom)).toBeNull();
+    expect(files.requests.filter((r) => r === new URL(url).pathname)).toHaveLength(2);
+    expect(await readStoredFile(localCopyPath(url))).not.toBeNull();
+  });
+
+  test('phone: a download that fails for lack of space says so in place of the failure', async () => {
+    const { url } = servedFile();
+    jest.spyOn(localFiles, 'download').mockRejectedValue(new NoRoomError(url, false));
+    await renderScene(db, 'pdfModal', { data: documentFor(url) });
+    await waitFor(() => expect(closeGlyph()).toBeOnTheScreen());
+    expect(screen.getByText(noRoom)).toBeOnTheScreen();
+    expect(screen.queryByText('The download failed.')).toBeNull();
+    expect(screen.queryByTestId('pdf-renderer')).toBeNull();
   });
 });

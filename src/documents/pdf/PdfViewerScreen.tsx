@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '@/lib/log';
+import { NoRoomError } from '@/platform/files';
 import { PdfView, type PdfFailure } from '@/platform/pdf';
 import { useScreenView } from '@/shell/analytics/useScreenView';
 import { OutlineIconSet } from '@/shell/iconSets';
@@ -15,11 +16,15 @@ import { downloadLocalCopy, hasWholeCopy, isWebAddress, localCopyPath } from './
 
 const log = logger('pdf');
 
-type Failure = 'download' | 'viewer';
+type Failure = 'download' | 'viewer' | 'noRoom';
 
 const failureTexts: Record<Failure, [thai: string, english: string]> = {
   download: ['ดาวน์โหลดไม่สำเร็จ', 'The download failed.'],
   viewer: ['เปิดไฟล์นี้ไม่ได้', 'This file cannot be opened.'],
+  noRoom: [
+    'พื้นที่ในเครื่องไม่พอ จึงเก็บไฟล์นี้ไว้อ่านแบบออฟไลน์ไม่ได้',
+    'There is not enough space to keep this file for offline reading.',
+  ],
 };
 
 function CloseGlyph({ color }: { color: string }) {
@@ -55,10 +60,10 @@ function DownloadAgain({ onPress }: { onPress: () => void }) {
   );
 }
 
-function FailureNotice({ failure }: { failure: Failure }) {
+function FailureNotice({ failure, over }: { failure: Failure; over?: boolean }) {
   const [thai, english] = failureTexts[failure];
   return (
-    <View style={styles.notice}>
+    <View style={over ? styles.overNotice : styles.notice} accessibilityRole="alert">
       <Text style={styles.thai}>{thai}</Text>
       <Text style={styles.english}>{english}</Text>
     </View>
@@ -76,6 +81,8 @@ export function PdfViewerScreen() {
   // A new view for each copy shown, so that one downloaded again is read anew.
   const [shownCopy, setShownCopy] = useState(0);
   const mounted = useRef(true);
+  // Shown from the bytes in memory: the file could not be kept.
+  const [notKept, setNotKept] = useState(false);
   const address = data.pdf ?? '';
   const webAddress = isWebAddress(address);
   const path = webAddress ? localCopyPath(address) : '';
@@ -97,10 +104,17 @@ export function PdfViewerScreen() {
     const fail = () => {
       if (shown) setFailure('download');
     };
+    // A failure was logged where the download ran.
+    const downloadFailed = (error: unknown) => {
+      if (!(error instanceof NoRoomError)) return fail();
+      if (!shown) return;
+      if (!error.shownOnce) return setFailure('noRoom');
+      setNotKept(true);
+      show();
+    };
 
     function downloadFile(url: string, to: string) {
-      // A failure was logged where the download ran.
-      downloadLocalCopy(url, to).then(show, fail);
+      downloadLocalCopy(url, to).then(show, downloadFailed);
     }
 
     // Only the web's own addresses are fetched: a data: or file: one is never a copy.
@@ -180,6 +194,7 @@ export function PdfViewerScreen() {
           setFailure('viewer');
         }}
       />
+      {notKept ? <FailureNotice failure="noRoom" over /> : null}
       <CloseGlyph color="white" />
     </ScreenFrame>
   );
@@ -189,6 +204,16 @@ const styles = StyleSheet.create({
   loading: { backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
   percent: { marginTop: 10, fontSize: 16, color: '#000' },
   notice: { marginTop: 16, paddingHorizontal: 24, alignItems: 'center' },
+  overNotice: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingVertical: 10,
+    paddingHorizontal: 24,
+    alignItems: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.92)',
+  },
   thai: { fontFamily: 'thaisanslite', fontSize: 22, color: '#000', textAlign: 'center' },
   english: { marginTop: 4, fontSize: 16, color: '#000', textAlign: 'center' },
   again: {

@@ -1,5 +1,5 @@
 import { fileUri } from './fileUri';
-import { localFiles } from './index.native';
+import { localFiles, NoRoomError } from './index.native';
 import { progressSteps } from './progressSteps';
 
 // A file system in memory, and a download task that plays a scripted answer.
@@ -187,6 +187,14 @@ test('a copy already in place is replaced only by a whole download', async () =>
   mockAnswer.next = { total: -1, sent: 350, body: mockPdfOf(700) };
   await expect(localFiles.download('u', path, { progressStep: 1 })).rejects.toThrow(/whole PDF/);
   expect(mockDisk.get(fileUri(path))).toEqual(mockPdfOf(10));
+});
+
+test('a download that fails for lack of space says so, and leaves nothing', async () => {
+  mockAnswer.next = { total: 700, sent: 350, error: 'ENOSPC (No space left on device)' };
+  const failed = localFiles.download('https://x.example/doc.pdf', path, { progressStep: 1 });
+  await expect(failed).rejects.toBeInstanceOf(NoRoomError);
+  await expect(failed).rejects.toMatchObject({ shownOnce: false });
+  expect(kept()).toEqual([]);
 });
 
 test("a copy's ends are read from the file, and a copy can be removed", async () => {

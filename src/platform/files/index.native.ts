@@ -2,12 +2,15 @@ import { File, FileMode, Paths } from 'expo-file-system';
 
 import { TimeLimitError } from '@/platform/http/limitedFetch';
 import { lowSpeedLimit, watchLowSpeed, type LowSpeedWatch } from '@/platform/http/lowSpeed';
+import { isStorageFull } from '@/platform/storage/full';
 
 import { directoryPath, fileUri } from './fileUri';
+import { NoRoomError } from './noRoom';
 import { progressSteps } from './progressSteps';
 import type { FileEnds, LocalFiles } from './types';
 import { END_SPAN, pdfFault } from './wholePdf';
 
+export { NoRoomError } from './noRoom';
 export type { DownloadOptions, DownloadProgress, FileEnds, LocalFiles } from './types';
 
 // The app's own documents directory on both platforms: apps may no longer write to the
@@ -84,7 +87,9 @@ export const localFiles: LocalFiles = {
       await file.move(target, { overwrite: true });
     } catch (error) {
       if (partial.exists) partial.delete();
-      throw tooSlow ?? error;
+      throw (
+        tooSlow ?? (isStorageFull(error) ? new NoRoomError(url, false, { cause: error }) : error)
+      );
     } finally {
       slow?.stop();
       task.release();

@@ -1,5 +1,6 @@
 import type { LocalFiles } from './types';
 
+export { NoRoomError } from './noRoom';
 export type { DownloadOptions, DownloadProgress, FileEnds, LocalFiles } from './types';
 
 const notImplemented = () => {

@@ -1,11 +1,14 @@
 import { settings } from '@/lib/settings';
 import { limitedFetch } from '@/platform/http/limitedFetch';
+import { isStorageFull } from '@/platform/storage/full';
 
+import { NoRoomError } from './noRoom';
 import { progressSteps } from './progressSteps';
 import type { LocalFiles } from './types';
-import { readStoredFile, removeStoredFile, storeFile } from './webStore';
+import { holdUnstored, readStoredFile, removeStoredFile, storeFile } from './webStore';
 import { endsOf, pdfFault } from './wholePdf';
 
+export { NoRoomError } from './noRoom';
 export type { DownloadOptions, DownloadProgress, FileEnds, LocalFiles } from './types';
 
 /**
@@ -55,6 +58,12 @@ export const localFiles: LocalFiles = {
     );
     const fault = pdfFault(endsOf(bytes), announced);
     if (fault) throw new Error(`download of ${url} is not a whole PDF: ${fault}`);
-    await storeFile(path, bytes);
+    try {
+      await storeFile(path, bytes);
+    } catch (error) {
+      if (!isStorageFull(error)) throw error;
+      holdUnstored(path, bytes);
+      throw new NoRoomError(url, true, { cause: error });
+    }
   },
 };

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logger } from '@/lib/log';
-import { readStoredFile } from '@/platform/files/webStore';
+import { readShownFile } from '@/platform/files/webStore';
 
 import {
   openPdf,
@@ -99,7 +99,7 @@ export default function PdfPages({ path, onPageCount, onError, style }: PdfViewP
     let shown = true;
     let destroy: (() => void) | undefined;
     (async () => {
-      const bytes = await readStoredFile(path);
+      const bytes = await readShownFile(path);
       if (!bytes) throw new Error(`no local copy at ${path}`);
       const opened = openPdf(bytes);
       destroy = opened.destroy;

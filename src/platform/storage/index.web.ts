@@ -1,0 +1,33 @@
+import { logger } from '@/lib/log';
+
+import { PICTURE_CACHE } from './pictureCache';
+import type { DeviceStorage } from './types';
+
+export { isStorageFull } from './full';
+
+const log = logger('storage');
+
+let asked: Promise<boolean> | null = null;
+
+async function askToKeep(): Promise<boolean> {
+  if (!navigator.storage?.persist || (await navigator.storage.persisted())) return false;
+  const kept = await navigator.storage.persist();
+  log.log(kept ? 'storage kept' : 'storage may be evicted: the browser refused to keep it');
+  return !kept;
+}
+
+export const deviceStorage: DeviceStorage = {
+  async freeSpace() {
+    if (typeof caches === 'undefined') return false;
+    const freed = await caches.delete(PICTURE_CACHE);
+    log.warn(`storage full: the picture cache ${freed ? 'was deleted' : 'was already empty'}`);
+    return freed;
+  },
+  mayBeEvicted() {
+    asked ??= askToKeep().catch((error: unknown) => {
+      log.error('storage persistence not asked', error);
+      return false;
+    });
+    return asked;
+  },
+};
