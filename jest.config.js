@@ -4,7 +4,9 @@ const android = require('jest-expo/android/jest-preset');
 const ios = require('jest-expo/ios/jest-preset');
 const web = require('jest-expo/web/jest-preset');
 
-function project({ watchPlugins: _projectsTakeNone, ...preset }, overrides) {
+// Watch plugins and passing without tests are options of the root run, not of a project; a run
+// that finds no test should fail.
+function project({ watchPlugins: _watch, passWithNoTests: _pass, ...preset }, overrides) {
   return {
     ...preset,
     // Node's own fetch is kept aside before the presets replace it with a stub,
