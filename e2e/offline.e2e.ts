@@ -35,10 +35,22 @@ async function untilControlled(page: Page) {
 }
 
 /** The addresses of the cover pictures that the page shows (runs in the page). */
-const loadedCovers = () =>
+/** The addresses of the pictures drawn whose address holds `part`. */
+const shownPictures = (part: string) =>
   Array.from(document.querySelectorAll('img'))
-    .filter((img) => img.complete && img.naturalWidth > 0 && img.src.includes('/covers/'))
+    .filter((img) => img.complete && img.naturalWidth > 0 && img.src.includes(part))
     .map((img) => img.src);
+
+/**
+ * Waits until at least `count` different pictures holding `part` are drawn. Polled from here:
+ * the page's policy refuses the string predicates that `waitForFunction` would evaluate.
+ */
+async function untilShown(page: Page, part: string, count: number): Promise<void> {
+  for (const end = Date.now() + 10_000; ; await page.waitForTimeout(100)) {
+    if (new Set(await page.evaluate(shownPictures, part)).size >= count) return;
+    assert.ok(Date.now() < end, `${count} pictures of ${part} drawn in time`);
+  }
+}
 
 /** Every address held in the page's caches, by cache name. */
 function cachedAddresses(page: Page): Promise<Record<string, string[]>> {
@@ -77,7 +89,7 @@ test('after a first visit the app starts offline over the stored content, and a 
   assert.ok((await firstPageInk(page)) > 0.001, 'the PDF is drawn');
   await closeViewer(page).click();
   await untilPersisted(page, (db) => scalar(db, 'SELECT count(*) FROM MyDocument') === 1);
-  const shownCovers = await page.evaluate(loadedCovers);
+  const shownCovers = await page.evaluate(shownPictures, '/covers/');
   assert.ok(shownCovers.length > 0, 'covers were shown');
 
   await context.setOffline(true);
@@ -85,7 +97,7 @@ test('after a first visit the app starts offline over the stored content, and a 
   await page.getByRole('button', { name: `Read ${firstTitle}` }).waitFor();
   await tab(page, 'Document').click();
   await saveAndRead(page).waitFor();
-  await page.waitForFunction(`(${loadedCovers})().length > 0`);
+  await untilShown(page, '/covers/', 1);
   await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/offline-documents.png` });
   await page.getByRole('button', { name: 'My Library' }).click();
   await page
@@ -123,13 +135,6 @@ test('after a first visit the app starts offline over the stored content, and a 
 });
 
 /** The addresses of the pictures of `folder` (under /uploads/) that the page shows (runs in the page). */
-const shownPictures = (folder: string) =>
-  Array.from(document.querySelectorAll('img'))
-    .filter(
-      (img) => img.complete && img.naturalWidth > 0 && img.src.includes(`/uploads/${folder}/`),
-    )
-    .map((img) => img.src);
-
 test("a first visit keeps the pictures of every tab's first screen for a start with no network", async () => {
   const { context, page } = await withWorker();
   await page.goto(h.server.url, { waitUntil: 'domcontentloaded' });
@@ -152,7 +157,7 @@ test("a first visit keeps the pictures of every tab's first screen for a start w
     ['Video', 'videos'],
   ] as const) {
     await tab(page, name).click();
-    await page.waitForFunction(`new Set((${shownPictures})(${JSON.stringify(folder)})).size >= 2`);
+    await untilShown(page, `/uploads/${folder}/`, 2);
   }
   await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/offline-first-visit.png` });
   await context.close();
