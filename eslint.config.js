@@ -41,6 +41,18 @@ platformOnly.paths.push({
   importNames: ['Alert', 'Share', 'Linking'],
   message: 'Use the layer in src/platform (alert, share, linking) instead.',
 });
+// On the web react-native-web's texts keep their px sizes whatever the browser's text size;
+// the kit's Text and TextInput grow with it, as phones' texts do.
+const kitText = {
+  paths: [
+    {
+      name: 'react-native',
+      importNames: ['Text', 'TextInput'],
+      message: "Use Text and TextInput from '@/shell/Text', which follow the person's text size.",
+    },
+  ],
+  patterns: [],
+};
 const databaseMessage = 'The database is read and written through src/core/db (ContentDb) instead.';
 const databaseOnly = restricted(databaseModules, databaseMessage);
 const sqliteOnly = restricted(['expo-sqlite'], databaseMessage);
@@ -163,6 +175,10 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/core/db/**', tests],
+    rules: { 'no-restricted-imports': ['error', boundary(platformOnly, databaseOnly, kitText)] },
+  },
+  {
+    files: ['src/shell/Text.tsx', 'src/shell/Text.web.tsx'],
     rules: { 'no-restricted-imports': ['error', boundary(platformOnly, databaseOnly)] },
   },
   {

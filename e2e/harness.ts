@@ -69,14 +69,26 @@ export async function freshPhone(
 
 /**
  * A fresh profile in a window of `viewport`, showing the app's tab bar. The map's tile server
- * is out of reach, as it is on this machine, without the wait.
+ * is out of reach, as it is on this machine, without the wait. A `fontScale` sets the root's
+ * font size as the browser's text-size setting does, before the app starts.
  */
 export async function openedInWindow(
   h: Harness,
   viewport: { width: number; height: number },
+  fontScale = 1,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await h.browser.newContext({ viewport });
   const page = await context.newPage();
+  if (fontScale !== 1)
+    await page.addInitScript((size) => {
+      // The script runs before the page's root element exists: it is sized once inserted.
+      const sized = new MutationObserver(() => {
+        if (!document.documentElement) return;
+        document.documentElement.style.fontSize = size;
+        sized.disconnect();
+      });
+      sized.observe(document, { childList: true });
+    }, `${16 * fontScale}px`);
   await page.route(/tile\.openstreetmap\.org/, (route) => route.abort('internetdisconnected'));
   await page.goto(h.server.url, { waitUntil: 'domcontentloaded' });
   await tab(page, 'Home').waitFor();

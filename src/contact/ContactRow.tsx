@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Link } from '@/platform/linking/Link';
 import { AppStyles } from '@/shell/AppStyles';
 import { gradients, reversedGradient } from '@/shell/gradients';
+import { Text } from '@/shell/Text';
 
 interface ContactRowProps {
   picture: ImageSourcePropType;

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useQueryOnce } from '@/core/useQuery';
 import { settings } from '@/lib/settings';
@@ -12,6 +12,7 @@ import { AppImages } from '@/shell/images';
 import { Notice } from '@/shell/Notice';
 import { ScreenFrame } from '@/shell/ScreenFrame';
 import { ShareButton } from '@/shell/ShareButton';
+import { Text } from '@/shell/Text';
 
 import { contactAddress, type ContactLinkKind } from './contactAddress';
 import { contactPosition, focusRegion, initialRegion } from './contactRegion';

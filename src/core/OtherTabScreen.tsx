@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { AppStyles } from '@/shell/AppStyles';
 import { LogoScreen } from '@/shell/LogoScreen';
+import { Text } from '@/shell/Text';
 
 function Line({ children, style }: { children: ReactNode; style?: TextStyle }) {
   return <Text style={[AppStyles.contactBoxText, styles.line, style]}>{children}</Text>;

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
 import type { DocumentCategory } from '@/core/records';
 import { AppStyles } from '@/shell/AppStyles';
 import { OutlineIconSet } from '@/shell/iconSets';
+import { Text } from '@/shell/Text';
 
 interface CategoryMenuProps {
   categories: readonly DocumentCategory[];

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useScreenView } from '@/shell/analytics/useScreenView';
 import { AppStyles, appSize } from '@/shell/AppStyles';
@@ -9,6 +9,7 @@ import { HorizontalPager } from '@/shell/HorizontalPager';
 import { useSceneParams } from '@/shell/navigation';
 import { pageCount, pageItems } from '@/shell/paging';
 import { ScreenFrame } from '@/shell/ScreenFrame';
+import { Text } from '@/shell/Text';
 
 import { decodeRelate } from './decodeLists';
 import { DocumentFeatureCard } from './DocumentFeatureCard';

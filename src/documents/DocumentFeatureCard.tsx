@@ -1,13 +1,5 @@
 import { useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import type { Document } from '@/core/records';
 import { logger } from '@/lib/log';
@@ -18,6 +10,7 @@ import { CircleButton } from '@/shell/CircleButton';
 import { SymbolIconSet } from '@/shell/iconSets';
 import { AppImages } from '@/shell/images';
 import { openScene } from '@/shell/navigation';
+import { Text } from '@/shell/Text';
 
 import { CoverButton } from './CoverButton';
 import { DocumentShareButton } from './DocumentShareButton';

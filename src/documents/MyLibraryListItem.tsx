@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { MyDocument } from '@/core/records';
 import { AppStyles, appSize } from '@/shell/AppStyles';
 import { gradients } from '@/shell/gradients';
+import { Text } from '@/shell/Text';
 
 import { CoverButton } from './CoverButton';
 import { DocumentShareButton } from './DocumentShareButton';

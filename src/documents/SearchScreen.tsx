@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { Document } from '@/core/records';
 import { useCollection } from '@/core/useQuery';
@@ -12,6 +12,7 @@ import { useKeywordAddress, useSceneParams } from '@/shell/navigation';
 import { pageCount, pageItems } from '@/shell/paging';
 import { ScreenFrame } from '@/shell/ScreenFrame';
 import { TabBarSpace } from '@/shell/TabBarSpace';
+import { Text, TextInput } from '@/shell/Text';
 
 import { CoverGrid } from './CoverGrid';
 import { findBook } from './findBook';

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppStyles } from '@/shell/AppStyles';
+import { Text } from '@/shell/Text';
 
 /** A section's header bar: its text at the left, anything else after it. */
 export function SectionHeader({ text, children }: { text: string; children?: ReactNode }) {

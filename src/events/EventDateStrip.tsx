@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppStyles } from '@/shell/AppStyles';
 import { OutlineIconSet } from '@/shell/iconSets';
+import { Text } from '@/shell/Text';
 
 interface EventDateStripProps {
   text: string | null;

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppStyles } from '@/shell/AppStyles';
 import { PlatformIconSet } from '@/shell/iconSets';
+import { Text } from '@/shell/Text';
 
 /**
  * The alarm glyph, a blank and `text`, pinned to the top right corner of the block it ends:

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { fromNow } from '@/platform/relativeTime';
 import { useScreenView } from '@/shell/analytics/useScreenView';
@@ -10,6 +10,7 @@ import { AppImages } from '@/shell/images';
 import { openScene, useSceneParams } from '@/shell/navigation';
 import { ScreenFrame } from '@/shell/ScreenFrame';
 import { ShareButton } from '@/shell/ShareButton';
+import { Text } from '@/shell/Text';
 
 import { EventBanner } from './EventBanner';
 import { eventSharePayload } from './eventShare';

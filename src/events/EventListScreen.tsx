@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Event } from '@/core/records';
 import { useQuery } from '@/core/useQuery';
@@ -8,6 +8,7 @@ import { gradients } from '@/shell/gradients';
 import { RowList } from '@/shell/RowList';
 import { ScreenFrame } from '@/shell/ScreenFrame';
 import { TabBarSpace } from '@/shell/TabBarSpace';
+import { Text } from '@/shell/Text';
 
 import { EventFeatureCard } from './EventFeatureCard';
 import { EventGridCard, GRID_CARD_HEIGHT } from './EventGridCard';

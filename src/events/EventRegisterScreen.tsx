@@ -1,16 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 import { useScreenView } from '@/shell/analytics/useScreenView';
@@ -20,6 +11,7 @@ import { OutlineIconSet, PlatformIconSet } from '@/shell/iconSets';
 import { AppImages } from '@/shell/images';
 import { openScene, popScene, useSceneParams } from '@/shell/navigation';
 import { ScreenFrame } from '@/shell/ScreenFrame';
+import { Text, TextInput } from '@/shell/Text';
 
 import { careers, registrationPrompts, type FormField } from './registration';
 import { keepDraft, readDraft } from './registrationDraft';

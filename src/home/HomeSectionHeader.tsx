@@ -1,7 +1,8 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppStyles } from '@/shell/AppStyles';
 import { OutlineIconSet } from '@/shell/iconSets';
+import { Text } from '@/shell/Text';
 
 interface HomeSectionHeaderProps {
   text: string;

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Endpoints } from '@/core/endpoints';
 import type { Video } from '@/core/records';
@@ -10,6 +10,7 @@ import { gradients } from '@/shell/gradients';
 import { AppImages } from '@/shell/images';
 import { openScene } from '@/shell/navigation';
 import { RemoteImage } from '@/shell/RemoteImage';
+import { Text } from '@/shell/Text';
 import { wholeLines } from '@/shell/wholeLines';
 
 const STRIP_HEIGHT = 50;

@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { AppStyles, NAVBAR_CONTENT_HEIGHT } from './AppStyles';
 import { gradients } from './gradients';
 import { AppImages } from './images';
+import { Text } from './Text';
 
 export interface HeaderBarProps {
   /** Left zone (usually a BackButton). */

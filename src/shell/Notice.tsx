@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppStyles } from './AppStyles';
+import { Text } from './Text';
 
 interface NoticeProps {
   thai: string;

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStyles } from './AppStyles';
 import { LogoScreen } from './LogoScreen';
+import { Text } from './Text';
 
 export interface NoticeButton {
   text: string;

@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppStyles } from './AppStyles';
 import { gradients, type Gradient } from './gradients';
+import { Text } from './Text';
 import { wholeLines } from './wholeLines';
 
 /** Height of the dark title strip: the event banner's and the films'. */

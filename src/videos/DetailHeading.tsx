@@ -1,4 +1,6 @@
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+
+import { Text } from '@/shell/Text';
 
 /** A white label on navy above a block of the film detail. */
 export function DetailHeading({ text, style }: { text: string; style: StyleProp<TextStyle> }) {

@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStyles } from '@/shell/AppStyles';
 import { gradients } from '@/shell/gradients';
 import { OutlineIconSet } from '@/shell/iconSets';
+import { Text } from '@/shell/Text';
 
 import { VideoStats } from './VideoStats';
 

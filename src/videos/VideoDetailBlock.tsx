@@ -1,6 +1,7 @@
-import { Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { AppImages } from '@/shell/images';
+import { Text } from '@/shell/Text';
 
 import { defaultFont } from './defaultFont';
 import { DetailHeading } from './DetailHeading';

@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Video } from '@/core/records';
 import { AppStyles } from '@/shell/AppStyles';
 import { gradients } from '@/shell/gradients';
 import { openScene } from '@/shell/navigation';
 import { RemoteImage } from '@/shell/RemoteImage';
+import { Text } from '@/shell/Text';
 
 import { defaultFont } from './defaultFont';
 import { filmFields, quotedTitle } from './filmFields';

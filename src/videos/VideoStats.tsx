@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppStyles } from '@/shell/AppStyles';
 import { OutlineIconSet, PlatformIconSet } from '@/shell/iconSets';
+import { Text } from '@/shell/Text';
 
 const tones = {
   // Blue on a light strip or band.

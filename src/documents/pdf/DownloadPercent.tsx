@@ -2,7 +2,9 @@
 // download redraws this figure only, so the viewer's screen draws (and reports) as often
 // as it would without it.
 import { useEffect, useState } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, type TextStyle } from 'react-native';
+
+import { Text } from '@/shell/Text';
 
 import { watchDownloadPercent } from './localCopy';
 

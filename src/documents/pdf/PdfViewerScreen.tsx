@@ -1,7 +1,7 @@
 // The "pdfModal" scene: a document's PDF, read from its local copy, downloaded first when
 // there is none.
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { logger } from '@/lib/log';
 import { NoRoomError } from '@/platform/files';
@@ -10,6 +10,7 @@ import { useScreenView } from '@/shell/analytics/useScreenView';
 import { OutlineIconSet } from '@/shell/iconSets';
 import { popScene, useSceneParams } from '@/shell/navigation';
 import { ScreenFrame } from '@/shell/ScreenFrame';
+import { Text } from '@/shell/Text';
 
 import { DownloadPercent } from './DownloadPercent';
 import { downloadLocalCopy, hasWholeCopy, isWebAddress, localCopyPath } from './localCopy';

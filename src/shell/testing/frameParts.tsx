@@ -1,6 +1,7 @@
-// What a test reads of a ScreenFrame: where the tab bar's space lies.
 import { renderAsync, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+
+import { Text } from '@/shell/Text';
+// What a test reads of a ScreenFrame: where the tab bar's space lies.
 
 import { gradients } from '../gradients';
 import { ScreenFrame } from '../ScreenFrame';
