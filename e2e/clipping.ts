@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 // Given as source: the build names the functions of a page function with a helper that the
 // page does not have.
-const faultsInPage = `(() => {
+const faultsInPage = `((options) => {
     const faults = [];
     const shown = (element) =>
       !element.closest('[aria-hidden="true"]') &&
@@ -34,6 +34,19 @@ const faultsInPage = `(() => {
       }
       return { fixed, view };
     };
+    // How far a line lies below the bottom of a box that holds its text, over what follows, up
+    // to the first box that clips or scrolls: a box that grows with its text holds every line, one of fixed height not.
+    const spilledOver = (start, line, leading) => {
+      for (let box = start; box && box !== document.body; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        if (style.position === 'absolute' || style.position === 'fixed') return 0;
+        // A box that clips or scrolls: the cut above tells what it hides.
+        if (style.overflowY !== 'visible') return 0;
+        const over = line.bottom - box.getBoundingClientRect().bottom;
+        if (over > Math.max(2, leading)) return over;
+      }
+      return 0;
+    };
     const nameOf = (element) =>
       (element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 40);
 
@@ -58,6 +71,14 @@ const faultsInPage = `(() => {
         const seen = clipped(element, line).fixed;
         const shownHigh = seen.b - seen.t;
         if (shownHigh <= 0 || seen.r - seen.l <= 0) continue;
+        // The leading above and below the glyphs may lie over a neighbour.
+        const leading = (high - parseFloat(style.fontSize)) / 2;
+        const whole = shownHigh >= high - 2;
+        const over = options.spills && whole && spilledOver(element.parentElement, line, leading);
+        if (over) {
+          faults.push(\`"\${nameOf(element)}" runs \${over.toFixed(0)} out of its box\`);
+          break;
+        }
         if (shownHigh > 2 && shownHigh < high - 2) {
           faults.push(
             \`"\${nameOf(element)}" is cut: \${shownHigh.toFixed(0)} of \${high.toFixed(0)} high\`,
@@ -86,9 +107,12 @@ const faultsInPage = `(() => {
       if (out > 1) faults.push(\`"\${nameOf(element)}" lies \${out.toFixed(0)} out of the window\`);
     }
     return faults;
-})()`;
+})`;
 
-/** The faults of the screen shown, each described in a line. */
-export function clippingFaults(page: Page): Promise<string[]> {
-  return page.evaluate(faultsInPage) as Promise<string[]>;
+/**
+ * The faults of the screen shown, each described in a line; with `spills`, also a line of text
+ * that runs out of the bottom of a box that does not clip it (over what follows).
+ */
+export function clippingFaults(page: Page, { spills = false } = {}): Promise<string[]> {
+  return page.evaluate(`${faultsInPage}(${JSON.stringify({ spills })})`) as Promise<string[]>;
 }

@@ -80,15 +80,18 @@ export async function openedInWindow(
   const context = await h.browser.newContext({ viewport });
   const page = await context.newPage();
   if (fontScale !== 1)
-    await page.addInitScript((size) => {
-      // The script runs before the page's root element exists: it is sized once inserted.
-      const sized = new MutationObserver(() => {
-        if (!document.documentElement) return;
-        document.documentElement.style.fontSize = size;
-        sized.disconnect();
-      });
-      sized.observe(document, { childList: true });
-    }, `${16 * fontScale}px`);
+    await page.addInitScript(
+      (size) => {
+        // The script runs before the page's root element exists: it is sized once inserted.
+        const sized = new MutationObserver(() => {
+          if (!document.documentElement) return;
+          document.documentElement.style.fontSize = size;
+          sized.disconnect();
+        });
+        sized.observe(document, { childList: true });
+      },
+      `${16 * fontScale}px`,
+    );
   await page.route(/tile\.openstreetmap\.org/, (route) => route.abort('internetdisconnected'));
   await page.goto(h.server.url, { waitUntil: 'domcontentloaded' });
   await tab(page, 'Home').waitFor();

@@ -33,6 +33,7 @@ export function DocumentFeatureCard({ data, show = false }: DocumentFeatureCardP
   const title = data.title ?? '';
   const openDetail = () => openScene('documentdetail', { data });
 
+  const maxFontSizeMultiplier = textsMultiplier(show);
   const openPdf = () => {
     if (hasPdf) openScene('pdfModal', { data });
     else log.log('no pdf file');
@@ -52,15 +53,31 @@ export function DocumentFeatureCard({ data, show = false }: DocumentFeatureCardP
           text={title}
           style={AppStyles.box1Topic}
           onPress={openDetail}
-          lines={show ? 1 : 2}
+          lines={titleLines(show)}
+          maxFontSizeMultiplier={maxFontSizeMultiplier}
         />
-        <TextButton text={data.author ?? ''} style={AppStyles.box1TopicSub} onPress={openDetail} />
+        <TextButton
+          text={data.author ?? ''}
+          style={AppStyles.box1TopicSub}
+          onPress={openDetail}
+          maxFontSizeMultiplier={maxFontSizeMultiplier}
+        />
         {/* Where the column is too narrow for the texts, the gap above the subtitle gives way. */}
         <View style={styles.subtitleGap} />
-        <Text style={[AppStyles.box1TopicSub2, styles.subtitle]} numberOfLines={1}>
+        <Text
+          style={[AppStyles.box1TopicSub2, styles.subtitle]}
+          numberOfLines={1}
+          maxFontSizeMultiplier={maxFontSizeMultiplier}
+        >
           {data.subtitle}
         </Text>
-        <Text style={AppStyles.box1TopicSub3}>{data.release_date}</Text>
+        <Text
+          style={[AppStyles.box1TopicSub3, styles.whole]}
+          numberOfLines={1}
+          maxFontSizeMultiplier={maxFontSizeMultiplier}
+        >
+          {data.release_date}
+        </Text>
         <View style={styles.actions}>
           {hasPdf && (
             <>
@@ -82,22 +99,40 @@ export function DocumentFeatureCard({ data, show = false }: DocumentFeatureCardP
   );
 }
 
+const titleLines = (social: boolean) => (social ? 1 : 2);
+
+/**
+ * How far the texts may grow with the person's text size: the card's height is fixed, and holds
+ * their lines beside the controls (the gap above the subtitle gives way).
+ */
+function textsMultiplier(social: boolean): number {
+  const controls =
+    styles.actions.height + styles.actions.marginTop + (social ? styles.banner.height : 0);
+  const lines =
+    AppStyles.box1Topic.lineHeight * titleLines(social) +
+    AppStyles.box1TopicSub.lineHeight +
+    AppStyles.box1TopicSub2.lineHeight +
+    AppStyles.box1TopicSub3.lineHeight;
+  return Math.max(1, (AppStyles.box1.height - controls) / lines);
+}
+
 interface TextButtonProps {
   text: string;
   style: StyleProp<TextStyle>;
   onPress: () => void;
   lines?: number;
+  maxFontSizeMultiplier: number;
 }
 
 /** A text drawn as a button without background or border. */
-function TextButton({ text, style, onPress, lines = 1 }: TextButtonProps) {
+function TextButton({ text, style, onPress, lines = 1, maxFontSizeMultiplier }: TextButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text || 'Document details'}
       onPress={onPress}
     >
-      <Text style={style} numberOfLines={lines}>
+      <Text style={style} numberOfLines={lines} maxFontSizeMultiplier={maxFontSizeMultiplier}>
         {text}
       </Text>
     </Pressable>
@@ -114,5 +149,6 @@ const styles = StyleSheet.create({
   subtitleGap: { height: AppStyles.box1TopicSub2.marginTop, flexShrink: 1 },
   // Whole, never squeezed by a column that overflows.
   subtitle: { marginTop: 0, flexShrink: 0 },
+  whole: { flexShrink: 0 },
   banner: { width: 104, height: 36 },
 });

@@ -46,7 +46,7 @@ export function EventDetailScreen() {
       </View>
       <View style={styles.registerRow}>
         <Image source={AppImages.eventRegIcon} style={styles.registerIcon} />
-        <LinearGradient {...registerGradient}>
+        <LinearGradient {...registerGradient} style={styles.register}>
           <Pressable
             accessibilityRole="button"
             // The name holds what the button shows, so that a spoken command finds it.
@@ -87,5 +87,7 @@ const styles = StyleSheet.create({
     marginTop: 20,
   },
   registerIcon: { width: 30, height: 30, marginRight: 6 },
+  // Large text wraps in the row rather than running out of the window.
+  register: { flexShrink: 1 },
   end: { height: 150 },
 });

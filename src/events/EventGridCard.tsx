@@ -21,6 +21,11 @@ export interface EventGridCardProps {
 /** A grid card's fixed height, which the grid's rows take. */
 export const GRID_CARD_HEIGHT = 195;
 
+// The frame holds the picture, the title strip and one line of date.
+const PICTURE_HEIGHT = 120;
+const TITLE_STRIP_HEIGHT = 50;
+const DATE_STRIP_HEIGHT = GRID_CARD_HEIGHT - PICTURE_HEIGHT - TITLE_STRIP_HEIGHT;
+
 /** An event half the window wide, for a two-column grid. */
 export function EventGridCard({ data, showdate }: EventGridCardProps) {
   const phrase = fromNow(data.event_datetime);
@@ -32,10 +37,10 @@ export function EventGridCard({ data, showdate }: EventGridCardProps) {
       <TitleStrip
         title={data.title}
         gradient={gradients.navyTitleStrip}
-        height={50}
+        height={TITLE_STRIP_HEIGHT}
         textStyle={AppStyles.topic}
       />
-      {withDate && <EventDateStrip text={data.event_datedisplay} lines={1} />}
+      {withDate && <EventDateStrip text={data.event_datedisplay} height={DATE_STRIP_HEIGHT} />}
       <EventDayBadge text={phrase} />
     </EventCardButton>
   );
@@ -49,5 +54,5 @@ const styles = StyleSheet.create({
     borderRightColor: '#aebef1',
   },
   // Fills the frame inside its border.
-  picture: { width: '100%', height: 120 },
+  picture: { width: '100%', height: PICTURE_HEIGHT },
 });

@@ -5,10 +5,10 @@ import { useQuery } from '@/core/useQuery';
 import { useScreenView } from '@/shell/analytics/useScreenView';
 import { AppStyles } from '@/shell/AppStyles';
 import { gradients } from '@/shell/gradients';
+import { HeaderTitle } from '@/shell/HeaderBar';
 import { RowList } from '@/shell/RowList';
 import { ScreenFrame } from '@/shell/ScreenFrame';
 import { TabBarSpace } from '@/shell/TabBarSpace';
-import { Text } from '@/shell/Text';
 
 import { EventFeatureCard } from './EventFeatureCard';
 import { EventGridCard, GRID_CARD_HEIGHT } from './EventGridCard';
@@ -45,7 +45,7 @@ export function EventListScreen() {
 
   return (
     <ScreenFrame
-      header={{ children: <Text style={AppStyles.title}>Event</Text> }}
+      header={{ children: <HeaderTitle>Event</HeaderTitle> }}
       gradient={gradients.eventBody}
       pinned={_renderEventFeature()}
     >

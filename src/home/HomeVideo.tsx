@@ -11,7 +11,7 @@ import { AppImages } from '@/shell/images';
 import { openScene } from '@/shell/navigation';
 import { RemoteImage } from '@/shell/RemoteImage';
 import { Text } from '@/shell/Text';
-import { wholeLines } from '@/shell/wholeLines';
+import { fixedHeightText } from '@/shell/wholeLines';
 
 const STRIP_HEIGHT = 50;
 
@@ -46,7 +46,7 @@ export function HomeVideo({ video }: { video: Video | undefined }) {
         <LinearGradient {...gradients.navyTitleStrip} style={[styles.strip, { width }]}>
           <Text
             style={[AppStyles.topic, styles.title]}
-            numberOfLines={wholeLines(STRIP_HEIGHT, AppStyles.topic)}
+            {...fixedHeightText(STRIP_HEIGHT, AppStyles.topic)}
           >
             {title}
           </Text>

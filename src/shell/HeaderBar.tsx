@@ -6,6 +6,11 @@ import { AppStyles, NAVBAR_CONTENT_HEIGHT } from './AppStyles';
 import { gradients } from './gradients';
 import { AppImages } from './images';
 import { Text } from './Text';
+import { fixedHeightText } from './wholeLines';
+
+// The bar's fixed height holds the title below its top margin and above the bar's border.
+const TITLE_HEIGHT =
+  NAVBAR_CONTENT_HEIGHT - AppStyles.title.marginTop - AppStyles.navbar.borderBottomWidth;
 
 export interface HeaderBarProps {
   /** Left zone (usually a BackButton). */
@@ -20,6 +25,15 @@ export interface HeaderBarProps {
   centerFlex?: number;
   /** Content centred in the whole bar instead of the three zones (the logo). */
   children?: ReactNode;
+}
+
+/** A title in the bar, in the `title` style, kept to the whole lines the bar holds. */
+export function HeaderTitle({ children }: { children: string }) {
+  return (
+    <Text style={AppStyles.title} {...fixedHeightText(TITLE_HEIGHT, AppStyles.title)}>
+      {children}
+    </Text>
+  );
 }
 
 /** The black header bar with the header gradient; three equal zones unless children are given. */
@@ -38,7 +52,7 @@ export function HeaderBar({
           <View style={styles.zones}>
             <View style={styles.left}>{left}</View>
             <View style={[styles.center, { flex: centerFlex }]}>
-              {center ?? (title !== undefined && <Text style={AppStyles.title}>{title}</Text>)}
+              {center ?? (title !== undefined && <HeaderTitle>{title}</HeaderTitle>)}
             </View>
             <View style={styles.right}>{right}</View>
           </View>

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-nati
 import { AppStyles } from './AppStyles';
 import { gradients, type Gradient } from './gradients';
 import { Text } from './Text';
-import { wholeLines } from './wholeLines';
+import { fixedHeightText } from './wholeLines';
 
 /** Height of the dark title strip: the event banner's and the films'. */
 export const DARK_STRIP_HEIGHT = Platform.OS === 'ios' ? 50 : 40;
@@ -36,7 +36,7 @@ export function TitleStrip({
     <LinearGradient {...gradient} style={[styles.strip, { height }]}>
       <Text
         style={textStyle}
-        numberOfLines={wholeLines(height, textStyle)}
+        {...fixedHeightText(height, textStyle)}
         onPress={onPress}
         accessibilityRole={onPress && 'button'}
         accessibilityLabel={accessibilityLabel}

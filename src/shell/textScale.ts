@@ -16,11 +16,3 @@ export interface TextScaling {
   allowFontScaling?: boolean;
   maxFontSizeMultiplier?: number | null;
 }
-
-/**
- * The cap that keeps `lines` whole lines of `lineHeight` inside a box `height` high, however
- * large the person's text: the box's height is fixed, so the text may grow only as far as it fits.
- */
-export function fittingMultiplier(height: number, lineHeight: number, lines = 1): number {
-  return Math.max(1, height / (lineHeight * lines));
-}

@@ -5,6 +5,7 @@ import { AppStyles } from '@/shell/AppStyles';
 import { gradients } from '@/shell/gradients';
 import { OutlineIconSet } from '@/shell/iconSets';
 import { Text } from '@/shell/Text';
+import { fixedHeightText } from '@/shell/wholeLines';
 
 import { VideoStats } from './VideoStats';
 
@@ -19,12 +20,23 @@ interface VideoDateBarProps {
 export function VideoDateBar({ date, view, like, onLike }: VideoDateBarProps) {
   return (
     <LinearGradient {...gradients.dateStrip} style={[AppStyles.videoDateBar, styles.bar]}>
-      <VideoStats date={date} view={view} tone="light" glyphSize={22} />
+      <VideoStats
+        date={date}
+        view={view}
+        tone="light"
+        glyphSize={22}
+        height={AppStyles.videoDateBar.height}
+      />
       <View style={[AppStyles.videoBoxDate, styles.next]}>
         <Pressable accessibilityRole="button" accessibilityLabel="Like this film" onPress={onLike}>
           <OutlineIconSet name="like" size={22} style={AppStyles.videoIconEye} />
         </Pressable>
-        <Text style={AppStyles.videoTextblue}>{like}</Text>
+        <Text
+          style={AppStyles.videoTextblue}
+          {...fixedHeightText(AppStyles.videoDateBar.height, AppStyles.videoTextblue)}
+        >
+          {like}
+        </Text>
       </View>
     </LinearGradient>
   );

@@ -4,7 +4,7 @@ import type { Video } from '@/core/records';
 import { AppStyles, appSize } from '@/shell/AppStyles';
 import { openScene } from '@/shell/navigation';
 import { RemoteImage } from '@/shell/RemoteImage';
-import { TitleStrip } from '@/shell/TitleStrip';
+import { DARK_STRIP_HEIGHT, TitleStrip } from '@/shell/TitleStrip';
 
 import { filmFields, quotedTitle } from './filmFields';
 import { runnerUpBadge } from './rankBadges';
@@ -13,6 +13,9 @@ import { VideoStats } from './VideoStats';
 const HALF = appSize.width / 2;
 /** A tile's fixed height, which the grid's rows take. */
 export const GRID_ITEM_HEIGHT = 195;
+const PICTURE_HEIGHT = 120;
+// What the tile's fixed height leaves below the picture and the title strip.
+const DATES_HEIGHT = GRID_ITEM_HEIGHT - PICTURE_HEIGHT - DARK_STRIP_HEIGHT;
 
 /** A half-width film tile of the grid: picture, title strip, date and views. */
 export function VideoGridItem({ data }: { data: Video }) {
@@ -41,7 +44,14 @@ export function VideoGridItem({ data }: { data: Video }) {
       <TitleStrip title={title} />
       <View style={styles.dates}>
         {/* The Thai font is wider than the sizes were drawn for: smaller, so both fit in half. */}
-        <VideoStats date={film.date} view={film.view} tone="light" glyphSize={18} textSize={14} />
+        <VideoStats
+          date={film.date}
+          view={film.view}
+          tone="light"
+          glyphSize={18}
+          textSize={14}
+          height={DATES_HEIGHT}
+        />
       </View>
     </Pressable>
   );
@@ -55,7 +65,7 @@ const styles = StyleSheet.create({
     borderRightColor: '#aebef1',
     overflow: 'hidden',
   },
-  picture: { width: HALF, height: 120 },
+  picture: { width: HALF, height: PICTURE_HEIGHT },
   badge: { position: 'absolute', top: 5, right: 5, width: 31, height: 36 },
   dates: {
     flex: 1,

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppStyles } from '@/shell/AppStyles';
 import { OutlineIconSet, PlatformIconSet } from '@/shell/iconSets';
 import { Text } from '@/shell/Text';
+import { fixedHeightText } from '@/shell/wholeLines';
 
 const tones = {
   // Blue on a light strip or band.
@@ -27,26 +28,36 @@ interface VideoStatsProps {
   glyphSize: number;
   /** In place of the tone's text size, where the row is narrow. */
   textSize?: number;
+  /** The strip's fixed height, if it has one: the texts keep to it at any text size. */
+  height?: number;
 }
 
 /**
  * A film's date and view count, each after its glyph. Where the row is too narrow for both the
  * date gives way, cut with an ellipsis, so the count always shows whole.
  */
-export function VideoStats({ date, view, tone, glyphSize, textSize }: VideoStatsProps) {
+export function VideoStats({ date, view, tone, glyphSize, textSize, height }: VideoStatsProps) {
   const look = tones[tone];
   const text = textSize === undefined ? look.text : [look.text, { fontSize: textSize }];
+  const maxFontSizeMultiplier =
+    height === undefined ? undefined : fixedHeightText(height, text).maxFontSizeMultiplier;
   return (
     <>
       <View style={[AppStyles.videoBoxDate, styles.date]}>
         <OutlineIconSet name="calendar" size={glyphSize} style={look.calendar} />
-        <Text style={[text, styles.dateText]} numberOfLines={1}>
+        <Text
+          style={[text, styles.dateText]}
+          numberOfLines={1}
+          maxFontSizeMultiplier={maxFontSizeMultiplier}
+        >
           {date + ' '}
         </Text>
       </View>
       <View style={[AppStyles.videoBoxDate, styles.next]}>
         <PlatformIconSet name="ios-eye" size={glyphSize} style={look.eye} />
-        <Text style={text}>{view}</Text>
+        <Text style={text} maxFontSizeMultiplier={maxFontSizeMultiplier}>
+          {view}
+        </Text>
       </View>
     </>
   );
