@@ -49,7 +49,8 @@ export function DocumentDetailScreen() {
 
   const _headerRelates = () => (
     <View style={AppStyles.headerDocumentDetail}>
-      <Text style={styles.heading} accessibilityRole="header">
+      {/* The block's fixed height is taken by the pager: the heading keeps its size. */}
+      <Text style={styles.heading} accessibilityRole="header" maxFontSizeMultiplier={1}>
         เอกสารที่เกี่ยวข้อง
       </Text>
     </View>
