@@ -1,17 +1,19 @@
 // The "pdfModal" scene: a document's PDF, read from its local copy, downloaded first when
 // there is none.
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '@/lib/log';
 import { PdfView } from '@/platform/pdf';
 import { useScreenView } from '@/shell/analytics/useScreenView';
-import { OutlineIconSet } from '@/shell/iconSets';
-import { popScene, useSceneParams } from '@/shell/navigation';
+import { useSceneParams } from '@/shell/navigation';
 import { ScreenFrame } from '@/shell/ScreenFrame';
 
 import { DownloadPercent } from './DownloadPercent';
 import { downloadLocalCopy, hasWholeCopy, localCopyPath } from './localCopy';
+import { createPageIndicator } from './pageIndicator';
+import { PageIndicatorBadge } from './PageIndicatorBadge';
+import { PAGES_TOP, PdfCloseButton } from './PdfCloseButton';
 
 const log = logger('pdf');
 
@@ -21,20 +23,6 @@ const failureTexts: Record<Failure, [thai: string, english: string]> = {
   download: ['ดาวน์โหลดไม่สำเร็จ', 'The download failed.'],
   viewer: ['เปิดไฟล์นี้ไม่ได้', 'This file cannot be opened.'],
 };
-
-function CloseGlyph({ color }: { color: string }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Close the PDF viewer"
-      hitSlop={10}
-      onPress={() => popScene()}
-      style={styles.close}
-    >
-      <OutlineIconSet name="close" size={28} color={color} style={styles.glyph} />
-    </Pressable>
-  );
-}
 
 function FailureNotice({ failure }: { failure: Failure }) {
   const [thai, english] = failureTexts[failure];
@@ -52,6 +40,8 @@ export function PdfViewerScreen() {
   const [loading, setLoading] = useState(true);
   const [pdfPath, setPdfPath] = useState('');
   const [failure, setFailure] = useState<Failure | null>(null);
+  const [indicator] = useState(createPageIndicator);
+  useEffect(() => indicator.stop, [indicator]);
   const address = data.pdf ?? '';
   const path = address === '' ? '' : localCopyPath(address);
 
@@ -95,7 +85,7 @@ export function PdfViewerScreen() {
     return (
       <ScreenFrame style={styles.loading}>
         <FailureNotice failure={failure} />
-        <CloseGlyph color="black" />
+        <PdfCloseButton />
       </ScreenFrame>
     );
   }
@@ -111,19 +101,23 @@ export function PdfViewerScreen() {
         {/* Its own component: each step redraws the figure, not the screen. */}
         {path !== '' ? <DownloadPercent path={path} style={styles.percent} /> : null}
         {failure ? <FailureNotice failure={failure} /> : null}
-        {failure ? <CloseGlyph color="black" /> : null}
+        {failure ? <PdfCloseButton /> : null}
       </ScreenFrame>
     );
   }
   return (
-    <ScreenFrame>
+    <ScreenFrame style={styles.viewer}>
       <PdfView
         path={pdfPath}
         style={styles.pdf}
         onPageCount={(count) => log.log('total page count: ' + count)}
+        onPageChange={indicator.report}
         onError={() => setFailure('viewer')}
       />
-      <CloseGlyph color="white" />
+      <View style={styles.band} pointerEvents="box-none">
+        <PageIndicatorBadge indicator={indicator} />
+      </View>
+      <PdfCloseButton />
     </ScreenFrame>
   );
 }
@@ -134,8 +128,16 @@ const styles = StyleSheet.create({
   notice: { marginTop: 16, paddingHorizontal: 24, alignItems: 'center' },
   thai: { fontFamily: 'thaisanslite', fontSize: 22, color: '#000', textAlign: 'center' },
   english: { marginTop: 4, fontSize: 16, color: '#000', textAlign: 'center' },
-  pdf: { flex: 1 },
-  close: { position: 'absolute', top: 20, right: 10 },
-  // Keeps the white glyph visible over a white page.
-  glyph: { textShadowColor: 'rgba(0, 0, 0, 0.6)', textShadowRadius: 3 },
+  viewer: { backgroundColor: 'gray' },
+  pdf: { flex: 1, marginTop: PAGES_TOP },
+  // The strip above the pages: the page indicator, level with the close control.
+  band: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: PAGES_TOP,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
