@@ -18,6 +18,7 @@ export function PageIndicatorBadge({
   return (
     <View
       role="status"
+      accessible
       accessibilityLiveRegion="polite"
       pointerEvents="none"
       style={[styles.badge, !shown && styles.hidden, style]}
