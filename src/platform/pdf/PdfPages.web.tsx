@@ -6,6 +6,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { logger } from '@/lib/log';
 import { readStoredFile } from '@/platform/files/webStore';
+import { usePinchZoom } from '@/platform/zoom/usePinchZoom.web';
+import { drawScale } from '@/platform/zoom/zoomSteps';
 
 import {
   openPdf,
@@ -13,9 +15,7 @@ import {
   type PDFDocumentProxy,
   type PDFPageProxy,
 } from './pdfjs.web';
-import { drawScale } from './pdfZoom';
 import type { PdfViewProps } from './types';
-import { usePdfZoom } from './usePdfZoom.web';
 
 const log = logger('pdf');
 
@@ -151,7 +151,7 @@ export default function PdfPages({
 }: PdfViewProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [pdf, setPdf] = useState<LoadedPdf | null>(null);
-  const zoom = usePdfZoom(scroller);
+  const zoom = usePinchZoom(scroller);
   const drawnZoom = useRestingZoom(zoom);
   const report = useRef({ onPageCount, onPageChange, onError });
   useEffect(() => {
@@ -233,7 +233,7 @@ const scrollerStyle: CSSProperties = {
   position: 'absolute',
   inset: 0,
   overflow: 'auto',
-  // Panning stays the browser's; a pinch is the pages' own zoom (usePdfZoom).
+  // Panning stays the browser's; a pinch is the pages' own zoom (usePinchZoom).
   touchAction: 'pan-x pan-y',
 };
 

@@ -1,4 +1,4 @@
-// The zoom of the web's PDF pages: 1 is the pages at the view's width.
+// Zoom steps shared by the zoomable views: 1 is the content at the view's width.
 export const MIN_ZOOM = 1;
 export const MAX_ZOOM = 5;
 /** A double tap at fit zooms to this; at any other zoom it goes back to fit. */

@@ -1,4 +1,4 @@
-import { drawScale, wheelZoom } from './pdfZoom';
+import { drawScale, wheelZoom } from './zoomSteps';
 
 describe('wheelZoom', () => {
   test.each([

@@ -1,8 +1,15 @@
-// The web's zoom gestures over the PDF pages: a two-finger pinch, a double tap, Ctrl + wheel.
-// The browser's own pinch is kept off the pages (touch-action), so the pages zoom, not the app.
+// The web's zoom gestures over a scroller (the PDF pages, a preview page): a two-finger pinch, a double tap, Ctrl + wheel.
+// The browser's own pinch is kept off the pages (touch-action), so the content zooms, not the app.
 import { useLayoutEffect, useRef, useState } from 'react';
 
-import { clampZoom, doubleTapZoom, scrollAbout, wheelZoom, MIN_ZOOM, type Point } from './pdfZoom';
+import {
+  clampZoom,
+  doubleTapZoom,
+  scrollAbout,
+  wheelZoom,
+  MIN_ZOOM,
+  type Point,
+} from './zoomSteps';
 
 /** Two taps this close in time and place are a double tap. */
 const DOUBLE_TAP_MS = 300;
@@ -21,7 +28,7 @@ interface Pending {
 const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
 
 /** The zoom of the pages in `scroller`, kept about the point each gesture zooms at. */
-export function usePdfZoom(scroller: HTMLDivElement | null): number {
+export function usePinchZoom(scroller: HTMLDivElement | null): number {
   const [zoom, setZoom] = useState(MIN_ZOOM);
   const current = useRef(MIN_ZOOM);
   const pending = useRef<Pending | null>(null);
