@@ -1,20 +1,12 @@
 import { useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Document } from '@/core/records';
 import { logger } from '@/lib/log';
 import { settings } from '@/lib/settings';
 import { Link } from '@/platform/linking/Link';
 import { AppStyles } from '@/shell/AppStyles';
-import { CircleButton } from '@/shell/CircleButton';
+import { CIRCLE_SPACING, CircleButton } from '@/shell/CircleButton';
 import { SymbolIconSet } from '@/shell/iconSets';
 import { AppImages } from '@/shell/images';
 import { openScene } from '@/shell/navigation';
@@ -55,13 +47,12 @@ export function DocumentFeatureCard({ data, show = false }: DocumentFeatureCardP
       />
       <View style={styles.texts}>
         {/* The card's height holds one subtitle line, and two title lines only without the social button. */}
-        <TextButton
-          text={title}
-          style={AppStyles.box1Topic}
+        <DetailButton
+          title={title}
+          author={data.author ?? ''}
           onPress={openDetail}
-          lines={show ? 1 : 2}
+          titleLines={show ? 1 : 2}
         />
-        <TextButton text={data.author ?? ''} style={AppStyles.box1TopicSub} onPress={openDetail} />
         <Text style={AppStyles.box1TopicSub2} numberOfLines={1}>
           {data.subtitle}
         </Text>
@@ -87,23 +78,29 @@ export function DocumentFeatureCard({ data, show = false }: DocumentFeatureCardP
   );
 }
 
-interface TextButtonProps {
-  text: string;
-  style: StyleProp<TextStyle>;
+interface DetailButtonProps {
+  title: string;
+  author: string;
   onPress: () => void;
-  lines?: number;
+  titleLines: number;
 }
 
-/** A text drawn as a button without background or border. */
-function TextButton({ text, style, onPress, lines = 1 }: TextButtonProps) {
+/**
+ * The title and the author drawn as one button without background or border: both open the
+ * details, and one line each is too low for two areas a finger hits.
+ */
+function DetailButton({ title, author, onPress, titleLines }: DetailButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={text || 'Document details'}
+      accessibilityLabel={title || 'Document details'}
       onPress={onPress}
     >
-      <Text style={style} numberOfLines={lines}>
-        {text}
+      <Text style={AppStyles.box1Topic} numberOfLines={titleLines}>
+        {title}
+      </Text>
+      <Text style={AppStyles.box1TopicSub} numberOfLines={1}>
+        {author}
       </Text>
     </Pressable>
   );
@@ -114,7 +111,7 @@ const styles = StyleSheet.create({
   coverPicture: { width: 140, height: 190 },
   texts: { flex: 1, justifyContent: 'center', paddingLeft: 12, paddingRight: 8 },
   // Holds its height without the controls, so the texts stay put.
-  actions: { flexDirection: 'row', height: 38, marginTop: 8, marginLeft: -6 },
+  actions: { flexDirection: 'row', height: 38, marginTop: 8, marginLeft: -CIRCLE_SPACING },
   social: { alignSelf: 'flex-end' },
   banner: { width: 104, height: 36 },
 });

@@ -20,7 +20,8 @@ function margin(style: ViewStyle, side: Side): number {
  */
 export function grownStyle(style: ViewStyle, drawn: DrawnSize): ViewStyle {
   const slop = slopAround(drawn);
-  const grown: ViewStyle = {};
+  // Over the drawings around it that are not controls (the areas of controls never meet).
+  const grown: ViewStyle = { zIndex: 1 };
   for (const side of sides) {
     const key = side.toLowerCase() as Lowercase<Side>;
     grown[`padding${side}`] = slop[key];

@@ -1,0 +1,24 @@
+import { HitArea } from './HitArea';
+import { OutlineIconSet } from './iconSets';
+
+const SIZE = 24;
+
+/** The plus glyph at a section header's right end, which opens the whole collection. */
+export function PlusButton({
+  accessibilityLabel,
+  onPress,
+}: {
+  accessibilityLabel: string;
+  onPress: () => void;
+}) {
+  return (
+    <HitArea
+      drawn={{ width: SIZE, height: SIZE }}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+    >
+      <OutlineIconSet name="plus" size={SIZE} color="#ffffff" />
+    </HitArea>
+  );
+}
