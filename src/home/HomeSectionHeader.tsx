@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { AppStyles } from '@/shell/AppStyles';
+import { AppStyles, headerTextFor } from '@/shell/AppStyles';
 import { PlusButton } from '@/shell/PlusButton';
 
 interface HomeSectionHeaderProps {
@@ -14,7 +14,7 @@ interface HomeSectionHeaderProps {
 export function HomeSectionHeader({ text, accessibilityLabel, onPress }: HomeSectionHeaderProps) {
   return (
     <View style={AppStyles.header2}>
-      <Text style={AppStyles.headerText} accessibilityRole="header">
+      <Text style={headerTextFor(text)} accessibilityRole="header">
         {text}
       </Text>
       <View style={AppStyles.headerIconAdd}>
