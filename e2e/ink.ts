@@ -21,6 +21,11 @@ export async function headerInk(page: Page, barColour = 'rgb(50, 85, 113)'): Pro
       const box = bar.getBoundingClientRect();
       const text = heading.getBoundingClientRect();
       if (box.top < 0 || box.bottom > innerHeight || box.width < 1) continue;
+      // Whole and uncovered (the tab bar lies over the end of a screen).
+      const covered = [box.top + 2, box.bottom - 2].some(
+        (y) => !bar.contains(document.elementFromPoint(text.left + 1, y)),
+      );
+      if (covered) continue;
       // Only what covers the text: the bar's other glyphs are white too.
       shown.push({
         text: heading.textContent ?? '',

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useQueryOnce } from '@/core/useQuery';
 import { settings } from '@/lib/settings';
@@ -7,6 +7,7 @@ import { MapView, type MapHandle, type Region } from '@/platform/map';
 import { useScreenView } from '@/shell/analytics/useScreenView';
 import { AppStyles } from '@/shell/AppStyles';
 import { gradients } from '@/shell/gradients';
+import { HitArea } from '@/shell/HitArea';
 import { PlatformIconSet, SymbolIconSet } from '@/shell/iconSets';
 import { AppImages } from '@/shell/images';
 import { ScreenFrame } from '@/shell/ScreenFrame';
@@ -104,19 +105,29 @@ export function ContactScreen() {
           accessibilityLabel={`Map of ${NAME}`}
         />
         <View style={styles.centre} pointerEvents="box-none">
-          <Pressable
-            style={({ pressed }) => [AppStyles.bubble, styles.locate, pressed && styles.pressed]}
+          <HitArea
+            drawn={LOCATE}
+            style={bubblePlace}
             accessibilityRole="button"
             accessibilityLabel="Zoom the map back to its first scale"
             onPress={focusMarker}
           >
-            <PlatformIconSet name="md-locate" size={20} color="#ffffff" />
-          </Pressable>
+            {({ pressed }) => (
+              <View style={[bubbleLook, styles.locate, pressed && styles.pressed]}>
+                <PlatformIconSet name="md-locate" size={20} color="#ffffff" />
+              </View>
+            )}
+          </HitArea>
         </View>
       </View>
     </ScreenFrame>
   );
 }
+
+const LOCATE = { width: 36, height: 36 };
+// The bubble's place is the area's; its look is drawn inside it.
+const { position, top, left, ...bubbleLook } = AppStyles.bubble;
+const bubblePlace = { position, top, left };
 
 const styles = StyleSheet.create({
   title: { textAlign: 'center', paddingVertical: 6 },
@@ -131,6 +142,6 @@ const styles = StyleSheet.create({
     height: 0,
     overflow: 'visible',
   },
-  locate: { padding: 8, width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  locate: { ...LOCATE, padding: 8, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
 });

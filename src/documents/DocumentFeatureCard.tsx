@@ -7,9 +7,11 @@ import { settings } from '@/lib/settings';
 import { Link } from '@/platform/linking/Link';
 import { AppStyles } from '@/shell/AppStyles';
 import { CIRCLE_SPACING, CircleButton } from '@/shell/CircleButton';
+import { hitAreaProps } from '@/shell/HitArea';
 import { SymbolIconSet } from '@/shell/iconSets';
 import { AppImages } from '@/shell/images';
 import { openScene } from '@/shell/navigation';
+import { TARGET_SIZE } from '@/shell/touchTarget';
 
 import { CoverButton } from './CoverButton';
 import { DocumentShareButton } from './DocumentShareButton';
@@ -53,7 +55,7 @@ export function DocumentFeatureCard({ data, show = false }: DocumentFeatureCardP
           onPress={openDetail}
           titleLines={show ? 1 : 2}
         />
-        <Text style={AppStyles.box1TopicSub2} numberOfLines={1}>
+        <Text style={[AppStyles.box1TopicSub2, show && styles.closer]} numberOfLines={1}>
           {data.subtitle}
         </Text>
         <Text style={AppStyles.box1TopicSub3}>{data.release_date}</Text>
@@ -69,7 +71,11 @@ export function DocumentFeatureCard({ data, show = false }: DocumentFeatureCardP
           )}
         </View>
         {show && (
-          <Link address={fburl} accessibilityLabel="Our social-media page" style={styles.social}>
+          <Link
+            address={fburl}
+            accessibilityLabel="Our social-media page"
+            {...hitAreaProps(BANNER, styles.social)}
+          >
             <Image source={AppImages.banner} style={styles.banner} resizeMode="contain" />
           </Link>
         )}
@@ -106,12 +112,33 @@ function DetailButton({ title, author, onPress, titleLines }: DetailButtonProps)
   );
 }
 
+const BANNER = { width: 104, height: 36 };
+const ACTIONS_HEIGHT = 38;
+// The banner stands below the action row by as much as their areas need, and the row moves
+// up by as much, so that the card's texts stay where they are.
+const CIRCLE_REACH = 28 / 2 + TARGET_SIZE / 2;
+const BANNER_GAP = Math.max(0, CIRCLE_REACH + (TARGET_SIZE - BANNER.height) / 2 - ACTIONS_HEIGHT);
+// With the banner the column fills the card: the space above the subtitle gives way, so that
+// the banner's area ends inside the card (a slop past its parent's edge takes no touch). The
+// column of one title line, author, subtitle, date, actions and banner, without that space:
+const SHOWN_TEXTS = 29 + 27 + 27 + 27 + 8 + ACTIONS_HEIGHT + BANNER.height;
+const SUBTITLE_GAP_SHOWN = Math.min(
+  20,
+  AppStyles.box1.height - (TARGET_SIZE - BANNER.height) - SHOWN_TEXTS,
+);
+
 const styles = StyleSheet.create({
   cover: { marginTop: 15, marginLeft: 14 },
   coverPicture: { width: 140, height: 190 },
   texts: { flex: 1, justifyContent: 'center', paddingLeft: 12, paddingRight: 8 },
   // Holds its height without the controls, so the texts stay put.
-  actions: { flexDirection: 'row', height: 38, marginTop: 8, marginLeft: -CIRCLE_SPACING },
-  social: { alignSelf: 'flex-end' },
-  banner: { width: 104, height: 36 },
+  actions: {
+    flexDirection: 'row',
+    height: ACTIONS_HEIGHT,
+    marginTop: 8 - BANNER_GAP,
+    marginLeft: -CIRCLE_SPACING,
+  },
+  social: { alignSelf: 'flex-end', marginTop: BANNER_GAP },
+  closer: { marginTop: SUBTITLE_GAP_SHOWN },
+  banner: BANNER,
 });

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { spacingBetween } from './hitArea';
 import { HitArea } from './HitArea';
+import { spacingBetween } from './touchTarget';
 
 const SIZE = 28;
 /** The space before each circle, so that side by side their areas do not meet. */

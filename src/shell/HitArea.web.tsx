@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
-import { slopAround, type DrawnSize } from './hitArea';
 import type { HitAreaProps } from './HitArea';
+import { slopAround, type DrawnSize } from './touchTarget';
 
 export type { HitAreaProps } from './HitArea';
 
@@ -35,11 +35,14 @@ export function grownStyle(style: ViewStyle, drawn: DrawnSize): ViewStyle {
   return grown;
 }
 
-export function HitArea({ drawn, style, children, ...pressable }: HitAreaProps) {
+export function hitAreaProps(
+  drawn: DrawnSize,
+  style?: StyleProp<ViewStyle>,
+): { style?: StyleProp<ViewStyle>; hitSlop?: Insets } {
   const own = StyleSheet.flatten(style) ?? {};
-  return (
-    <Pressable {...pressable} style={[own, grownStyle(own, drawn)]}>
-      {children}
-    </Pressable>
-  );
+  return { style: [own, grownStyle(own, drawn)] };
+}
+
+export function HitArea({ drawn, style, ...pressable }: HitAreaProps) {
+  return <Pressable {...pressable} {...hitAreaProps(drawn, style)} />;
 }
