@@ -99,7 +99,8 @@ function DetailButton({ title, author, onPress, titleLines }: DetailButtonProps)
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title || 'Document details'}
+      // Named by what it shows (so that a spoken command finds it), unless it shows nothing.
+      accessibilityLabel={title || author ? undefined : 'Document details'}
       onPress={onPress}
     >
       <Text style={AppStyles.box1Topic} numberOfLines={titleLines}>

@@ -3,6 +3,7 @@ import { Dimensions, Platform, StatusBar, StyleSheet } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { appWidth } from './appWidth';
+import { TARGET_SIZE } from './touchTarget';
 
 const window = Dimensions.get('window');
 
@@ -25,6 +26,8 @@ const font = 'thaisanslite';
 
 /** A home section header: the line of its plus glyph. */
 const SECTION_HEADER_HEIGHT = 26;
+/** Above and below a home section header, so that its plus control's area meets nothing. */
+const SECTION_HEADER_SPACE = Math.max(0, (TARGET_SIZE - SECTION_HEADER_HEIGHT) / 2);
 /** An event card on home and in the event grid; the film column below its header is as tall. */
 const HOME_CARD_HEIGHT = 195;
 
@@ -94,7 +97,7 @@ export const AppStyles = StyleSheet.create({
   // Its section headers and a whole card: nothing reaches into the tab bar's space.
   box3: {
     width: appSize.width,
-    height: SECTION_HEADER_HEIGHT + HOME_CARD_HEIGHT,
+    height: SECTION_HEADER_SPACE * 2 + SECTION_HEADER_HEIGHT + HOME_CARD_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -115,6 +118,7 @@ export const AppStyles = StyleSheet.create({
   },
   header2: {
     height: SECTION_HEADER_HEIGHT,
+    marginVertical: SECTION_HEADER_SPACE,
     backgroundColor: '#325571',
     flexDirection: 'row',
     alignItems: 'center',

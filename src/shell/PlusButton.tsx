@@ -2,6 +2,8 @@ import { HitArea } from './HitArea';
 import { OutlineIconSet } from './iconSets';
 
 const SIZE = 24;
+/** The glyph's line: a little taller than the glyph. */
+const LINE = 26;
 
 /** The plus glyph at a section header's right end, which opens the whole collection. */
 export function PlusButton({
@@ -13,7 +15,7 @@ export function PlusButton({
 }) {
   return (
     <HitArea
-      drawn={{ width: SIZE, height: SIZE }}
+      drawn={{ width: SIZE, height: LINE }}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
