@@ -42,7 +42,6 @@ export function DocumentPreviewOverlay({ visible, doc, onClose }: DocumentPrevie
       transparent
       animationType="slide"
       onRequestClose={() => backToStrip?.()}
-      onDismiss={() => setEnlarged(null)}
       accessibilityLabel="Document preview"
     >
       <View style={styles.layer}>
