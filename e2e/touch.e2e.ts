@@ -14,14 +14,14 @@ const REACH = 20;
 
 /**
  * The shown controls whose centre a tap reaches, each with the sides where a tap REACH out
- * lands elsewhere. The map's own controls (Leaflet's) are left out.
+ * lands elsewhere.
  */
 function misses(page: Page): Promise<string[]> {
   return page.evaluate((reach) => {
     const controls = '[role="button"], [role="link"], a[href], [role="tab"]';
     const found: string[] = [];
     for (const control of Array.from(document.querySelectorAll(controls))) {
-      if (control.closest('[aria-hidden="true"], [role="region"][aria-label^="Map of "]')) continue;
+      if (control.closest('[aria-hidden="true"]')) continue;
       if (!(control as HTMLElement).checkVisibility({ visibilityProperty: true })) continue;
       const box = control.getBoundingClientRect();
       const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
