@@ -1,23 +1,17 @@
 import { useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Document } from '@/core/records';
 import { logger } from '@/lib/log';
 import { settings } from '@/lib/settings';
 import { Link } from '@/platform/linking/Link';
 import { AppStyles } from '@/shell/AppStyles';
-import { CircleButton } from '@/shell/CircleButton';
+import { CIRCLE_SPACING, CircleButton } from '@/shell/CircleButton';
+import { hitAreaProps } from '@/shell/HitArea';
 import { SymbolIconSet } from '@/shell/iconSets';
 import { AppImages } from '@/shell/images';
 import { openScene } from '@/shell/navigation';
+import { TARGET_SIZE } from '@/shell/touchTarget';
 
 import { CoverButton } from './CoverButton';
 import { DocumentShareButton } from './DocumentShareButton';
@@ -55,15 +49,14 @@ export function DocumentFeatureCard({ data, show = false }: DocumentFeatureCardP
       />
       <View style={styles.texts}>
         {/* The card's height holds one subtitle line, and two title lines only without the social button. */}
-        <TextButton
-          text={title}
-          style={AppStyles.box1Topic}
+        <DetailButton
+          title={title}
+          author={data.author ?? ''}
           onPress={openDetail}
-          lines={show ? 1 : 2}
+          titleLines={show ? 1 : 2}
         />
-        <TextButton text={data.author ?? ''} style={AppStyles.box1TopicSub} onPress={openDetail} />
         {/* Where the column is too narrow for the texts, the gap above the subtitle gives way. */}
-        <View style={styles.subtitleGap} />
+        <View style={[styles.subtitleGap, show && styles.closer]} />
         <Text style={[AppStyles.box1TopicSub2, styles.subtitle]} numberOfLines={1}>
           {data.subtitle}
         </Text>
@@ -80,7 +73,11 @@ export function DocumentFeatureCard({ data, show = false }: DocumentFeatureCardP
           )}
         </View>
         {show && (
-          <Link address={fburl} accessibilityLabel="Our social-media page" style={styles.social}>
+          <Link
+            address={fburl}
+            accessibilityLabel="Our social-media page"
+            {...hitAreaProps(BANNER, styles.social)}
+          >
             <Image source={AppImages.banner} style={styles.banner} resizeMode="contain" />
           </Link>
         )}
@@ -89,37 +86,65 @@ export function DocumentFeatureCard({ data, show = false }: DocumentFeatureCardP
   );
 }
 
-interface TextButtonProps {
-  text: string;
-  style: StyleProp<TextStyle>;
+interface DetailButtonProps {
+  title: string;
+  author: string;
   onPress: () => void;
-  lines?: number;
+  titleLines: number;
 }
 
-/** A text drawn as a button without background or border. */
-function TextButton({ text, style, onPress, lines = 1 }: TextButtonProps) {
+/**
+ * The title and the author drawn as one button without background or border: both open the
+ * details, and one line each is too low for two areas a finger hits.
+ */
+function DetailButton({ title, author, onPress, titleLines }: DetailButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={text || 'Document details'}
+      // Named by what it shows (so that a spoken command finds it), unless it shows nothing.
+      accessibilityLabel={title || author ? undefined : 'Document details'}
       onPress={onPress}
     >
-      <Text style={style} numberOfLines={lines}>
-        {text}
+      <Text style={AppStyles.box1Topic} numberOfLines={titleLines}>
+        {title}
+      </Text>
+      <Text style={AppStyles.box1TopicSub} numberOfLines={1}>
+        {author}
       </Text>
     </Pressable>
   );
 }
+
+const BANNER = { width: 104, height: 36 };
+const ACTIONS_HEIGHT = 38;
+// The banner stands below the action row by as much as their areas need, and the row moves
+// up by as much, so that the card's texts stay where they are.
+const CIRCLE_REACH = 28 / 2 + TARGET_SIZE / 2;
+const BANNER_GAP = Math.max(0, CIRCLE_REACH + (TARGET_SIZE - BANNER.height) / 2 - ACTIONS_HEIGHT);
+// With the banner the column fills the card: the space above the subtitle gives way, so that
+// the banner's area ends inside the card (a slop past its parent's edge takes no touch). The
+// column of one title line, author, subtitle, date, actions and banner, without that space:
+const SHOWN_TEXTS = 29 + 27 + 27 + 27 + 8 + ACTIONS_HEIGHT + BANNER.height;
+const SUBTITLE_GAP_SHOWN = Math.min(
+  20,
+  AppStyles.box1.height - (TARGET_SIZE - BANNER.height) - SHOWN_TEXTS,
+);
 
 const styles = StyleSheet.create({
   cover: { marginTop: 15, marginLeft: 14 },
   coverPicture: { width: 140, height: 190 },
   texts: { flex: 1, justifyContent: 'center', paddingLeft: 12, paddingRight: 8 },
   // Holds its height without the controls, so the texts stay put.
-  actions: { flexDirection: 'row', height: 38, marginTop: 8, marginLeft: -6 },
-  social: { alignSelf: 'flex-end' },
+  actions: {
+    flexDirection: 'row',
+    height: ACTIONS_HEIGHT,
+    marginTop: 8 - BANNER_GAP,
+    marginLeft: -CIRCLE_SPACING,
+  },
+  social: { alignSelf: 'flex-end', marginTop: BANNER_GAP },
   subtitleGap: { height: AppStyles.box1TopicSub2.marginTop, flexShrink: 1 },
+  closer: { height: SUBTITLE_GAP_SHOWN },
   // Whole, never squeezed by a column that overflows.
   subtitle: { marginTop: 0, flexShrink: 0 },
-  banner: { width: 104, height: 36 },
+  banner: BANNER,
 });
