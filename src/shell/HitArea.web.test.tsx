@@ -1,4 +1,3 @@
-/** @jest-environment jsdom */
 import type * as HitAreaWeb from './HitArea.web';
 
 // The size a finger hits is read once, for the platform the module is loaded on.
