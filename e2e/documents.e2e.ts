@@ -223,3 +223,85 @@ test('a 200-character unbroken title and author break inside their lines; Previe
     h.server.setView(undefined);
   }
 });
+
+for (const viewport of [
+  { width: 320, height: 568 },
+  { width: 360, height: 640 },
+]) {
+  test(`at ${viewport.width} x ${viewport.height} the preview dims the whole screen, keeps clear of the header, and enlarges a page until back`, async () => {
+    const context = await h.browser.newContext({ viewport, serviceWorkers: 'block' });
+    const page = await context.newPage();
+    await documentTab(page);
+    const headerControls = await Promise.all(
+      ['My Library', 'Categories', 'Search'].map(async (name) => ({
+        name,
+        box: (await page.getByRole('button', { name, exact: true }).boundingBox())!,
+      })),
+    );
+    await page.getByRole('button', { name: 'Preview', exact: true }).first().click();
+    const dialog = page.getByRole('dialog', { name: 'Document preview' });
+    await dialog.waitFor();
+    const close = page.getByRole('button', { name: 'Close preview' });
+    await close.waitFor();
+    // The slide has ended once the close control stays put.
+    await page.waitForTimeout(600);
+
+    const dimmed = await dialog.evaluate((root) => {
+      const layer = [root, ...Array.from(root.querySelectorAll('div'))].find(
+        (el) => getComputedStyle(el).backgroundColor === 'rgba(0, 0, 0, 0.7)',
+      );
+      const box = layer?.getBoundingClientRect();
+      return box && { left: box.left, top: box.top, right: box.right, bottom: box.bottom };
+    });
+    assert.deepEqual(
+      dimmed,
+      { left: 0, top: 0, right: viewport.width, bottom: viewport.height },
+      'the dark layer covers the whole window',
+    );
+    const closeBox = (await close.boundingBox())!;
+    for (const { name, box } of headerControls) {
+      const apart =
+        closeBox.x >= box.x + box.width ||
+        closeBox.x + closeBox.width <= box.x ||
+        closeBox.y >= box.y + box.height ||
+        closeBox.y + closeBox.height <= box.y;
+      assert.ok(apart, `the close control stands clear of ${name}`);
+    }
+
+    await page.getByRole('button', { name: 'Enlarge preview page 1' }).click();
+    const enlarged = page.getByRole('region', { name: 'Preview page 1, enlarged' });
+    await enlarged.waitFor();
+    const shown = (await enlarged.boundingBox())!;
+    assert.equal(Math.round(shown.width), viewport.width, 'the page at the column width');
+    assert.ok(shown.y >= closeBox.y + closeBox.height, 'below the close control');
+    assert.ok(shown.y + shown.height <= viewport.height + 0.5, 'whole inside the window');
+    await page.screenshot({
+      path: `${process.env.TMPDIR ?? '/tmp'}/preview-enlarged-${viewport.width}.png`,
+    });
+
+    // Ctrl + wheel zooms the page within its frame.
+    await page.mouse.move(shown.x + shown.width / 2, shown.y + shown.height / 2);
+    await page.keyboard.down('Control');
+    await page.mouse.wheel(0, -100);
+    await page.mouse.wheel(0, -100);
+    await page.keyboard.up('Control');
+    await page.waitForFunction((w) => {
+      const region = document.querySelector('[aria-label="Preview page 1, enlarged"]');
+      const inner = region?.firstElementChild?.getBoundingClientRect();
+      return inner && Math.abs(inner.width - w * 1.2) < 1;
+    }, shown.width);
+
+    // The browser's back returns to the strip, with the overlay open.
+    await page.goBack();
+    await page.getByRole('button', { name: 'Enlarge preview page 2' }).waitFor();
+    assert.equal(await enlarged.count(), 0);
+    assert.ok(await dialog.isVisible());
+    // Its close control does too; the strip's then closes the overlay.
+    await page.getByRole('button', { name: 'Enlarge preview page 2' }).click();
+    await page.getByRole('button', { name: 'Back to the preview pages' }).click();
+    await page.getByRole('button', { name: 'Enlarge preview page 2' }).waitFor();
+    await close.click();
+    await dialog.waitFor({ state: 'detached' });
+    await context.close();
+  });
+}

@@ -135,7 +135,9 @@ test('every one of many featured documents is reached by scrolling, the sections
     await page.getByRole('button', { name: `Open event ${events[0].title}` }).waitFor();
     await page.getByRole('button', { name: 'All films' }).waitFor();
 
-    await page.getByRole('button', { name: `เอกสารแนะนำฉบับที่ ${count}`, exact: true }).click();
+    // The title with the author under it: one control.
+    const details = new RegExp(`^เอกสารแนะนำฉบับที่ ${count}\\s`);
+    await page.getByRole('button', { name: details }).click();
     await page.waitForURL(new RegExp(`/${9000 + count}$`));
     await context.close();
   } finally {

@@ -105,17 +105,25 @@ test('the film player in landscape full screen leaves the column for the whole w
   const player = page.locator('iframe');
   await page.getByRole('button', { name: 'Back' }).waitFor();
   assert.equal((await player.boundingBox())?.width, COLUMN_WIDTH, 'upright: the column wide');
-  // A wide window opens upright; turned narrow and back, it is landscape. (The resize event
-  // runs before the frame in which the new width shows.)
+  // A wide window opens upright; turned narrow and back, it is landscape. The narrow window's
+  // resize event is awaited itself: a busy browser may show the width a frame before it.
+  type Watched = Window & { narrowed?: Promise<void> };
+  await page.evaluate(() => {
+    (window as Watched).narrowed = new Promise<void>((resolve) => {
+      const stop = new AbortController();
+      window.addEventListener(
+        'resize',
+        () => {
+          if (window.innerWidth !== 800) return;
+          stop.abort();
+          resolve();
+        },
+        { signal: stop.signal },
+      );
+    });
+  });
   await page.setViewportSize({ width: 800, height: 1280 });
-  await page.waitForFunction(() => window.innerWidth === 800, undefined, { polling: 'raf' });
-  // The width can change after a frame's resize step: two more frames, and the app has seen it.
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
-      ),
-  );
+  await page.evaluate(() => (window as Watched).narrowed);
   await page.setViewportSize(viewport);
   await page.getByRole('button', { name: 'Back' }).waitFor({ state: 'detached' });
   assert.deepEqual(await player.boundingBox(), { x: 0, y: 0, ...viewport });

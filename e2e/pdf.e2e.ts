@@ -278,3 +278,174 @@ test('a copy broken inside is downloaded again once the server is mended, and it
   assert.ok(size > brokenSize, 'the whole file replaced the broken copy');
   await context.close();
 });
+
+/** The scroller of the pages and what it shows now. */
+const pagesView = (page: Page) => page.getByRole('region', { name: 'PDF pages' });
+const pageBox = (page: Page, n: number) =>
+  page.getByRole('img', { name: new RegExp(`^Page ${n} of `) });
+const scrollOf = (page: Page) =>
+  pagesView(page).evaluate((s) => ({ left: s.scrollLeft, top: s.scrollTop, width: s.clientWidth }));
+const shownWidth = async (page: Page) => (await pageBox(page, 1).boundingBox())!.width;
+
+async function openGenerated(page: Page, pages: number) {
+  const body = await pdfOfPages(pages);
+  await page.route('**/uploads/pdf/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/pdf', body }),
+  );
+  await covers(page).first().click();
+  assert.ok((await firstPageInk(page)) > 0.001);
+}
+
+for (const viewport of [
+  { width: 320, height: 568 },
+  { width: 360, height: 640 },
+]) {
+  test(`at ${viewport.width} x ${viewport.height} the close control sits on a dark round backdrop above the first page`, async () => {
+    const context = await h.browser.newContext({ viewport, serviceWorkers: 'block' });
+    const page = await context.newPage();
+    await page.goto(h.server.url, { waitUntil: 'domcontentloaded' });
+    await covers(page).first().waitFor();
+    await openGenerated(page, 3);
+    const close = (await closeGlyph(page).boundingBox())!;
+    const first = (await pageBox(page, 1).boundingBox())!;
+    assert.ok(close.y + close.height <= first.y, 'the pages begin below the close control');
+    assert.ok(close.x + close.width <= viewport.width, 'inside the window');
+    const backdrop = await closeGlyph(page).evaluate((button) => {
+      const style = getComputedStyle(button.firstElementChild!);
+      return { colour: style.backgroundColor, radius: style.borderRadius, width: style.width };
+    });
+    const [r, g, b, alpha] = backdrop.colour.match(/[\d.]+/g)!.map(Number);
+    assert.ok(
+      r + g + b < 120 && alpha >= 0.4 && alpha <= 0.8,
+      `dark, translucent: ${backdrop.colour}`,
+    );
+    assert.equal(parseFloat(backdrop.radius) * 2, parseFloat(backdrop.width), 'round');
+    await page.screenshot({
+      path: `${process.env.TMPDIR ?? '/tmp'}/pdf-close-${viewport.width}.png`,
+    });
+    await context.close();
+  });
+}
+
+test('the page indicator tells "3 / 12" while the pages scroll, on a polite status, and goes', async () => {
+  const { context, page } = await startAtHome();
+  await openGenerated(page, 12);
+  const status = page.getByRole('status');
+  assert.equal(await status.getAttribute('aria-live'), 'polite');
+  assert.equal((await status.textContent())?.trim(), '', 'nothing before the pages move');
+
+  await pagesView(page).evaluate((s) => {
+    const third = s.children[2] as HTMLElement;
+    s.scrollTop = third.offsetTop - s.clientHeight / 2 + 20;
+  });
+  await page.waitForFunction(
+    () => document.querySelector('[role="status"]')?.textContent === '3 / 12',
+  );
+  const badge = (await status.boundingBox())!;
+  assert.ok(badge.y + badge.height <= (await pagesView(page).boundingBox())!.y, 'above the pages');
+  await page.waitForFunction(
+    () => document.querySelector('[role="status"]')?.textContent === '',
+    null,
+    {
+      timeout: 4000,
+    },
+  );
+  await context.close();
+});
+
+test('zoom: Ctrl + wheel in steps of 10 %, double tap 1x / 2.5x at the point, pinch up to 5x; near pages drawn again at the scale', async () => {
+  const context = await h.browser.newContext({
+    viewport: { width: 360, height: 640 },
+    deviceScaleFactor: 2,
+    serviceWorkers: 'block',
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.goto(h.server.url, { waitUntil: 'domcontentloaded' });
+  await covers(page).first().waitFor();
+  await openGenerated(page, 40);
+  assert.equal(
+    await pagesView(page).evaluate((s) => getComputedStyle(s).touchAction),
+    'pan-x pan-y',
+    "the browser's own pinch stays off the pages",
+  );
+  const fit = await shownWidth(page);
+  const view = (await pagesView(page).boundingBox())!;
+  const at = { x: view.x + 100, y: view.y + 200 };
+
+  await page.mouse.move(at.x, at.y);
+  await page.keyboard.down('Control');
+  await page.mouse.wheel(0, -100);
+  await page.keyboard.up('Control');
+  await page.waitForFunction((w) => {
+    const first = document.querySelector('[aria-label^="Page 1 of"]');
+    return first && Math.abs(first.getBoundingClientRect().width - w) < 1;
+  }, fit * 1.1);
+  let scroll = await scrollOf(page);
+  assert.ok(
+    Math.abs(scroll.left - 100 * 0.1) <= 1,
+    `the point under the pointer stays: ${scroll.left}`,
+  );
+
+  await page.mouse.dblclick(at.x, at.y);
+  await page.waitForFunction((w) => {
+    const first = document.querySelector('[aria-label^="Page 1 of"]');
+    return first && Math.abs(first.getBoundingClientRect().width - w) < 1;
+  }, fit);
+  await page.mouse.dblclick(at.x, at.y);
+  await page.waitForFunction((w) => {
+    const first = document.querySelector('[aria-label^="Page 1 of"]');
+    return first && Math.abs(first.getBoundingClientRect().width - w) < 1;
+  }, fit * 2.5);
+  scroll = await scrollOf(page);
+  assert.ok(Math.abs(scroll.left - 100 * 1.5) <= 2, `tapped point kept across: ${scroll.left}`);
+  assert.ok(Math.abs(scroll.top - 200 * 1.5) <= 2, `tapped point kept down: ${scroll.top}`);
+
+  // Drawn again at 2.5x: every canvas holds its shown width in device pixels.
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('canvas')).every(
+      (c) => c.width === Math.floor(c.getBoundingClientRect().width * 2),
+    ),
+  );
+  assert.ok((await page.locator('canvas').count()) <= 6, 'only the pages near the view');
+
+  // Two fingers moving apart from 40 to 400: ten times, held at 5x.
+  const cdp = await context.newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints:
+        type === 'touchEnd'
+          ? []
+          : [
+              { x: 180 - spread / 2, y: 300, id: 1 },
+              { x: 180 + spread / 2, y: 300, id: 2 },
+            ],
+    });
+  await dblclickBack(page, at, fit);
+  await touch('touchStart', 40);
+  for (const spread of [80, 120, 200, 400]) await touch('touchMove', spread);
+  await touch('touchEnd', 0);
+  await page.waitForFunction((w) => {
+    const first = document.querySelector('[aria-label^="Page 1 of"]');
+    return first && Math.abs(first.getBoundingClientRect().width - w) < 1;
+  }, fit * 5);
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('canvas')).every(
+      (c) =>
+        c.width === Math.floor(c.getBoundingClientRect().width * 2) ||
+        c.width * c.height >= 2 ** 23,
+    ),
+  );
+  await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/pdf-zoomed.png` });
+  await context.close();
+});
+
+/** A double tap from a zoom other than 1 goes back to fit. */
+async function dblclickBack(page: Page, at: { x: number; y: number }, fit: number) {
+  await page.mouse.dblclick(at.x, at.y);
+  await page.waitForFunction((w) => {
+    const first = document.querySelector('[aria-label^="Page 1 of"]');
+    return first && Math.abs(first.getBoundingClientRect().width - w) < 1;
+  }, fit);
+}

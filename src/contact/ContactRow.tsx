@@ -4,7 +4,9 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 import { Link } from '@/platform/linking/Link';
 import { AppStyles } from '@/shell/AppStyles';
 import { gradients, reversedGradient } from '@/shell/gradients';
+import { hitAreaProps } from '@/shell/HitArea';
 import { Text } from '@/shell/Text';
+import { spacingBetween, TARGET_SIZE } from '@/shell/touchTarget';
 
 interface ContactRowProps {
   picture: ImageSourcePropType;
@@ -18,6 +20,10 @@ interface ContactRowProps {
 const forward = gradients.header;
 const backward = reversedGradient(gradients.header);
 
+/** A row of one line: its box's padding around the text's line. */
+const ONE_LINE = 36;
+const area = hitAreaProps({ width: TARGET_SIZE, height: ONE_LINE }, { flex: 1 });
+
 /** A picture and a gradient box with one line of the contact record. */
 export function ContactRow({ picture, text, reversed, link }: ContactRowProps) {
   const box = (
@@ -26,13 +32,14 @@ export function ContactRow({ picture, text, reversed, link }: ContactRowProps) {
     </LinearGradient>
   );
   return (
-    <View style={[AppStyles.contactBody, styles.row]}>
+    <View style={[AppStyles.contactBody, styles.row, styles.apart]}>
       <Image source={picture} style={styles.picture} />
       {link ? (
         <Link
           address={link.address}
           accessibilityLabel={link.accessibilityLabel}
-          style={({ pressed }) => [styles.press, pressed && styles.pressed]}
+          hitSlop={area.hitSlop}
+          style={({ pressed }) => [area.style, pressed && styles.pressed]}
         >
           {box}
         </Link>
@@ -45,6 +52,8 @@ export function ContactRow({ picture, text, reversed, link }: ContactRowProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  // Rows of one line stand far enough apart that the areas of their links do not meet.
+  apart: { marginTop: spacingBetween(ONE_LINE, 5) },
   picture: { width: 30, height: 30, marginRight: 8 },
   press: { flex: 1 },
   pressed: { opacity: 0.5 },

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useQueryOnce } from '@/core/useQuery';
 import { settings } from '@/lib/settings';
@@ -7,6 +7,7 @@ import { MapView, type MapHandle, type Region } from '@/platform/map';
 import { useScreenView } from '@/shell/analytics/useScreenView';
 import { AppStyles } from '@/shell/AppStyles';
 import { gradients } from '@/shell/gradients';
+import { HitArea } from '@/shell/HitArea';
 import { PlatformIconSet, SymbolIconSet } from '@/shell/iconSets';
 import { AppImages } from '@/shell/images';
 import { Notice } from '@/shell/Notice';
@@ -120,24 +121,29 @@ export function ContactScreen() {
           </View>
         )}
         <View style={styles.centre} pointerEvents="box-none">
-          <Pressable
-            style={({ pressed }) => [
-              AppStyles.bubble,
-              styles.locate,
-              { left: locateOffset(mapWidth) },
-              pressed && styles.pressed,
-            ]}
+          <HitArea
+            drawn={LOCATE}
+            style={[bubblePlace, { left: locateOffset(mapWidth) }]}
             accessibilityRole="button"
             accessibilityLabel="Zoom the map back to its first scale"
             onPress={focusMarker}
           >
-            <PlatformIconSet name="md-locate" size={20} color="#ffffff" />
-          </Pressable>
+            {({ pressed }) => (
+              <View style={[bubbleLook, styles.locate, pressed && styles.pressed]}>
+                <PlatformIconSet name="md-locate" size={20} color="#ffffff" />
+              </View>
+            )}
+          </HitArea>
         </View>
       </View>
     </ScreenFrame>
   );
 }
+
+const LOCATE = { width: LOCATE_SIZE, height: LOCATE_SIZE };
+// The bubble's place is the area's; its look is drawn inside it.
+const { position, top, left: _offset, ...bubbleLook } = AppStyles.bubble;
+const bubblePlace = { position, top };
 
 const styles = StyleSheet.create({
   title: { textAlign: 'center', paddingVertical: 6 },
@@ -152,13 +158,7 @@ const styles = StyleSheet.create({
     height: 0,
     overflow: 'visible',
   },
-  locate: {
-    padding: 8,
-    width: LOCATE_SIZE,
-    height: LOCATE_SIZE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  locate: { ...LOCATE, padding: 8, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
   unavailable: { alignItems: 'center', justifyContent: 'center' },
   notice: { backgroundColor: 'rgba(0,0,0,0.6)', borderRadius: 10, margin: 10 },

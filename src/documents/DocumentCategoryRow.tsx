@@ -1,14 +1,14 @@
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Results } from '@/core/db/types';
 import type { Document, DocumentCategory } from '@/core/records';
 import { useCollection } from '@/core/useQuery';
 import { AppStyles, appSize } from '@/shell/AppStyles';
 import { HorizontalPager } from '@/shell/HorizontalPager';
-import { OutlineIconSet } from '@/shell/iconSets';
 import { openScene } from '@/shell/navigation';
 import { pageCount, pageItems } from '@/shell/paging';
+import { PlusButton } from '@/shell/PlusButton';
 
 import { categoryDocuments } from './categoryDocuments';
 import { CoverRow } from './CoverRow';
@@ -40,16 +40,12 @@ export function DocumentCategoryRow({ data, books: givenBooks }: DocumentCategor
     <View>
       <SectionHeader text={data.name}>
         <View style={AppStyles.headerIconAdd}>
-          <Pressable
-            accessibilityRole="button"
+          <PlusButton
             accessibilityLabel={`All of ${data.name}`}
-            hitSlop={8}
             onPress={() =>
               openScene('documentcategory', { category_id: data.category_id, data: wholeCategory })
             }
-          >
-            <OutlineIconSet name="plus" size={24} color="#ffffff" />
-          </Pressable>
+          />
         </View>
       </SectionHeader>
       <HorizontalPager

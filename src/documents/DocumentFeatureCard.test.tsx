@@ -1,5 +1,5 @@
 import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Modal } from 'react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
 import type { Document } from '@/core/records';
@@ -155,6 +155,26 @@ describe('preview overlay', () => {
     // Bad text is a warning of the documents, once however often the card draws.
     const warnings = logs.entries.filter((entry) => entry.level === 'warn');
     expect(warnings.map((entry) => entry.context)).toEqual(bad ? ['documents'] : []);
+  });
+
+  test('a tapped page is shown enlarged; its close and the back key return to the strip, which the back key never closes', async () => {
+    await showCard(report);
+    await fireEventAsync.press(button('Preview'));
+    await fireEventAsync.press(
+      await screen.findByRole('button', { name: 'Enlarge preview page 2' }),
+    );
+    expect(screen.getByLabelText('Preview page 2, enlarged')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Preview page 1')).toBeNull();
+
+    await fireEventAsync.press(button('Back to the preview pages'));
+    expect(screen.queryByLabelText('Preview page 2, enlarged')).toBeNull();
+    await fireEventAsync.press(button('Enlarge preview page 1'));
+    // On Android the open modal hears the back key.
+    const modal = screen.UNSAFE_getByType(Modal);
+    await act(async () => modal.props.onRequestClose());
+    expect(screen.queryByLabelText('Preview page 1, enlarged')).toBeNull();
+    await act(async () => modal.props.onRequestClose());
+    expect(button('Close preview')).toBeOnTheScreen();
   });
 });
 

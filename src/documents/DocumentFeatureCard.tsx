@@ -1,16 +1,18 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Document } from '@/core/records';
 import { logger } from '@/lib/log';
 import { settings } from '@/lib/settings';
 import { Link } from '@/platform/linking/Link';
 import { AppStyles } from '@/shell/AppStyles';
-import { CircleButton } from '@/shell/CircleButton';
+import { CIRCLE_SPACING, CircleButton } from '@/shell/CircleButton';
+import { hitAreaProps } from '@/shell/HitArea';
 import { SymbolIconSet } from '@/shell/iconSets';
 import { AppImages } from '@/shell/images';
 import { openScene } from '@/shell/navigation';
 import { Text } from '@/shell/Text';
+import { TARGET_SIZE } from '@/shell/touchTarget';
 
 import { CoverButton } from './CoverButton';
 import { DocumentShareButton } from './DocumentShareButton';
@@ -32,8 +34,8 @@ export function DocumentFeatureCard({ data, show = false }: DocumentFeatureCardP
   const hasPdf = !!data.pdf;
   const title = data.title ?? '';
   const openDetail = () => openScene('documentdetail', { data });
-
   const maxFontSizeMultiplier = textsMultiplier(show);
+
   const openPdf = () => {
     if (hasPdf) openScene('pdfModal', { data });
     else log.log('no pdf file');
@@ -49,21 +51,15 @@ export function DocumentFeatureCard({ data, show = false }: DocumentFeatureCardP
       />
       <View style={styles.texts}>
         {/* The card's height holds one subtitle line, and two title lines only without the social button. */}
-        <TextButton
-          text={title}
-          style={AppStyles.box1Topic}
+        <DetailButton
+          title={title}
+          author={data.author ?? ''}
           onPress={openDetail}
-          lines={titleLines(show)}
-          maxFontSizeMultiplier={maxFontSizeMultiplier}
-        />
-        <TextButton
-          text={data.author ?? ''}
-          style={AppStyles.box1TopicSub}
-          onPress={openDetail}
+          titleLines={titleLines(show)}
           maxFontSizeMultiplier={maxFontSizeMultiplier}
         />
         {/* Where the column is too narrow for the texts, the gap above the subtitle gives way. */}
-        <View style={styles.subtitleGap} />
+        <View style={[styles.subtitleGap, show && styles.closer]} />
         <Text
           style={[AppStyles.box1TopicSub2, styles.subtitle]}
           numberOfLines={1}
@@ -90,7 +86,11 @@ export function DocumentFeatureCard({ data, show = false }: DocumentFeatureCardP
           )}
         </View>
         {show && (
-          <Link address={fburl} accessibilityLabel="Our social-media page" style={styles.social}>
+          <Link
+            address={fburl}
+            accessibilityLabel="Our social-media page"
+            {...hitAreaProps(BANNER, styles.social)}
+          >
             <Image source={AppImages.banner} style={styles.banner} resizeMode="contain" />
           </Link>
         )}
@@ -99,44 +99,80 @@ export function DocumentFeatureCard({ data, show = false }: DocumentFeatureCardP
   );
 }
 
+interface DetailButtonProps {
+  title: string;
+  author: string;
+  onPress: () => void;
+  titleLines: number;
+  maxFontSizeMultiplier: number;
+}
+
+/**
+ * The title and the author drawn as one button without background or border: both open the
+ * details, and one line each is too low for two areas a finger hits.
+ */
+function DetailButton({
+  title,
+  author,
+  onPress,
+  titleLines,
+  maxFontSizeMultiplier,
+}: DetailButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      // Named by what it shows (so that a spoken command finds it), unless it shows nothing.
+      accessibilityLabel={title || author ? undefined : 'Document details'}
+      onPress={onPress}
+    >
+      <Text
+        style={AppStyles.box1Topic}
+        numberOfLines={titleLines}
+        maxFontSizeMultiplier={maxFontSizeMultiplier}
+      >
+        {title}
+      </Text>
+      <Text
+        style={AppStyles.box1TopicSub}
+        numberOfLines={1}
+        maxFontSizeMultiplier={maxFontSizeMultiplier}
+      >
+        {author}
+      </Text>
+    </Pressable>
+  );
+}
+
+const BANNER = { width: 104, height: 36 };
+const ACTIONS_HEIGHT = 38;
+// The banner stands below the action row by as much as their areas need, and the row moves
+// up by as much, so that the card's texts stay where they are.
+const CIRCLE_REACH = 28 / 2 + TARGET_SIZE / 2;
+const BANNER_GAP = Math.max(0, CIRCLE_REACH + (TARGET_SIZE - BANNER.height) / 2 - ACTIONS_HEIGHT);
+// With the banner the column fills the card: the space above the subtitle gives way, so that
+// the banner's area ends inside the card (a slop past its parent's edge takes no touch). The
+// column of one title line, author, subtitle, date, actions and banner, without that space:
+const SHOWN_TEXTS = 29 + 27 + 27 + 27 + 8 + ACTIONS_HEIGHT + BANNER.height;
+const SUBTITLE_GAP_SHOWN = Math.min(
+  20,
+  AppStyles.box1.height - (TARGET_SIZE - BANNER.height) - SHOWN_TEXTS,
+);
+
 const titleLines = (social: boolean) => (social ? 1 : 2);
 
 /**
  * How far the texts may grow with the person's text size: the card's height is fixed, and holds
- * their lines beside the controls (the gap above the subtitle gives way).
+ * their lines beside the controls (the space above the subtitle gives way).
  */
 function textsMultiplier(social: boolean): number {
-  const controls =
-    styles.actions.height + styles.actions.marginTop + (social ? styles.banner.height : 0);
+  const actions = styles.actions.marginTop + ACTIONS_HEIGHT;
+  const banner = social ? BANNER_GAP + BANNER.height + (TARGET_SIZE - BANNER.height) : 0;
   const lines =
     AppStyles.box1Topic.lineHeight * titleLines(social) +
     AppStyles.box1TopicSub.lineHeight +
     AppStyles.box1TopicSub2.lineHeight +
     AppStyles.box1TopicSub3.lineHeight;
-  return Math.max(1, (AppStyles.box1.height - controls) / lines);
-}
-
-interface TextButtonProps {
-  text: string;
-  style: StyleProp<TextStyle>;
-  onPress: () => void;
-  lines?: number;
-  maxFontSizeMultiplier: number;
-}
-
-/** A text drawn as a button without background or border. */
-function TextButton({ text, style, onPress, lines = 1, maxFontSizeMultiplier }: TextButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text || 'Document details'}
-      onPress={onPress}
-    >
-      <Text style={style} numberOfLines={lines} maxFontSizeMultiplier={maxFontSizeMultiplier}>
-        {text}
-      </Text>
-    </Pressable>
-  );
+  return Math.max(1, (AppStyles.box1.height - actions - banner) / lines);
 }
 
 const styles = StyleSheet.create({
@@ -144,11 +180,17 @@ const styles = StyleSheet.create({
   coverPicture: { width: 140, height: 190 },
   texts: { flex: 1, justifyContent: 'center', paddingLeft: 12, paddingRight: 8 },
   // Holds its height without the controls, so the texts stay put.
-  actions: { flexDirection: 'row', height: 38, marginTop: 8, marginLeft: -6 },
-  social: { alignSelf: 'flex-end' },
+  actions: {
+    flexDirection: 'row',
+    height: ACTIONS_HEIGHT,
+    marginTop: 8 - BANNER_GAP,
+    marginLeft: -CIRCLE_SPACING,
+  },
+  social: { alignSelf: 'flex-end', marginTop: BANNER_GAP },
   subtitleGap: { height: AppStyles.box1TopicSub2.marginTop, flexShrink: 1 },
+  closer: { height: SUBTITLE_GAP_SHOWN },
   // Whole, never squeezed by a column that overflows.
   subtitle: { marginTop: 0, flexShrink: 0 },
   whole: { flexShrink: 0 },
-  banner: { width: 104, height: 36 },
+  banner: BANNER,
 });

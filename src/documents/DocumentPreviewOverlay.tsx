@@ -1,8 +1,10 @@
+import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Document, MyDocument } from '@/core/records';
-import { appSize } from '@/shell/AppStyles';
-import { OutlineIconSet } from '@/shell/iconSets';
+import { Zoomable } from '@/platform/zoom';
+import { appSize, NAVBAR_HEIGHT } from '@/shell/AppStyles';
+import { CLOSE_SIZE, CloseButton } from '@/shell/CloseButton';
 import { useBackBlocker } from '@/shell/navigation';
 import { RemoteImage } from '@/shell/RemoteImage';
 
@@ -17,70 +19,109 @@ export interface DocumentPreviewOverlayProps {
   onClose: () => void;
 }
 
-/** The preview pages over the screen, on a dark layer, with a close glyph. */
+const PICTURE = { width: 170, height: 240 };
+// Below the header bar, so that it never lies over the header's own controls.
+const CLOSE_TOP = NAVBAR_HEIGHT + 8;
+const ENLARGED_TOP = CLOSE_TOP + CLOSE_SIZE + 8;
+
+/**
+ * The preview pages over the whole screen, on a dark layer, with a close glyph. A page tapped
+ * is shown at the column's width, pinch-zoomable; its close, the back key or the browser's
+ * back return to the strip.
+ */
 export function DocumentPreviewOverlay({ visible, doc, onClose }: DocumentPreviewOverlayProps) {
   const previews = useDecodedList(decodePreviews, doc.previews, 'previews', doc.doc_id);
+  const [enlarged, setEnlarged] = useState<number | null>(null);
+  const backToStrip = enlarged === null ? undefined : () => setEnlarged(null);
   // Neither the back key nor the browser's back closes it: only the close glyph does.
-  useBackBlocker(visible);
+  useBackBlocker(visible, backToStrip);
+  const shown = enlarged === null ? undefined : previews[enlarged];
   return (
     <Modal
       visible={visible}
       transparent
       animationType="slide"
-      onRequestClose={() => undefined}
+      onRequestClose={() => backToStrip?.()}
       accessibilityLabel="Document preview"
     >
-      <View style={styles.frame}>
-        <View style={styles.layer}>
-          <ScrollView
-            horizontal
-            style={styles.strip}
-            contentContainerStyle={styles.stripContent}
-            accessibilityLabel="Preview pages"
-            // Reachable by keyboard, so that its pictures can be scrolled without a pointer.
-            focusable
-          >
-            {_renderPreviewList(previews)}
-          </ScrollView>
-          <Pressable
+      <View style={styles.layer}>
+        <View style={styles.column}>
+          {shown === undefined ? (
+            <ScrollView
+              horizontal
+              style={styles.strip}
+              contentContainerStyle={styles.stripContent}
+              accessibilityLabel="Preview pages"
+              // Reachable by keyboard, so that its pictures can be scrolled without a pointer.
+              focusable
+            >
+              {_renderPreviewList(previews, setEnlarged)}
+            </ScrollView>
+          ) : (
+            <EnlargedPreview uri={shown} number={enlarged! + 1} />
+          )}
+          <CloseButton
             style={styles.close}
-            accessibilityRole="button"
-            accessibilityLabel="Close preview"
-            hitSlop={8}
-            onPress={onClose}
-          >
-            <OutlineIconSet name="close" size={28} color="#ffffff" />
-          </Pressable>
+            accessibilityLabel={shown === undefined ? 'Close preview' : 'Back to the preview pages'}
+            onPress={backToStrip ?? onClose}
+          />
         </View>
       </View>
     </Modal>
   );
 }
 
-/** The strip's pictures, one per address, in list order. */
-function _renderPreviewList(addresses: readonly string[]) {
+/** The strip's pictures, one per address, in list order; a tap enlarges one. */
+function _renderPreviewList(addresses: readonly string[], enlarge: (index: number) => void) {
   return addresses.map((uri, index) => (
-    <RemoteImage
+    <Pressable
       key={`${index}-${uri}`}
-      uri={uri}
-      style={styles.picture}
-      accessibilityLabel={`Preview page ${index + 1}`}
-    />
+      accessibilityRole="button"
+      accessibilityLabel={`Enlarge preview page ${index + 1}`}
+      onPress={() => enlarge(index)}
+    >
+      <RemoteImage
+        uri={uri}
+        style={styles.picture}
+        accessibilityLabel={`Preview page ${index + 1}`}
+      />
+    </Pressable>
   ));
 }
 
+/** One page at the column's width (whole, below the close control), pinch-zoomable. */
+function EnlargedPreview({ uri, number }: { uri: string; number: number }) {
+  const width = appSize.width;
+  const height = Math.min(
+    Math.round((width * PICTURE.height) / PICTURE.width),
+    appSize.height - ENLARGED_TOP,
+  );
+  return (
+    <View style={styles.enlarged}>
+      <Zoomable
+        width={width}
+        height={height}
+        accessibilityLabel={`Preview page ${number}, enlarged`}
+      >
+        <RemoteImage
+          uri={uri}
+          style={styles.whole}
+          resizeMode="contain"
+          accessibilityLabel={`Preview page ${number}`}
+        />
+      </Zoomable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  // The app's width, centred: in a browser it covers the app's column, not the page around it.
-  frame: { ...StyleSheet.absoluteFill, top: 22, alignItems: 'center' },
-  layer: {
-    flex: 1,
-    width: appSize.width,
-    maxWidth: '100%',
-    backgroundColor: 'rgba(0,0,0,0.7)',
-    justifyContent: 'center',
-  },
+  // The whole window dimmed; in a browser the pages keep to the app's column.
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center' },
+  column: { flex: 1, width: appSize.width, maxWidth: '100%', justifyContent: 'center' },
   strip: { flexGrow: 0 },
   stripContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
-  picture: { width: 170, height: 240, marginHorizontal: 5 },
-  close: { position: 'absolute', top: 10, right: 10 },
+  picture: { ...PICTURE, marginHorizontal: 5 },
+  close: { position: 'absolute', top: CLOSE_TOP, right: 10 },
+  enlarged: { position: 'absolute', top: ENLARGED_TOP, left: 0, right: 0, alignItems: 'center' },
+  whole: { width: '100%', height: '100%' },
 });

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { AppStyles } from '@/shell/AppStyles';
+import { AppStyles, headerTextFor } from '@/shell/AppStyles';
 import { Text } from '@/shell/Text';
 
 /** A section's header bar: its text at the left, anything else after it. */
 export function SectionHeader({ text, children }: { text: string; children?: ReactNode }) {
   return (
     <View style={AppStyles.header}>
-      <Text style={AppStyles.headerText} accessibilityRole="header">
+      <Text style={headerTextFor(text)} accessibilityRole="header">
         {text}
       </Text>
       {children}

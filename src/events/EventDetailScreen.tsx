@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { fromNow } from '@/platform/relativeTime';
 import { useScreenView } from '@/shell/analytics/useScreenView';
 import { AppStyles } from '@/shell/AppStyles';
 import { BackButton } from '@/shell/BackButton';
 import { gradients, reversedGradient } from '@/shell/gradients';
+import { HitArea } from '@/shell/HitArea';
 import { AppImages } from '@/shell/images';
 import { openScene, useSceneParams } from '@/shell/navigation';
 import { ScreenFrame } from '@/shell/ScreenFrame';
@@ -47,20 +48,24 @@ export function EventDetailScreen() {
       <View style={styles.registerRow}>
         <Image source={AppImages.eventRegIcon} style={styles.registerIcon} />
         <LinearGradient {...registerGradient} style={styles.register}>
-          <Pressable
+          <HitArea
+            drawn={REGISTER_BUTTON}
             accessibilityRole="button"
             // The name holds what the button shows, so that a spoken command finds it.
             accessibilityLabel={`Register for this event: ${REGISTER_TEXT}`}
             onPress={() => openScene('eventRegister', { data })}
           >
             <Text style={AppStyles.eventTitleRegister}>{REGISTER_TEXT}</Text>
-          </Pressable>
+          </HitArea>
         </LinearGradient>
       </View>
       <View style={styles.end} />
     </ScreenFrame>
   );
 }
+
+/** The register text's line in its padding; its width is a finger's at least. */
+const REGISTER_BUTTON = { width: 44, height: 34 };
 
 const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: '#ffffff' },
@@ -85,6 +90,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 20,
+    // Above the space below it, which the button's area reaches into.
+    zIndex: 1,
   },
   registerIcon: { width: 30, height: 30, marginRight: 6 },
   // Large text wraps in the row rather than running out of the window.

@@ -1,7 +1,7 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
-import { AppStyles } from '@/shell/AppStyles';
-import { OutlineIconSet } from '@/shell/iconSets';
+import { AppStyles, headerTextFor } from '@/shell/AppStyles';
+import { PlusButton } from '@/shell/PlusButton';
 import { Text } from '@/shell/Text';
 
 interface HomeSectionHeaderProps {
@@ -15,18 +15,11 @@ interface HomeSectionHeaderProps {
 export function HomeSectionHeader({ text, accessibilityLabel, onPress }: HomeSectionHeaderProps) {
   return (
     <View style={AppStyles.header2}>
-      <Text style={AppStyles.headerText} accessibilityRole="header">
+      <Text style={headerTextFor(text)} accessibilityRole="header">
         {text}
       </Text>
       <View style={AppStyles.headerIconAdd}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={accessibilityLabel}
-          onPress={onPress}
-          hitSlop={8}
-        >
-          <OutlineIconSet name="plus" size={24} color="white" />
-        </Pressable>
+        <PlusButton accessibilityLabel={accessibilityLabel} onPress={onPress} />
       </View>
     </View>
   );

@@ -3,6 +3,7 @@ import { Dimensions, Platform, StatusBar, StyleSheet } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { appWidth } from './appWidth';
+import { TARGET_SIZE } from './touchTarget';
 
 const window = Dimensions.get('window');
 
@@ -22,6 +23,13 @@ export const NAVBAR_CONTENT_HEIGHT = Platform.select({ ios: 44, default: 56 });
 export const NAVBAR_HEIGHT = NAVBAR_CONTENT_HEIGHT + statusBarHeight;
 
 const font = 'thaisanslite';
+
+/** A home section header: the line of its plus glyph. */
+const SECTION_HEADER_HEIGHT = 26;
+/** Above and below a home section header, so that its plus control's area meets nothing. */
+const SECTION_HEADER_SPACE = Math.max(0, (TARGET_SIZE - SECTION_HEADER_HEIGHT) / 2);
+/** An event card on home and in the event grid; the film column below its header is as tall. */
+const HOME_CARD_HEIGHT = 195;
 
 // The font's Thai needs lines 1.31 times its size: in a shorter line a tone mark stacked on an
 // upper vowel meets the lower vowels of the line above, and a strip cuts it off. Each line
@@ -86,7 +94,13 @@ export const AppStyles = StyleSheet.create({
   },
   box1TopicSub3: { color: '#ffffff', fontFamily: font, fontSize: 20, lineHeight: 27 },
   box2: { width: appSize.width, height: 160, alignItems: 'center', justifyContent: 'center' },
-  box3: { width: appSize.width, height: 200, alignItems: 'center', justifyContent: 'center' },
+  // Its section headers and a whole card: nothing reaches into the tab bar's space.
+  box3: {
+    width: appSize.width,
+    height: SECTION_HEADER_SPACE * 2 + SECTION_HEADER_HEIGHT + HOME_CARD_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   boxDetail: {
     width: appSize.width,
     height: 160,
@@ -103,6 +117,8 @@ export const AppStyles = StyleSheet.create({
     marginBottom: 5,
   },
   header2: {
+    height: SECTION_HEADER_HEIGHT,
+    marginVertical: SECTION_HEADER_SPACE,
     backgroundColor: '#325571',
     flexDirection: 'row',
     alignItems: 'center',
@@ -114,13 +130,14 @@ export const AppStyles = StyleSheet.create({
     backgroundColor: 'transparent',
     flexDirection: 'row',
   },
+  // Centred in its bar; the font draws Thai higher in the line than Latin (headerTextFor).
   headerText: {
     color: '#fff',
     fontFamily: font,
     fontSize: 18,
     lineHeight: 24,
     marginLeft: 10,
-    marginTop: -2,
+    alignSelf: 'center',
   },
   canvasContainer: { alignItems: 'stretch' },
   canvas: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
@@ -214,5 +231,21 @@ export const AppStyles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.2)',
     borderRadius: 10,
   },
+  // A header text's ink in the bar's middle. The font's Thai marks above the letters lift the
+  // ink's middle above the line's; a mark below (or none above) brings it down again.
+  headerTextThai: { marginTop: 1, marginBottom: -1 },
+  headerTextThaiLow: { marginTop: -1, marginBottom: 1 },
   menuOptionText: { color: '#ffffff', fontFamily: font, fontSize: 18, lineHeight: 24 },
 });
+
+const thai = /[\u0e00-\u0e7f]/;
+/** Upper vowels, tone marks and the tall letters; lower vowels and the letters with a tail. */
+const thaiAbove = /[\u0e31\u0e34-\u0e37\u0e47-\u0e4e\u0e1b\u0e1d\u0e1f\u0e2c]/;
+const thaiBelow = /[\u0e38-\u0e3a\u0e0e\u0e0f\u0e24\u0e26]/;
+
+/** A section header's text style: its ink centred in the bar, whichever script it is in. */
+export function headerTextFor(text: string) {
+  if (!thai.test(text)) return AppStyles.headerText;
+  const low = thaiBelow.test(text) || !thaiAbove.test(text);
+  return [AppStyles.headerText, low ? AppStyles.headerTextThaiLow : AppStyles.headerTextThai];
+}

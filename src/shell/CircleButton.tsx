@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { HitArea } from './HitArea';
+import { spacingBetween } from './touchTarget';
+
+const SIZE = 28;
+/** The space before each circle, so that side by side their areas do not meet. */
+export const CIRCLE_SPACING = spacingBetween(SIZE, 6);
 
 interface CircleButtonProps {
   /** English name for screen readers. */
@@ -13,7 +20,11 @@ interface CircleButtonProps {
   selected?: boolean;
 }
 
-/** A header action: a 28-unit circle with a 1-unit outline around a glyph. */
+/**
+ * A header action: a 28-unit circle with a 1-unit outline around a glyph. Its area a finger
+ * hits is larger than the circle, and circles side by side stand far enough apart that their
+ * areas do not meet.
+ */
 export function CircleButton({
   accessibilityLabel,
   onPress,
@@ -24,35 +35,34 @@ export function CircleButton({
   const circle = [styles.circle, { borderColor: color }];
   if (!onPress) {
     return (
-      <View style={circle} accessibilityLabel={accessibilityLabel}>
+      <View style={[circle, styles.place]} accessibilityLabel={accessibilityLabel}>
         {children}
       </View>
     );
   }
   return (
-    <Pressable
-      style={circle}
+    <HitArea
+      drawn={{ width: SIZE, height: SIZE }}
+      style={styles.place}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       // A state, not aria-selected: a button may not carry that on the web.
       accessibilityState={selected === undefined ? undefined : { selected }}
       onPress={onPress}
-      hitSlop={6}
     >
-      {children}
-    </Pressable>
+      <View style={circle}>{children}</View>
+    </HitArea>
   );
 }
 
 const styles = StyleSheet.create({
   circle: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 10,
-    marginLeft: 6,
   },
+  place: { marginBottom: 10, marginLeft: CIRCLE_SPACING },
 });

@@ -12,6 +12,15 @@ function Toggles({ start }: { start: DisplayFormat }) {
   return <FormatToggle value={format} onChange={setFormat} gridGlyph="thumbnails" />;
 }
 
+/** The circle a header button draws. */
+const circleOf = (name: string) => {
+  const button = screen.getByRole('button', { name });
+  return button.findAll(
+    (node: { type: unknown; props: { style?: unknown } }) =>
+      typeof node.type === 'string' && node.props.style !== undefined && node !== button,
+  )[0];
+};
+
 describe('FormatToggle', () => {
   test.each(['grid', 'list'] as const)(
     'exactly one button is green, starting at %s',
@@ -23,11 +32,9 @@ describe('FormatToggle', () => {
           screen.queryByRole('button', { name, selected: true }),
         );
         expect(active).toEqual([press]);
-        expect(screen.getByRole('button', { name: press })).toHaveStyle({
-          borderColor: TOGGLE_ACTIVE_COLOR,
-        });
+        expect(circleOf(press)).toHaveStyle({ borderColor: TOGGLE_ACTIVE_COLOR });
         const other = press === 'Grid view' ? 'List view' : 'Grid view';
-        expect(screen.getByRole('button', { name: other })).toHaveStyle({ borderColor: '#ffffff' });
+        expect(circleOf(other)).toHaveStyle({ borderColor: '#ffffff' });
       }
     },
   );
@@ -51,13 +58,16 @@ describe('HeaderBar', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
     await fireEventAsync.press(screen.getByRole('button', { name: 'Share' }));
     expect(share).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { name: 'Share' })).toHaveStyle({
+    expect(circleOf('Share')).toHaveStyle({
       width: 28,
       height: 28,
       borderRadius: 14,
       borderWidth: 1,
-      marginBottom: 10,
     });
+    const button = screen.getByRole('button', { name: 'Share' });
+    expect(button).toHaveStyle({ marginBottom: 10 });
+    // A finger's 48 around the circle's centre.
+    expect(button.props.hitSlop).toEqual({ left: 10, right: 10, top: 10, bottom: 10 });
   });
 
   test('a circle without an action is no button', async () => {

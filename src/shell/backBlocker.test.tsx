@@ -33,3 +33,15 @@ test('while active the back key is taken; once it ends the key goes on as before
   await screen.rerenderAsync(<Blocker active={false} />);
   expect(pressBack()).toBe(false);
 });
+
+test('while active the back key is told to the overlay, which goes back a step inside itself', async () => {
+  const onBack = jest.fn();
+  function Stepping() {
+    useBackBlocker(true, onBack);
+    return null;
+  }
+  await renderAsync(<Stepping />);
+  expect(pressBack()).toBe(true);
+  expect(pressBack()).toBe(true);
+  expect(onBack).toHaveBeenCalledTimes(2);
+});

@@ -6,8 +6,8 @@ import { useBackBlocker } from './backBlocker.web';
 let routerHeard: string[];
 const router = () => routerHeard.push(window.location.pathname);
 
-function Blocker({ active }: { active: boolean }) {
-  useBackBlocker(active);
+function Blocker({ active, onBack }: { active: boolean; onBack?: () => void }) {
+  useBackBlocker(active, onBack);
   return null;
 }
 
@@ -49,6 +49,16 @@ test('while active, back changes nothing and the router never hears of it', asyn
     { id: 'detail', backGuard: true },
   ]);
   expect(window.history.length).toBe(length);
+});
+
+test('while active, each back is told to the overlay and never to the router', async () => {
+  const onBack = jest.fn();
+  await screen.rerenderAsync(<Blocker active onBack={onBack} />);
+  await back();
+  await back();
+  expect(onBack).toHaveBeenCalledTimes(2);
+  expect(routerHeard).toEqual([]);
+  expect(window.location.pathname).toEqual('/document/detail');
 });
 
 test('once it ends, its entry is gone and back reaches the router again', async () => {

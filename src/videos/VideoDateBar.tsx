@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppStyles } from '@/shell/AppStyles';
 import { gradients } from '@/shell/gradients';
+import { HitArea } from '@/shell/HitArea';
 import { OutlineIconSet } from '@/shell/iconSets';
 import { Text } from '@/shell/Text';
 import { fixedHeightText } from '@/shell/wholeLines';
@@ -28,9 +29,14 @@ export function VideoDateBar({ date, view, like, onLike }: VideoDateBarProps) {
         height={AppStyles.videoDateBar.height}
       />
       <View style={[AppStyles.videoBoxDate, styles.next]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Like this film" onPress={onLike}>
+        <HitArea
+          drawn={{ width: 27, height: 24 }}
+          accessibilityRole="button"
+          accessibilityLabel="Like this film"
+          onPress={onLike}
+        >
           <OutlineIconSet name="like" size={22} style={AppStyles.videoIconEye} />
-        </Pressable>
+        </HitArea>
         <Text
           style={AppStyles.videoTextblue}
           {...fixedHeightText(AppStyles.videoDateBar.height, AppStyles.videoTextblue)}
@@ -43,6 +49,7 @@ export function VideoDateBar({ date, view, like, onLike }: VideoDateBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { alignItems: 'center', paddingHorizontal: 5 },
+  // Above the block below it, which the like control's area reaches into.
+  bar: { alignItems: 'center', paddingHorizontal: 5, zIndex: 1 },
   next: { marginLeft: 5 },
 });

@@ -23,10 +23,11 @@ jest.mock('@/platform/files', () => jest.requireActual('@/platform/files/index.w
 // The native view stands in with its props readable: its page reports are fired by hand.
 jest.mock('react-native-pdf-renderer', () => ({
   __esModule: true,
-  default: (props: { source: string; onPageChange: unknown; onError: unknown }) =>
+  default: (props: { source: string; onPageChange: unknown; onError: unknown; maxZoom: number }) =>
     jest.requireActual('react').createElement(jest.requireActual('react-native').View, {
       testID: 'pdf-renderer',
       accessibilityLabel: props.source,
+      maxZoom: props.maxZoom,
       onPageChange: props.onPageChange,
       onError: props.onError,
     }),
@@ -121,6 +122,31 @@ describe('opening a document', () => {
     await fireEventAsync(view, 'pageChange', 0, 12);
     await fireEventAsync(view, 'pageChange', 1, 12);
     expect(pdfLines()).toEqual(['total page count: 12']);
+  });
+
+  test("the renderer's page changes show the page on a polite status, gone a moment after the last; its pinch reaches 5x", async () => {
+    const file = servedFile();
+    await renderScene(db, 'pdfModal', { data: documentFor(file.url) });
+    const view = await shownPdf();
+    expect(view.props.maxZoom).toEqual(5);
+    const status = screen.getByRole('status');
+    expect(status.props.accessibilityLiveRegion).toEqual('polite');
+    expect(status).toHaveTextContent('');
+
+    jest.useFakeTimers();
+    try {
+      // The renderer counts from 0.
+      await fireEventAsync(view, 'pageChange', 2, 12);
+      expect(status).toHaveTextContent('3 / 12');
+      act(() => jest.advanceTimersByTime(1000));
+      await fireEventAsync(view, 'pageChange', 3, 12);
+      act(() => jest.advanceTimersByTime(1499));
+      expect(status).toHaveTextContent('4 / 12');
+      act(() => jest.advanceTimersByTime(1));
+      expect(status).toHaveTextContent('');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('each step of a download redraws its figure, not the screen: as many screen views as from the copy', async () => {

@@ -7,13 +7,15 @@ import { logger } from '@/lib/log';
 import { NoRoomError } from '@/platform/files';
 import { PdfView, type PdfFailure } from '@/platform/pdf';
 import { useScreenView } from '@/shell/analytics/useScreenView';
-import { OutlineIconSet } from '@/shell/iconSets';
-import { popScene, useSceneParams } from '@/shell/navigation';
+import { useSceneParams } from '@/shell/navigation';
 import { ScreenFrame } from '@/shell/ScreenFrame';
 import { Text } from '@/shell/Text';
 
 import { DownloadPercent } from './DownloadPercent';
 import { downloadLocalCopy, hasWholeCopy, isWebAddress, localCopyPath } from './localCopy';
+import { createPageIndicator } from './pageIndicator';
+import { PageIndicatorBadge } from './PageIndicatorBadge';
+import { PAGES_TOP, PdfCloseButton } from './PdfCloseButton';
 
 const log = logger('pdf');
 
@@ -27,20 +29,6 @@ const failureTexts: Record<Failure, [thai: string, english: string]> = {
     'There is not enough space to keep this file for offline reading.',
   ],
 };
-
-function CloseGlyph({ color }: { color: string }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Close the PDF viewer"
-      hitSlop={10}
-      onPress={() => popScene()}
-      style={styles.close}
-    >
-      <OutlineIconSet name="close" size={28} color={color} style={styles.glyph} />
-    </Pressable>
-  );
-}
 
 function DownloadAgain({ onPress }: { onPress: () => void }) {
   return (
@@ -82,6 +70,8 @@ export function PdfViewerScreen() {
   // A new view for each copy shown, so that one downloaded again is read anew.
   const [shownCopy, setShownCopy] = useState(0);
   const mounted = useRef(true);
+  const [indicator] = useState(createPageIndicator);
+  useEffect(() => indicator.stop, [indicator]);
   // Shown from the bytes in memory: the file could not be kept.
   const [notKept, setNotKept] = useState(false);
   const address = data.pdf ?? '';
@@ -163,7 +153,7 @@ export function PdfViewerScreen() {
         {viewFailure === 'unreadable' && webAddress ? (
           <DownloadAgain onPress={downloadAgain} />
         ) : null}
-        <CloseGlyph color="black" />
+        <PdfCloseButton />
       </ScreenFrame>
     );
   }
@@ -179,24 +169,28 @@ export function PdfViewerScreen() {
         {/* Its own component: each step redraws the figure, not the screen. */}
         {path !== '' ? <DownloadPercent path={path} style={styles.percent} /> : null}
         {failure ? <FailureNotice failure={failure} /> : null}
-        {failure ? <CloseGlyph color="black" /> : null}
+        {failure ? <PdfCloseButton /> : null}
       </ScreenFrame>
     );
   }
   return (
-    <ScreenFrame>
+    <ScreenFrame style={styles.viewer}>
       <PdfView
         key={shownCopy}
         path={pdfPath}
         style={styles.pdf}
         onPageCount={(count) => log.log('total page count: ' + count)}
+        onPageChange={indicator.report}
         onError={(reason) => {
           setViewFailure(reason);
           setFailure('viewer');
         }}
       />
+      <View style={styles.band} pointerEvents="box-none">
+        <PageIndicatorBadge indicator={indicator} />
+      </View>
       {notKept ? <FailureNotice failure="noRoom" over /> : null}
-      <CloseGlyph color="white" />
+      <PdfCloseButton />
     </ScreenFrame>
   );
 }
@@ -229,8 +223,16 @@ const styles = StyleSheet.create({
   againText: { textAlign: 'center', color: '#000' },
   againThai: { fontFamily: 'thaisanslite', fontSize: 20, color: '#000' },
   againEnglish: { fontSize: 14, color: '#000' },
-  pdf: { flex: 1 },
-  close: { position: 'absolute', top: 20, right: 10 },
-  // Keeps the white glyph visible over a white page.
-  glyph: { textShadowColor: 'rgba(0, 0, 0, 0.6)', textShadowRadius: 3 },
+  viewer: { backgroundColor: 'gray' },
+  pdf: { flex: 1, marginTop: PAGES_TOP },
+  // The strip above the pages: the page indicator, level with the close control.
+  band: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: PAGES_TOP,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -4,10 +4,11 @@ import { openAddress } from './openAddress';
 import type { LinkProps } from './types';
 
 /** A tap hands the address to the phone's URL opener, which checks its scheme. */
-export function Link({ address, accessibilityLabel, style, children }: LinkProps) {
+export function Link({ address, accessibilityLabel, style, hitSlop, children }: LinkProps) {
   return (
     <Pressable
       style={style}
+      hitSlop={hitSlop}
       accessibilityRole="link"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: address === null }}

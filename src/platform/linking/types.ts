@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { PressableProps } from 'react-native';
+import type { Insets, PressableProps } from 'react-native';
 
 /** Whether the phone can open this address. */
 export type CanOpenUrl = (url: string) => Promise<boolean>;
@@ -17,5 +17,7 @@ export interface LinkProps {
   /** English name of the link, for screen readers. */
   accessibilityLabel: string;
   style?: PressableProps['style'];
+  /** How far past its drawing a tap still hits it (phones; a browser has no slop). */
+  hitSlop?: Insets;
   children: ReactNode;
 }

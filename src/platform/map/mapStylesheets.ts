@@ -1,12 +1,13 @@
-// Leaflet's stylesheet and the app's rule for the tile credit, added to the page when a map
+// Leaflet's stylesheet and the app's rules for the tile credit and the controls' areas, added to the page when a map
 // first mounts: the first load does not fetch them (the bundler ships .css files as assets).
 import { Asset } from 'expo-asset';
 import leafletSheet from 'leaflet/dist/leaflet.css';
 
 import attributionSheet from './attribution.css';
+import touchSheet from './touch.css';
 
-// Leaflet's first, so that the app's rule is read after it.
-const sheets = [leafletSheet, attributionSheet];
+// Leaflet's first, so that the app's rules are read after it.
+const sheets = [leafletSheet, attributionSheet, touchSheet];
 
 const added = new Map<string, Promise<void>>();
 

@@ -13,7 +13,7 @@ export type { PdfFailure, PdfViewProps } from './types';
 
 const log = logger('pdf');
 
-export function PdfView({ path, onPageCount, onError, style }: PdfViewProps) {
+export function PdfView({ path, onPageCount, onPageChange, onError, style }: PdfViewProps) {
   // The view tells the total with every page change; the count is reported once per file.
   const counted = useRef<string | null>(null);
   return (
@@ -21,7 +21,10 @@ export function PdfView({ path, onPageCount, onError, style }: PdfViewProps) {
       // Android opens the source as a plain path; iOS parses it as an address.
       source={Platform.OS === 'ios' ? fileUri(path) : path}
       style={style}
-      onPageChange={(_page, total) => {
+      // The renderer's own pinch: from fit to width up to five times that.
+      maxZoom={5}
+      onPageChange={(page, total) => {
+        if (total > 0) onPageChange?.(page + 1, total);
         if (counted.current === path || total <= 0) return;
         counted.current = path;
         onPageCount(total);

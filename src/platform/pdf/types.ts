@@ -8,6 +8,8 @@ export interface PdfViewProps {
   path: string;
   /** Called once the file has loaded, with its number of pages. */
   onPageCount: (count: number) => void;
+  /** Called as the pages scroll, with the page being read (from 1) and the number of pages. */
+  onPageChange?: (page: number, total: number) => void;
   /**
    * Called when the view cannot show the file, with why: a file it cannot read, one
    * protected by a password, or its own code not loaded. The view has logged the error and

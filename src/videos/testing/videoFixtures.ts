@@ -42,5 +42,11 @@ export async function tapLike(times: number) {
 
 /** The outline colour of a header button. */
 export function outlineOf(label: string): string | undefined {
-  return StyleSheet.flatten(screen.getByLabelText(label).props.style)?.borderColor;
+  // The button holds the circle it draws.
+  const button = screen.getByLabelText(label);
+  const [circle] = button.findAll(
+    (node: { type: unknown; props: { style?: unknown } }) =>
+      typeof node.type === 'string' && node.props.style !== undefined && node !== button,
+  );
+  return StyleSheet.flatten(circle.props.style)?.borderColor;
 }
