@@ -1,5 +1,6 @@
 // Every screen with the browser's text size set larger, as a person who reads large text sets
-// it: at 1.3 no line is cut; at 2.0 every screen still draws with its controls in the window.
+// it: at 1.3 no line is cut or runs out of its box over what follows; at 2.0 every screen
+// still draws, with its controls whole and in the window.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -10,21 +11,22 @@ import { walkScreens } from './screens';
 const h = fileHarness();
 
 const controlFault = /out of the window|by its frame/;
+const everyFault = () => true;
 
-for (const { fontScale, viewport, faultsOf } of [
-  { fontScale: 1.3, viewport: { width: 320, height: 568 }, faultsOf: () => true },
-  { fontScale: 1.3, viewport: { width: 360, height: 640 }, faultsOf: () => true },
+for (const { fontScale, viewport, counted } of [
+  { fontScale: 1.3, viewport: { width: 320, height: 568 }, counted: everyFault },
+  { fontScale: 1.3, viewport: { width: 360, height: 640 }, counted: everyFault },
   {
     fontScale: 2,
-    viewport: { width: 360, height: 640 },
-    faultsOf: (fault: string) => controlFault.test(fault),
+    viewport: { width: 320, height: 568 },
+    counted: (fault: string) => controlFault.test(fault),
   },
 ]) {
   test(`at text size ${fontScale} in ${viewport.width} x ${viewport.height} every screen holds`, async () => {
     const { context, page } = await openedInWindow(h, viewport, fontScale);
     const found: string[] = [];
     await walkScreens(page, async (screen) => {
-      const faults = (await clippingFaults(page)).filter(faultsOf);
+      const faults = (await clippingFaults(page, { spills: true })).filter(counted);
       found.push(...faults.map((fault) => `${screen}: ${fault}`));
     });
     assert.deepEqual(found, []);

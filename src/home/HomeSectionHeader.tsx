@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { AppStyles, headerTextFor } from '@/shell/AppStyles';
 import { PlusButton } from '@/shell/PlusButton';
 import { Text } from '@/shell/Text';
+import { fixedHeightText } from '@/shell/wholeLines';
 
 interface HomeSectionHeaderProps {
   text: string;
@@ -15,7 +16,11 @@ interface HomeSectionHeaderProps {
 export function HomeSectionHeader({ text, accessibilityLabel, onPress }: HomeSectionHeaderProps) {
   return (
     <View style={AppStyles.header2}>
-      <Text style={headerTextFor(text)} accessibilityRole="header">
+      <Text
+        style={headerTextFor(text)}
+        accessibilityRole="header"
+        {...fixedHeightText(AppStyles.header2.height, AppStyles.headerText)}
+      >
         {text}
       </Text>
       <View style={AppStyles.headerIconAdd}>
