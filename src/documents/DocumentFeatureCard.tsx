@@ -60,7 +60,10 @@ export function DocumentFeatureCard({ data, show = false }: DocumentFeatureCardP
         <Text style={[AppStyles.box1TopicSub2, styles.subtitle]} numberOfLines={1}>
           {data.subtitle}
         </Text>
-        <Text style={AppStyles.box1TopicSub3}>{data.release_date}</Text>
+        {/* One line: on the narrowest phones a long month would push the column out of its card. */}
+        <Text style={AppStyles.box1TopicSub3} numberOfLines={1} adjustsFontSizeToFit>
+          {data.release_date}
+        </Text>
         <View style={styles.actions}>
           {hasPdf && (
             <>

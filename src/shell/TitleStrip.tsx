@@ -1,8 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { AppStyles } from './AppStyles';
 import { gradients, type Gradient } from './gradients';
+import { TARGET_SIZE } from './touchTarget';
 import { wholeLines } from './wholeLines';
 
 /** Height of the dark title strip: the event banner's and the films'. */
@@ -14,7 +22,7 @@ interface TitleStripProps {
   gradient?: Gradient;
   height?: number;
   textStyle?: StyleProp<TextStyle>;
-  /** Makes the title a control with this name. */
+  /** Makes the whole strip a control with this name, at least a finger's height. */
   onPress?: () => void;
   accessibilityLabel?: string;
 }
@@ -31,18 +39,19 @@ export function TitleStrip({
   onPress,
   accessibilityLabel,
 }: TitleStripProps) {
-  return (
-    <LinearGradient {...gradient} style={[styles.strip, { height }]}>
-      <Text
-        style={textStyle}
-        numberOfLines={wholeLines(height, textStyle)}
-        onPress={onPress}
-        accessibilityRole={onPress && 'button'}
-        accessibilityLabel={accessibilityLabel}
-      >
+  const stripHeight = onPress ? Math.max(height, TARGET_SIZE) : height;
+  const strip = (
+    <LinearGradient {...gradient} style={[styles.strip, { height: stripHeight }]}>
+      <Text style={textStyle} numberOfLines={wholeLines(height, textStyle)}>
         {title}
       </Text>
     </LinearGradient>
+  );
+  if (!onPress) return strip;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={onPress}>
+      {strip}
+    </Pressable>
   );
 }
 
