@@ -67,9 +67,11 @@ export function DocumentFeatureCard({ data, show = false }: DocumentFeatureCardP
         >
           {data.subtitle}
         </Text>
+        {/* One line: on the narrowest phones a long month would push the column out of its card. */}
         <Text
           style={[AppStyles.box1TopicSub3, styles.whole]}
           numberOfLines={1}
+          adjustsFontSizeToFit
           maxFontSizeMultiplier={maxFontSizeMultiplier}
         >
           {data.release_date}

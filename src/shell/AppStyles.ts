@@ -124,7 +124,12 @@ export const AppStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  headerIconAdd: { flex: 1, alignItems: 'flex-end', marginRight: 8 },
+  // The plus glyph (24 wide) stands far enough in that its area stays inside the window.
+  headerIconAdd: {
+    flex: 1,
+    alignItems: 'flex-end',
+    marginRight: Math.max(8, (TARGET_SIZE - 24) / 2),
+  },
   headerDocumentDetail: {
     width: appSize.width,
     backgroundColor: 'transparent',

@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppStyles } from './AppStyles';
 import { gradients, type Gradient } from './gradients';
 import { Text } from './Text';
+import { TARGET_SIZE } from './touchTarget';
 import { fixedHeightText } from './wholeLines';
 
 /** Height of the dark title strip: the event banner's and the films'. */
@@ -15,7 +16,7 @@ interface TitleStripProps {
   gradient?: Gradient;
   height?: number;
   textStyle?: StyleProp<TextStyle>;
-  /** Makes the title a control with this name. */
+  /** Makes the whole strip a control with this name, at least a finger's height. */
   onPress?: () => void;
   accessibilityLabel?: string;
 }
@@ -32,18 +33,19 @@ export function TitleStrip({
   onPress,
   accessibilityLabel,
 }: TitleStripProps) {
-  return (
-    <LinearGradient {...gradient} style={[styles.strip, { height }]}>
-      <Text
-        style={textStyle}
-        {...fixedHeightText(height, textStyle)}
-        onPress={onPress}
-        accessibilityRole={onPress && 'button'}
-        accessibilityLabel={accessibilityLabel}
-      >
+  const stripHeight = onPress ? Math.max(height, TARGET_SIZE) : height;
+  const strip = (
+    <LinearGradient {...gradient} style={[styles.strip, { height: stripHeight }]}>
+      <Text style={textStyle} {...fixedHeightText(height, textStyle)}>
         {title}
       </Text>
     </LinearGradient>
+  );
+  if (!onPress) return strip;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={onPress}>
+      {strip}
+    </Pressable>
   );
 }
 

@@ -6,6 +6,7 @@ import { gradients } from '@/shell/gradients';
 import { HitArea } from '@/shell/HitArea';
 import { OutlineIconSet } from '@/shell/iconSets';
 import { Text } from '@/shell/Text';
+import { TARGET_SIZE } from '@/shell/touchTarget';
 import { fixedHeightText } from '@/shell/wholeLines';
 
 import { VideoStats } from './VideoStats';
@@ -48,8 +49,17 @@ export function VideoDateBar({ date, view, like, onLike }: VideoDateBarProps) {
   );
 }
 
+// The like control's area reaches past the thin bar: what stands above and below moves apart
+// by as much, so that no other control's area meets it.
+const LIKE_ROOM = Math.max(0, (TARGET_SIZE - AppStyles.videoDateBar.height) / 2);
+
 const styles = StyleSheet.create({
-  // Above the block below it, which the like control's area reaches into.
-  bar: { alignItems: 'center', paddingHorizontal: 5, zIndex: 1 },
+  bar: {
+    alignItems: 'center',
+    paddingHorizontal: 5,
+    marginTop: LIKE_ROOM,
+    marginBottom: LIKE_ROOM,
+    zIndex: 1,
+  },
   next: { marginLeft: 5 },
 });
