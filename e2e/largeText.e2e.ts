@@ -16,11 +16,14 @@ const everyFault = () => true;
 for (const { fontScale, viewport, counted } of [
   { fontScale: 1.3, viewport: { width: 320, height: 568 }, counted: everyFault },
   { fontScale: 1.3, viewport: { width: 360, height: 640 }, counted: everyFault },
-  {
+  ...[
+    { width: 320, height: 568 },
+    { width: 360, height: 640 },
+  ].map((viewport) => ({
     fontScale: 2,
-    viewport: { width: 320, height: 568 },
+    viewport,
     counted: (fault: string) => controlFault.test(fault),
-  },
+  })),
 ]) {
   test(`at text size ${fontScale} in ${viewport.width} x ${viewport.height} every screen holds`, async () => {
     const { context, page } = await openedInWindow(h, viewport, fontScale);

@@ -4,8 +4,13 @@ import { StyleSheet, Text as NativeText, TextInput as NativeTextInput } from 're
 import './testing/largerRootFont';
 import { Text, TextInput } from './Text';
 
-const drawn = (type: typeof NativeText | typeof NativeTextInput, index = 0) =>
-  StyleSheet.flatten(screen.UNSAFE_getAllByType(type)[index].props.style);
+/** The style that reaches React Native's own component of `type`. */
+const drawn = (type: 'text' | 'input', index = 0) =>
+  StyleSheet.flatten(
+    (type === 'text'
+      ? screen.UNSAFE_getAllByType(NativeText)
+      : screen.UNSAFE_getAllByType(NativeTextInput))[index].props.style,
+  );
 
 afterAll(() => {
   document.documentElement.style.fontSize = '';
@@ -31,7 +36,7 @@ describe('the kit Text in a browser set to larger text', () => {
         Title
       </Text>,
     );
-    const { fontSize, lineHeight } = drawn(NativeText);
+    const { fontSize, lineHeight } = drawn('text');
     expect(fontSize).toBeCloseTo(size.fontSize);
     expect(lineHeight).toBeCloseTo(size.lineHeight);
   });
@@ -42,13 +47,13 @@ describe('the kit Text in a browser set to larger text', () => {
         Outer <Text style={{ color: 'red' }}>inner</Text>
       </Text>,
     );
-    expect(drawn(NativeText, 0).fontSize).toBeCloseTo(14 * 1.3);
-    expect(drawn(NativeText, 1).fontSize).toBeUndefined();
+    expect(drawn('text', 0).fontSize).toBeCloseTo(14 * 1.3);
+    expect(drawn('text', 1).fontSize).toBeUndefined();
   });
 
   test('a text field grows as the texts do', async () => {
     await renderAsync(<TextInput style={{ fontSize: 18 }} accessibilityLabel="Name" />);
-    expect(drawn(NativeTextInput).fontSize).toBeCloseTo(23.4);
+    expect(drawn('input').fontSize).toBeCloseTo(23.4);
   });
 
   test('a changed setting takes effect at the next resize', async () => {
@@ -57,6 +62,6 @@ describe('the kit Text in a browser set to larger text', () => {
     await act(async () => {
       window.dispatchEvent(new Event('resize'));
     });
-    expect(drawn(NativeText).fontSize).toBeCloseTo(20);
+    expect(drawn('text').fontSize).toBeCloseTo(20);
   });
 });
