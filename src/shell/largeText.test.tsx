@@ -19,7 +19,7 @@ const documentShown: Document = {
   author: 'กองยุทธศาสตร์และแผนงาน',
   subtitle: long,
   release_date: '15 มกราคม 2568',
-  relate: '8',
+  relate: '[8]',
 };
 const eventShown: Event = {
   ...event42,
