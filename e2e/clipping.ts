@@ -35,7 +35,8 @@ const faultsInPage = `((options) => {
       return { fixed, view };
     };
     // How far a line lies below the bottom of a box that holds its text, over what follows, up
-    // to the first box that clips or scrolls: a box that grows with its text holds every line, one of fixed height not.
+    // to the first box that clips or scrolls: a box that grows with its text holds every line,
+    // one of fixed height may not.
     const spilledOver = (start, line, leading) => {
       for (let box = start; box && box !== document.body; box = box.parentElement) {
         const style = getComputedStyle(box);
