@@ -6,11 +6,6 @@ import { AppStyles, NAVBAR_CONTENT_HEIGHT } from './AppStyles';
 import { gradients } from './gradients';
 import { AppImages } from './images';
 import { Text } from './Text';
-import { fixedHeightText } from './wholeLines';
-
-// The bar's fixed height holds the title below its top margin and above the bar's border.
-const TITLE_HEIGHT =
-  NAVBAR_CONTENT_HEIGHT - AppStyles.title.marginTop - AppStyles.navbar.borderBottomWidth;
 
 export interface HeaderBarProps {
   /** Left zone (usually a BackButton). */
@@ -27,10 +22,13 @@ export interface HeaderBarProps {
   children?: ReactNode;
 }
 
-/** A title in the bar, in the `title` style, kept to the whole lines the bar holds. */
+/**
+ * A title in the bar, in the `title` style. The app's largest text keeps its size at any text
+ * size: the bar's height is fixed, and a larger title no longer fits its middle third.
+ */
 export function HeaderTitle({ children }: { children: string }) {
   return (
-    <Text style={AppStyles.title} {...fixedHeightText(TITLE_HEIGHT, AppStyles.title)}>
+    <Text style={AppStyles.title} numberOfLines={1} maxFontSizeMultiplier={1}>
       {children}
     </Text>
   );
