@@ -51,6 +51,7 @@ async function event(page: Page, lookAt: LookAt) {
 
 async function documents(page: Page, lookAt: LookAt) {
   await tab(page, 'Document').click();
+  await button(page, 'Preview').waitFor();
   await look(page, 'Document', lookAt);
   await button(page, 'Preview').click();
   // A dialog once it has slid in.

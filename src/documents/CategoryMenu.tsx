@@ -3,6 +3,8 @@ import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-m
 
 import type { DocumentCategory } from '@/core/records';
 import { AppStyles } from '@/shell/AppStyles';
+import { CIRCLE_SPACING } from '@/shell/CircleButton';
+import { hitAreaProps } from '@/shell/HitArea';
 import { OutlineIconSet } from '@/shell/iconSets';
 import { Text } from '@/shell/Text';
 
@@ -31,7 +33,12 @@ export function CategoryMenu({ categories, onSelect }: CategoryMenuProps) {
       <MenuTrigger
         accessibilityRole="button"
         accessibilityLabel="Categories"
-        customStyles={{ triggerWrapper: styles.trigger }}
+        customStyles={{
+          triggerOuterWrapper: styles.place,
+          triggerWrapper: styles.trigger,
+          // The menu's own touchable takes the area a finger hits, as the header's circles do.
+          triggerTouchable: hitAreaProps(TRIGGER),
+        }}
       >
         <OutlineIconSet name="navicon" size={25} color="#ffffff" />
       </MenuTrigger>
@@ -47,18 +54,19 @@ export function CategoryMenu({ categories, onSelect }: CategoryMenuProps) {
   );
 }
 
+const TRIGGER = { width: 28, height: 28 };
+
 const styles = StyleSheet.create({
+  // Where a header circle stands: apart from its neighbours by as much as their areas need.
+  place: { marginBottom: 10, marginLeft: CIRCLE_SPACING },
   // The header's circle, drawn by the menu's own trigger.
   trigger: {
-    width: 28,
-    height: 28,
+    ...TRIGGER,
     borderRadius: 14,
     borderWidth: 1,
     borderColor: '#ffffff',
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 10,
-    marginLeft: 6,
   },
   panel: {
     width: 300,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppStyles, headerTextFor } from '@/shell/AppStyles';
 import { Text } from '@/shell/Text';
@@ -7,7 +7,7 @@ import { Text } from '@/shell/Text';
 /** A section's header bar: its text at the left, anything else after it. */
 export function SectionHeader({ text, children }: { text: string; children?: ReactNode }) {
   return (
-    <View style={AppStyles.header}>
+    <View style={[AppStyles.header, styles.above]}>
       <Text style={headerTextFor(text)} accessibilityRole="header">
         {text}
       </Text>
@@ -15,3 +15,8 @@ export function SectionHeader({ text, children }: { text: string; children?: Rea
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // Over what follows: the plus control's area reaches past the bar.
+  above: { zIndex: 1 },
+});
