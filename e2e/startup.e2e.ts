@@ -154,6 +154,42 @@ test('the view is asked for before the loading view draws; other screens load af
   await context.close();
 });
 
+test('a tab whose screen has loaded shows it at once, never the loading view', async () => {
+  const { context, page } = await freshPhone(h);
+  const screenChunks = readdirSync(join(webRoot, '_expo/static/js/web')).filter((name) =>
+    /Screen-\w+\.js$/.test(name),
+  );
+  await page.goto(h.server.url, { waitUntil: 'domcontentloaded' });
+  await tab(page, 'Home').waitFor();
+  await page.waitForFunction(
+    (count) =>
+      performance.getEntriesByType('resource').filter((e) => /Screen-\w+\.js$/.test(e.name))
+        .length >= count,
+    screenChunks.length,
+  );
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => {
+    const w = window as unknown as { loadingShown?: boolean };
+    w.loadingShown = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[aria-label="Loading"]')) w.loadingShown = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  for (const [name, content] of [
+    ['Event', 'Events'],
+    ['Video', 'Films'],
+  ] as const) {
+    await tab(page, name).click();
+    await page.getByLabel(content, { exact: true }).waitFor();
+  }
+  assert.equal(
+    await page.evaluate(() => (window as unknown as { loadingShown: boolean }).loadingShown),
+    false,
+    'a loaded screen drew at once',
+  );
+  await context.close();
+});
+
 test('the synced database is saved for once home has drawn, not before', async () => {
   const { context, page } = await freshPhone(h);
   await noteFirstSeen(context, { home: '[aria-label="All documents"]' });

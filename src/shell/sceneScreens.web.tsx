@@ -2,7 +2,7 @@
 // every other screen is its own chunk, fetched once the browser is idle after home's
 // content is on screen (so that it opens offline too) or when its scene shows first,
 // whichever comes first.
-import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 
 import { HomeScreen } from '@/home';
 import { logger } from '@/lib/log';
@@ -15,11 +15,21 @@ const log = logger('shell');
 const loaders: (() => Promise<unknown>)[] = [];
 
 function later<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
+  let loaded: ComponentType | undefined;
   let loading: Promise<{ default: ComponentType }> | undefined;
-  const get = () => (loading ??= load().then((module) => ({ default: pick(module) })));
+  const get = () =>
+    (loading ??= load().then((module) => {
+      loaded = pick(module);
+      return { default: loaded };
+    }));
   loaders.push(get);
   const Screen = lazy(get);
   function Later() {
+    // A screen whose chunk has come draws at once: a lazy one suspends on its first draw even
+    // then, and React shows suspended content only in steps of 300 ms. Chosen once a mount,
+    // so that a screen is never drawn anew when its chunk arrives.
+    const [Loaded] = useState(() => loaded);
+    if (Loaded) return <Loaded />;
     return (
       <Suspense fallback={<LoadingScreen />}>
         <Screen />
