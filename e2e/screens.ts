@@ -58,6 +58,8 @@ async function documents(page: Page, lookAt: LookAt) {
   await page.getByRole('dialog', { name: 'Document preview' }).waitFor();
   await look(page, 'Document preview', lookAt);
   await button(page, 'Close preview').click();
+  // Gone, not sliding out under the next screen.
+  await page.getByRole('dialog', { name: 'Document preview' }).waitFor({ state: 'hidden' });
   await openedAndBack(page, /^All of /, 'Document category', lookAt);
   // A category row's first cover.
   await page

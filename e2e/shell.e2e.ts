@@ -73,6 +73,8 @@ test('each scene opened is an entry, and browser back pops it', async () => {
 test('a modal scene is an entry too; closing it by back shows the tab as it was', async () => {
   const { context, page } = await started();
   await tab(page, 'Video').click();
+  // The tab's own entry first: the screen may draw before its address is written.
+  await page.waitForURL('**/video');
   const start = await entries(page);
   await page
     .getByRole('button', { name: /^Watch / })
