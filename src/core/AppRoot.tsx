@@ -126,10 +126,8 @@ export default function AppRoot({
   const recovery = useMemo<Recovery>(
     () => ({
       startAgain: () =>
-        appRestart.startAgain(() => {
-          setRestarts((count) => count + 1);
-          setTreeKey((key) => key + 1);
-        }),
+        // A new key for the boundary makes the whole tree anew, the router included.
+        appRestart.startAgain(() => setRestarts((count) => count + 1)),
       // The next open takes the file apart as it does a damaged one: My Library stays.
       loadAgain: () => {
         damageMark.set();

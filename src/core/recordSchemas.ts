@@ -79,7 +79,8 @@ export function recordProperties(contact: ContactDefaults) {
 
 export type RecordProperties = ReturnType<typeof recordProperties>;
 
-const primaryKeys = {
+/** Each record type's key field. */
+export const primaryKeys = {
   Document: 'doc_id',
   DocumentCategory: 'category_id',
   Video: 'vdo_id',

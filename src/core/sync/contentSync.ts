@@ -4,6 +4,7 @@ import { logger } from '@/lib/log';
 
 import type { ContentDb, UpsertValues } from '../db/ContentDb';
 import type { RecordTypeName, RecordTypes } from '../records';
+import { primaryKeys } from '../recordSchemas';
 import { percentEncode } from './percentEncode';
 import { saysTrue } from '../serverStatus';
 import {
@@ -82,13 +83,8 @@ interface Converted<K extends RecordTypeName> {
   keptCopy?: true;
 }
 
-/** A replaced table's key field: a failed entry whose key reads keeps the record stored under it. */
+/** The replaced tables: a failed entry whose key reads keeps the record stored under it. */
 type ReplacedType = 'Document' | 'Event' | 'Video';
-const replacedKeys: Record<ReplacedType, string> = {
-  Document: 'doc_id',
-  Event: 'event_id',
-  Video: 'vdo_id',
-};
 
 function skip(report: SectionReport, index: number, error: unknown): void {
   const reason = reasonOf(error);
@@ -126,7 +122,7 @@ function convertEntries<K extends RecordTypeName>(
 // A typo in one field of a record the server has sent before must not remove it: the record
 // stored under the entry's key, read before the table is emptied, takes the entry's place.
 function storedCopyOf<K extends ReplacedType>(db: ContentDb, type: K) {
-  const field = replacedKeys[type];
+  const field = primaryKeys[type];
   return (entry: unknown): Values<K> | null => {
     let key: number;
     try {

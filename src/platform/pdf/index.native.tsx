@@ -6,6 +6,7 @@ import PdfRendererView from 'react-native-pdf-renderer';
 
 import { logger } from '@/lib/log';
 import { fileUri } from '@/platform/files/fileUri';
+import { MAX_ZOOM } from '@/platform/zoom/zoomSteps';
 
 import type { PdfViewProps } from './types';
 
@@ -22,7 +23,7 @@ export function PdfView({ path, onPageCount, onPageChange, onError, style }: Pdf
       source={Platform.OS === 'ios' ? fileUri(path) : path}
       style={style}
       // The renderer's own pinch: from fit to width up to five times that.
-      maxZoom={5}
+      maxZoom={MAX_ZOOM}
       onPageChange={(page, total) => {
         if (total > 0) onPageChange?.(page + 1, total);
         if (counted.current === path || total <= 0) return;

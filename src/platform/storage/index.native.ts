@@ -1,7 +1,5 @@
 import type { DeviceStorage } from './types';
 
-export { isStorageFull } from './full';
-
 // A phone's app files are its own: nothing to free behind the app's back, nothing evicted.
 export const deviceStorage: DeviceStorage = {
   freeSpace: () => Promise.resolve(false),

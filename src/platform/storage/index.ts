@@ -1,7 +1,5 @@
 import type { DeviceStorage } from './types';
 
-export { isStorageFull } from './full';
-
 // Each platform build resolves index.native.ts or index.web.ts instead.
 export const deviceStorage: DeviceStorage = {
   freeSpace: () => Promise.reject(new Error('storage: not implemented on this platform')),

@@ -3,8 +3,6 @@ import { logger } from '@/lib/log';
 import { PICTURE_CACHE } from './pictureCache';
 import type { DeviceStorage } from './types';
 
-export { isStorageFull } from './full';
-
 const log = logger('storage');
 
 let asked: Promise<boolean> | null = null;
