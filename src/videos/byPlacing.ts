@@ -1,7 +1,7 @@
 import type { Video } from '@/core/records';
 
 /** Placed films carry rank 1, 2, 3 …; rank 0, below or none is unplaced. */
-export const isPlaced = (rank: number | null): rank is number => rank !== null && rank >= 1;
+const isPlaced = (rank: number | null): rank is number => rank !== null && rank >= 1;
 
 /**
  * The films as the contest placed them: rank 1, 2, 3 … ascending, then the unplaced in the

@@ -64,8 +64,8 @@ export function PdfViewerScreen() {
   useScreenView('PDFViewer-' + data.doc_id);
   const [loading, setLoading] = useState(true);
   const [pdfPath, setPdfPath] = useState('');
-  const [failure, setFailure] = useState<Failure | null>(null);
-  // Why the view could not show the copy; an unreadable one may be downloaded again.
+  const [failure, setFailure] = useState<Exclude<Failure, 'viewer'> | null>(null);
+  // Why the view could not show the copy (its failure); an unreadable one may be downloaded again.
   const [viewFailure, setViewFailure] = useState<PdfFailure | null>(null);
   // A new view for each copy shown, so that one downloaded again is read anew.
   const [shownCopy, setShownCopy] = useState(0);
@@ -131,7 +131,6 @@ export function PdfViewerScreen() {
 
   // The new copy replaces the old one only once whole; a failed download keeps the old one.
   function downloadAgain() {
-    setFailure(null);
     setViewFailure(null);
     setLoading(true);
     downloadLocalCopy(address, path).then(
@@ -146,10 +145,10 @@ export function PdfViewerScreen() {
     );
   }
 
-  if (failure === 'viewer') {
+  if (viewFailure !== null) {
     return (
       <ScreenFrame style={styles.loading}>
-        <FailureNotice failure={failure} />
+        <FailureNotice failure="viewer" />
         {viewFailure === 'unreadable' && webAddress ? (
           <DownloadAgain onPress={downloadAgain} />
         ) : null}
@@ -181,10 +180,7 @@ export function PdfViewerScreen() {
         style={styles.pdf}
         onPageCount={(count) => log.log('total page count: ' + count)}
         onPageChange={indicator.report}
-        onError={(reason) => {
-          setViewFailure(reason);
-          setFailure('viewer');
-        }}
+        onError={setViewFailure}
       />
       <View style={styles.band} pointerEvents="box-none">
         <PageIndicatorBadge indicator={indicator} />

@@ -1,7 +1,7 @@
 // Where the reader is in the file, told while the pages move and gone a moment after.
 
 /** How long the indicator stays after the last move. */
-export const INDICATOR_MS = 1500;
+const INDICATOR_MS = 1500;
 
 export interface PagePosition {
   page: number;
