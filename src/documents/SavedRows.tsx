@@ -3,7 +3,6 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { MyDocument } from '@/core/records';
 import { RowList } from '@/shell/RowList';
-import { TabBarSpace } from '@/shell/TabBarSpace';
 
 export interface SavedFormProps {
   data: readonly MyDocument[] | null;
@@ -28,7 +27,6 @@ export function SavedRows({ data, empty, perRow, renderItem, rowStyle }: SavedRo
       renderItem={renderItem}
       keyOf={savedKey}
       rowStyle={rowStyle}
-      footer={<TabBarSpace />}
       empty={empty}
       accessibilityLabel="Saved documents"
     />

@@ -8,7 +8,6 @@ import { gradients } from '@/shell/gradients';
 import { HeaderTitle } from '@/shell/HeaderBar';
 import { RowList } from '@/shell/RowList';
 import { ScreenFrame } from '@/shell/ScreenFrame';
-import { TabBarSpace } from '@/shell/TabBarSpace';
 
 import { EventFeatureCard } from './EventFeatureCard';
 import { EventGridCard, GRID_CARD_HEIGHT } from './EventGridCard';
@@ -37,7 +36,6 @@ export function EventListScreen() {
         renderItem={renderGridCard}
         keyOf={eventKey}
         rowStyle={gridRow}
-        footer={<TabBarSpace />}
         accessibilityLabel="Events"
       />
     );

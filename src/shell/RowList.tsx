@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { pageCount, pageItems, pageIndexes, type Sliceable } from './paging';
+import { TabBarSpace } from './TabBarSpace';
 
 /**
  * How many rows a long list mounts: a few at first, a few per batch, and five screens' worth
@@ -26,7 +27,6 @@ interface RowListProps<T> {
   /** Each row's box, its fixed height included. */
   rowStyle: StyleProp<ViewStyle>;
   header?: ReactElement;
-  footer?: ReactElement;
   /** Shown in place of the rows when there is no item. */
   empty?: ReactElement;
   accessibilityLabel: string;
@@ -48,7 +48,6 @@ export function RowList<T>({
   keyOf,
   rowStyle,
   header,
-  footer,
   empty,
   accessibilityLabel,
   testID,
@@ -75,7 +74,8 @@ export function RowList<T>({
       keyExtractor={rowKey}
       renderItem={renderRow}
       ListHeaderComponent={header}
-      ListFooterComponent={footer}
+      // The list is the screen's scroller: it ends where the tab bar leaves room.
+      ListFooterComponent={<TabBarSpace />}
       ListEmptyComponent={empty}
       {...rowWindow}
       // A name needs a role to be announced (and allowed), also with no row to show.

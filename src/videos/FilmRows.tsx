@@ -3,7 +3,6 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { Video } from '@/core/records';
 import { RowList } from '@/shell/RowList';
-import { TabBarSpace } from '@/shell/TabBarSpace';
 
 interface FilmRowsProps {
   data?: readonly Video[];
@@ -25,7 +24,6 @@ export function FilmRows({ data, perRow, renderItem, rowStyle, testID }: FilmRow
       renderItem={renderItem}
       keyOf={filmKey}
       rowStyle={rowStyle}
-      footer={<TabBarSpace />}
       accessibilityLabel="Films"
       testID={testID}
     />
