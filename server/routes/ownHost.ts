@@ -12,11 +12,16 @@ function hostName(host: string): string {
   return colon === -1 ? host : host.slice(0, colon);
 }
 
+/** Whether `host` (a Host header) is the public origin's name. */
+function isPublicHost(host: string, publicOrigin: string | undefined): boolean {
+  return publicOrigin !== undefined && host.toLowerCase() === new URL(publicOrigin).host;
+}
+
 /** Whether `host` (a Host header) names this server. */
-export function isOwnHost(host: string | undefined, publicOrigin: string | undefined): boolean {
+function isOwnHost(host: string | undefined, publicOrigin: string | undefined): boolean {
   if (!host) return false;
+  if (isPublicHost(host, publicOrigin)) return true;
   const lower = host.toLowerCase();
-  if (publicOrigin !== undefined && lower === new URL(publicOrigin).host) return true;
   const name = hostName(lower);
   if (host.startsWith('[')) return isIP(name) === 6 && /^\[[^\]]+\](:\d+)?$/.test(lower);
   return name === 'localhost' || isIP(name) === 4;
@@ -29,10 +34,9 @@ export function isOwnHost(host: string | undefined, publicOrigin: string | undef
 export function requestOrigin(req: Request): string {
   const publicOrigin = req.app.locals.publicOrigin as string | undefined;
   const host = req.get('host') ?? '';
-  if (publicOrigin !== undefined && host.toLowerCase() === new URL(publicOrigin).host) {
-    return publicOrigin;
-  }
-  return `${req.protocol}://${host}`;
+  return publicOrigin !== undefined && isPublicHost(host, publicOrigin)
+    ? publicOrigin
+    : `${req.protocol}://${host}`;
 }
 
 export function refuseForeignHosts(publicOrigin: string | undefined): RequestHandler {
