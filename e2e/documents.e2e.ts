@@ -12,6 +12,8 @@ const h = fileHarness();
 async function documentTab(page: Page) {
   await page.goto(h.server.url, { waitUntil: 'domcontentloaded' });
   await tab(page, 'Document').click();
+  // The document list's own header, not home's cards, which have the same buttons.
+  await page.getByRole('button', { name: 'Categories', exact: true }).waitFor();
   await page.getByRole('button', { name: 'Save and read' }).first().waitFor();
 }
 
@@ -93,7 +95,7 @@ test('a saved document is listed in My Library, also after a reload', async () =
   const saved = page.getByRole('button', { name: /^Read แผนยุทธศาสตร์การเรียนรู้สาธารณะ/ });
   await saved.waitFor();
   // In list form the saved card has its own preview control.
-  await page.getByRole('button', { name: 'Preview' }).waitFor();
+  await page.getByRole('button', { name: 'Preview', exact: true }).waitFor();
   assert.deepEqual(await axeFindings(page), [], 'My Library passes axe');
 
   await page.reload({ waitUntil: 'domcontentloaded' });
@@ -129,7 +131,7 @@ test('while the preview is open the browser back changes nothing; its close glyp
     .click();
   await page.getByText('รายละเอียดเพิ่มเติม').waitFor();
   assert.deepEqual(await axeFindings(page), [], 'the detail passes axe');
-  await page.getByRole('button', { name: 'Preview' }).click();
+  await page.getByRole('button', { name: 'Preview', exact: true }).click();
   const close = page.getByRole('button', { name: 'Close preview' });
   // A dialog once it has slid in.
   await page.getByRole('dialog', { name: 'Document preview' }).waitFor();
@@ -199,7 +201,10 @@ test('a 200-character unbroken title and author break inside their lines; Previe
       await page.setViewportSize(viewport);
       await documentTab(page);
       await controlsClear(page, [unbroken.title, unbroken.author]);
-      await page.getByRole('button', { name: 'Preview' }).filter({ visible: true }).click();
+      await page
+        .getByRole('button', { name: 'Preview', exact: true })
+        .filter({ visible: true })
+        .click();
       await page.getByRole('button', { name: 'Close preview' }).click();
       await page.evaluate(`
         window.shared = [];
@@ -215,7 +220,10 @@ test('a 200-character unbroken title and author break inside their lines; Previe
       await page.getByRole('button', { name: 'Save and read' }).filter({ visible: true }).click();
       await page.getByRole('button', { name: 'Close the PDF viewer' }).click();
       await page.getByRole('button', { name: 'My Library' }).click();
-      await page.getByRole('button', { name: 'Preview' }).filter({ visible: true }).waitFor();
+      await page
+        .getByRole('button', { name: 'Preview', exact: true })
+        .filter({ visible: true })
+        .waitFor();
       await controlsClear(page, [unbroken.title, unbroken.author]);
       await context.close();
     }
