@@ -38,7 +38,7 @@ export interface AppState {
   publicOrigin: string | undefined;
   /** Origins besides its own that the app's page may send requests to (analytics, PDFs). */
   connectOrigins: readonly string[];
-  /** Every registration taken, in order. */
+  /** Every registration taken, in order (kept with the test hooks only). */
   registrations: Record<string, unknown>[];
   /** The Idempotency-Key of every registration POST received. */
   registrationPostKeys: (string | undefined)[];
@@ -72,13 +72,14 @@ const answerErrors: ErrorRequestHandler = (error, _req, res, next) => {
 export function createApp(state: AppState): express.Express {
   const app = express();
   app.disable('x-powered-by');
-  app.locals.publicOrigin = state.publicOrigin;
   app.use((_req, res, next) => {
     res.set('X-Content-Type-Options', 'nosniff');
     next();
   });
   app.use(refuseForeignHosts(state.publicOrigin));
-  app.use(recordRequests(state.requests));
+  // Only the tests read the logs: a demo left running must not grow with every request.
+  const keepLogs = state.testHooks;
+  if (keepLogs) app.use(recordRequests(state.requests));
   app.use(refuseForeignPosts(state.corsOrigins));
   // Before the CORS answer, so that no page of another origin may call a hook.
   app.use(
@@ -94,14 +95,14 @@ export function createApp(state: AppState): express.Express {
   app.use(viewRoutes({ alwaysFresh: state.alwaysFresh, override: () => state.view }));
   app.use(
     registerRoutes({
-      registrations: state.registrations,
-      postKeys: state.registrationPostKeys,
+      registrations: keepLogs ? state.registrations : undefined,
+      postKeys: keepLogs ? state.registrationPostKeys : undefined,
       replays: state.replays,
       dropAnswers: () => state.dropRegistrationAnswers,
     }),
   );
   app.use(pageRoutes());
-  app.use(analyticsRoutes(state.hits));
+  app.use(analyticsRoutes(keepLogs ? state.hits : undefined));
   app.use(pushRoutes(state.push));
   app.use(cutDownloadRoutes(path.join(ASSETS_ROOT, 'uploads', 'pdf'), () => state.cutDownloads));
   app.use('/uploads', express.static(path.join(ASSETS_ROOT, 'uploads'), { fallthrough: false }));

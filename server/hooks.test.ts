@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { startServer, type RunningServer } from './index';
 import { publishPushToken, pushTokenFile } from './pushToken';
+import { completeForm } from './registrationForms';
 
 let server: RunningServer;
 let webRoot: string;
@@ -144,6 +145,26 @@ describe('hooks are closed unless the tests turn them on', () => {
     expect(res.status).toBe(404);
     expect(res.headers.get('access-control-allow-origin')).toBeNull();
     expect(await res.text()).not.toContain('secret-token');
+  });
+
+  test.each([
+    ['with the hooks', true],
+    ['without them, so a demo left running does not grow', false],
+  ])('what the server keeps of the requests it serves, %s', async (_, testHooks) => {
+    const other = await startServer({ port: 0, webRoot, testHooks });
+    try {
+      await fetch(`${other.url}/api2/view/0/`);
+      await fetch(`${other.url}/analytics/collect`, { method: 'POST', body: 'v=1&t=screenview' });
+      await fetch(`${other.url}/site/EventRegister`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'Idempotency-Key': 'k1' },
+        body: new URLSearchParams(completeForm).toString(),
+      });
+      const kept = [other.requests, other.hits, other.registrations, other.registrationPostKeys];
+      expect(kept.map((log) => log.length > 0)).toEqual(kept.map(() => testHooks));
+    } finally {
+      await other.close();
+    }
   });
 
   test('the push script sends its words with the token the server left', async () => {

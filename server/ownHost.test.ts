@@ -26,6 +26,7 @@ beforeAll(async () => {
     port: 0,
     webRoot: root,
     publicOrigin,
+    testHooks: true,
     connectOrigins: ['https://www.google-analytics.com'],
   });
 });
@@ -66,7 +67,8 @@ const coverOf = (answer: Answer) =>
   (JSON.parse(answer.body) as { document: { cover: string }[] }).document[0].cover;
 
 describe('the Host it answers to', () => {
-  test.each<[string, () => string, string | null]>([
+  // An origin, or the status of a refusal.
+  test.each<[string, () => string, string | 403 | 400]>([
     ['an IPv4 literal', () => `127.0.0.1:${server.port}`, 'http://127.0.0.1:PORT'],
     ['an IPv6 literal', () => `[::1]:${server.port}`, 'http://[::1]:PORT'],
     [
@@ -76,15 +78,22 @@ describe('the Host it answers to', () => {
     ],
     ['localhost', () => `localhost:${server.port}`, 'http://localhost:PORT'],
     ["the public origin's host, by its own scheme", () => 'demo.lumora.example', publicOrigin],
-    ['a rebound name', () => 'evil.test:8590', null],
-    ['a name that merely ends in localhost', () => `evil.localhost.test:${server.port}`, null],
-    ['the public host on another port', () => 'demo.lumora.example:8590', null],
-    ['a bracketed name that is no IPv6 literal', () => `[evil.test]:${server.port}`, null],
+    ['a rebound name', () => 'evil.test:8590', 403],
+    ['a name that merely ends in localhost', () => `evil.localhost.test:${server.port}`, 403],
+    ['the public host on another port', () => 'demo.lumora.example:8590', 403],
+    ['a bracketed name that is no IPv6 literal', () => `[evil.test]:${server.port}`, 400],
+    ['junk after the last colon', () => '127.0.0.1:evil.example', 400],
+    ['a port past 65535', () => 'localhost:65536', 400],
+    ['an IPv6 literal without brackets', () => '::1', 400],
+    ['a second Host value', () => `127.0.0.1:${server.port}, evil.test`, 400],
+    ['a path in the Host', () => `127.0.0.1:${server.port}/evil.test`, 400],
+    ['junk after an IPv6 literal', () => `[::1]evil.test`, 400],
   ])('%s', async (_name, host, origin) => {
     const answer = await ask('/api2/view/0/', { Host: host() });
     expect(answer.headers['x-content-type-options']).toEqual('nosniff');
-    if (origin === null) {
-      expect(answer.status).toBe(403);
+    if (typeof origin === 'number') {
+      expect(answer.status).toBe(origin);
+      expect(answer.body).not.toContain('evil');
       return;
     }
     expect(answer.status).toBe(200);

@@ -6,7 +6,7 @@ const listed = 'http://dev.example:8081';
 
 let server: RunningServer;
 beforeAll(async () => {
-  server = await startServer({ port: 0, corsOrigins: [listed] });
+  server = await startServer({ port: 0, corsOrigins: [listed], testHooks: true });
 });
 afterAll(() => server.close());
 

@@ -5,7 +5,7 @@ import { ReplayStore } from './routes/replayStore';
 
 let server: RunningServer;
 beforeAll(async () => {
-  server = await startServer({ port: 0 });
+  server = await startServer({ port: 0, testHooks: true });
 });
 afterAll(() => server.close());
 

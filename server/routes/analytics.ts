@@ -15,11 +15,12 @@ export function parseHits(body: string, time: string): Hit[] {
     .map((line) => ({ time, params: Object.fromEntries(new URLSearchParams(line)) }));
 }
 
-export function analyticsRoutes(hits: Hit[]): Router {
+/** Takes the hits; `hits` keeps them (tests), undefined drops them. */
+export function analyticsRoutes(hits: Hit[] | undefined): Router {
   const router = Router();
   router.post('/analytics/collect', express.text({ type: () => true }), (req, res) => {
     const body = typeof req.body === 'string' ? req.body : '';
-    hits.push(...parseHits(body, new Date().toISOString()));
+    hits?.push(...parseHits(body, new Date().toISOString()));
     res.status(200).end();
   });
   return router;

@@ -5,43 +5,49 @@ import { isIP } from 'node:net';
 
 import type { Request, RequestHandler } from 'express';
 
-/** The host name of a Host header without its port, brackets kept off an IPv6 literal. */
-function hostName(host: string): string {
-  if (host.startsWith('[')) return host.slice(1, host.indexOf(']'));
-  const colon = host.lastIndexOf(':');
-  return colon === -1 ? host : host.slice(0, colon);
+// A host name or a bracketed IPv6 literal, then at most a numeric port.
+const hostForm =
+  /^(?:\[([0-9a-f:.]+)\]|([a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*))(?::(\d{1,5}))?$/;
+
+type HostVerdict = 'own' | 'foreign' | 'malformed';
+
+function judgeHost(host: string, publicHost: string | undefined): HostVerdict {
+  const form = hostForm.exec(host);
+  if (form === null) return 'malformed';
+  const [, ipv6, name, port] = form;
+  if (port !== undefined && Number(port) > 65535) return 'malformed';
+  if (ipv6 !== undefined) return isIP(ipv6) === 6 ? 'own' : 'malformed';
+  if (host === publicHost) return 'own';
+  return name === 'localhost' || isIP(name) === 4 ? 'own' : 'foreign';
 }
 
-/** Whether `host` (a Host header) is the public origin's name. */
-function isPublicHost(host: string, publicOrigin: string | undefined): boolean {
-  return publicOrigin !== undefined && host.toLowerCase() === new URL(publicOrigin).host;
-}
-
-/** Whether `host` (a Host header) names this server. */
-function isOwnHost(host: string | undefined, publicOrigin: string | undefined): boolean {
-  if (!host) return false;
-  if (isPublicHost(host, publicOrigin)) return true;
-  const lower = host.toLowerCase();
-  const name = hostName(lower);
-  if (host.startsWith('[')) return isIP(name) === 6 && /^\[[^\]]+\](:\d+)?$/.test(lower);
-  return name === 'localhost' || isIP(name) === 4;
-}
+// The origin each admitted request was judged to have, read by the routes that build addresses.
+const origins = new WeakMap<Request, string>();
 
 /**
  * The server's origin for this request: the public origin when asked by its name, else the
  * scheme and the (checked) Host.
  */
 export function requestOrigin(req: Request): string {
-  const publicOrigin = req.app.locals.publicOrigin as string | undefined;
-  const host = req.get('host') ?? '';
-  return publicOrigin !== undefined && isPublicHost(host, publicOrigin)
-    ? publicOrigin
-    : `${req.protocol}://${host}`;
+  const origin = origins.get(req);
+  if (origin === undefined) throw new Error('requestOrigin before refuseForeignHosts');
+  return origin;
 }
 
 export function refuseForeignHosts(publicOrigin: string | undefined): RequestHandler {
+  const known =
+    publicOrigin === undefined
+      ? undefined
+      : { origin: publicOrigin, host: new URL(publicOrigin).host };
   return (req, res, next) => {
-    if (isOwnHost(req.get('host'), publicOrigin)) return next();
-    res.status(403).type('text').send('unknown host');
+    const host = (req.get('host') ?? '').toLowerCase();
+    const verdict = judgeHost(host, known?.host);
+    if (verdict === 'malformed') return void res.status(400).type('text').send('malformed host');
+    if (verdict === 'foreign') return void res.status(403).type('text').send('unknown host');
+    origins.set(
+      req,
+      known !== undefined && host === known.host ? known.origin : `${req.protocol}://${host}`,
+    );
+    next();
   };
 }

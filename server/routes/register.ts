@@ -41,21 +41,24 @@ export function registrationErrors(form: Record<string, unknown>): string[] {
 }
 
 export interface RegisterSettings {
-  /** Every registration taken, in order. */
-  registrations: Record<string, unknown>[];
-  /** The Idempotency-Key of every registration POST received, taken or not, in order. */
-  postKeys: (string | undefined)[];
+  /** Every registration taken, in order; undefined keeps none. */
+  registrations: Record<string, unknown>[] | undefined;
+  /** The Idempotency-Key of every registration POST received, taken or not; undefined keeps none. */
+  postKeys: (string | undefined)[] | undefined;
   replays: ReplayStore;
   /** A fault for tests: the registration is taken, then the connection dropped unanswered. */
   dropAnswers: () => boolean;
 }
 
-function judge(form: Record<string, unknown>, registrations: Record<string, unknown>[]) {
+function judge(
+  form: Record<string, unknown>,
+  registrations: Record<string, unknown>[] | undefined,
+) {
   const errors = registrationErrors(form);
   if (errors.length > 0) {
     return { status: 400, body: { status: 'false', message: 'กรุณากรอกข้อมูลให้ถูกต้อง', errors } };
   }
-  registrations.push(form);
+  registrations?.push(form);
   return { status: 200, body: { status: 'true', message: 'ลงทะเบียนเรียบร้อยแล้ว' } };
 }
 
@@ -63,7 +66,7 @@ export function registerRoutes(settings: RegisterSettings): Router {
   const router = Router();
   router.post('/site/EventRegister', express.urlencoded({ extended: false }), (req, res) => {
     const key = req.get('idempotency-key');
-    settings.postKeys.push(key);
+    settings.postKeys?.push(key);
     let answer: StoredAnswer | undefined =
       key === undefined ? undefined : settings.replays.get(key);
     if (answer === undefined) {
