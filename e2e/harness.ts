@@ -116,6 +116,29 @@ export async function holdRequests(page: Page, pattern: string): Promise<() => v
 /** The tab bar's item for a tab, by its accessible name. */
 export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
+/**
+ * The entries of the page's session history, as the browser keeps them: the page's own
+ * `history.length` can lag a same-document step under load and show the count before it.
+ */
+export async function historyEntries(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { entries } = await session.send('Page.getNavigationHistory');
+    return entries.length;
+  } finally {
+    await session.detach();
+  }
+}
+
+/** Waits until the page's session history holds `count` entries (30 s at most). */
+export async function untilHistoryEntries(page: Page, count: number): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  for (let seen = await historyEntries(page); seen !== count; seen = await historyEntries(page)) {
+    if (Date.now() > deadline) throw new Error(`history holds ${seen} entries, not ${count}`);
+    await page.waitForTimeout(50);
+  }
+}
+
 /** The app's database as the page last persisted it, or null before the first save. */
 export async function persistedDb(page: Page): Promise<Database | null> {
   const bytes = await page.evaluate(

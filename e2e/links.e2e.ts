@@ -5,7 +5,7 @@ import { after, test } from 'node:test';
 
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { fileHarness, freshPhone, scalar, tab, untilPersisted } from './harness';
+import { fileHarness, freshPhone, historyEntries, scalar, tab, untilPersisted } from './harness';
 
 const h = fileHarness();
 
@@ -22,7 +22,7 @@ interface Stored {
 let context: BrowserContext | undefined;
 let stored: Stored;
 
-const entries = (page: Page) => page.evaluate(() => window.history.length);
+const entries = historyEntries;
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: true });
 

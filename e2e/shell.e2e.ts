@@ -4,7 +4,15 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { axeFindings, fileHarness, freshPhone, openedInWindow, tab } from './harness';
+import {
+  axeFindings,
+  fileHarness,
+  freshPhone,
+  historyEntries,
+  openedInWindow,
+  tab,
+  untilHistoryEntries,
+} from './harness';
 import { walkScreens } from './screens';
 import { buildView } from '../server/fixture/view';
 import type { ViewContext } from '../server/index';
@@ -22,12 +30,8 @@ async function started() {
   return phone;
 }
 
-const entries = (page: Page) => page.evaluate(() => window.history.length);
-
-/** Waits until the page's history holds `count` entries. */
-async function untilEntries(page: Page, count: number) {
-  await page.waitForFunction((n) => window.history.length === n, count);
-}
+const entries = historyEntries;
+const untilEntries = untilHistoryEntries;
 const path = (page: Page) => new URL(page.url()).pathname;
 
 async function selected(page: Page, name: TabName) {
