@@ -14,6 +14,8 @@ const brandColour = '#31cdd9';
 const picture = (name: string) => `./assets/app/${name}`;
 
 const build = nativeBuild(process.env);
+// The channel that the push layer makes at start.
+export const notificationChannel = 'default';
 const webOrigin = process.env.EXPO_PUBLIC_WEB_ORIGIN || undefined;
 
 // Android's permissions that the app does not use, which the template or a library's manifest
@@ -28,6 +30,17 @@ export const blockedPermissions = [
   'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.VIBRATE',
 ];
+
+// The schemes the contact rows (and the social page's link) ask iOS about before opening:
+// canOpenURL answers false for a scheme Info.plist does not declare, and the tap does nothing.
+export const iosQueriedSchemes = ['telprompt', 'message', 'http', 'https'];
+
+// Apple refuses an upload whose libraries reference a protected API without its purpose line,
+// even one the app never calls: expo-file-system reads the photo library's permission (for
+// ph:// addresses, which the app never opens).
+export const iosUsageDescriptions = {
+  NSPhotoLibraryUsageDescription: 'Lumora does not read your photo library.',
+};
 
 // Native build configuration. Values that are keys or service files come only
 // from the environment and are never committed.
@@ -51,25 +64,38 @@ const config: ExpoConfig = {
     blockedPermissions,
     intentFilters: webOrigin ? androidAppLinks(webOrigin) : undefined,
     googleServicesFile: process.env.LUMORA_GOOGLE_SERVICES_FILE,
-    config: process.env.LUMORA_ANDROID_MAPS_KEY
-      ? { googleMaps: { apiKey: process.env.LUMORA_ANDROID_MAPS_KEY } }
-      : undefined,
+    config: build.androidMapsKey ? { googleMaps: { apiKey: build.androidMapsKey } } : undefined,
   },
   ios: {
     bundleIdentifier: APP_ID,
     buildNumber: String(build.buildNumber),
     associatedDomains: webOrigin ? iosAssociatedDomains(webOrigin) : undefined,
-    infoPlist: build.allowsPlainHttp
-      ? { NSAppTransportSecurity: { NSAllowsArbitraryLoads: true } }
-      : undefined,
+    infoPlist: {
+      LSApplicationQueriesSchemes: iosQueriedSchemes,
+      ...iosUsageDescriptions,
+      ...(build.allowsPlainHttp && { NSAppTransportSecurity: { NSAllowsArbitraryLoads: true } }),
+    },
     googleServicesFile: process.env.LUMORA_IOS_GOOGLE_SERVICES_FILE,
   },
   web: { bundler: 'metro', output: 'single' },
-  extra: { buildProfile: build.profile, privacyPolicyUrl: build.privacyPolicyUrl },
+  // What the app reads of its build (src/lib/settings.ts); the maps key itself stays out.
+  extra: {
+    buildProfile: build.profile,
+    privacyPolicyUrl: build.privacyPolicyUrl,
+    androidMapsKey: build.androidMapsKey !== undefined,
+  },
   plugins: [
     'expo-sqlite',
     'expo-font',
-    ['expo-notifications', { icon: picture('notification-icon.png'), color: brandColour }],
+    // Messages that name no channel go to the app's own (src/platform/push), not "Miscellaneous".
+    [
+      'expo-notifications',
+      {
+        icon: picture('notification-icon.png'),
+        color: brandColour,
+        defaultChannel: notificationChannel,
+      },
+    ],
     [
       'expo-splash-screen',
       { image: picture('splash-logo.png'), imageWidth: 200, backgroundColor: brandColour },
@@ -78,8 +104,8 @@ const config: ExpoConfig = {
     ['expo-build-properties', { android: { usesCleartextTraffic: build.allowsPlainHttp } }],
     // Upright from the first frame on iOS, before the start-up lock runs.
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
-    // Without a key the plugin leaves no maps key in the manifest (a build for the web or tests).
-    ['react-native-maps', { androidGoogleMapsApiKey: process.env.LUMORA_ANDROID_MAPS_KEY }],
+    // Without a key (a development build) the manifest holds none and Contact shows no map.
+    ['react-native-maps', { androidGoogleMapsApiKey: build.androidMapsKey }],
   ],
 };
 

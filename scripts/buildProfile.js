@@ -1,7 +1,8 @@
 // What the build profile (LUMORA_BUILD_PROFILE, set by eas.json) changes in the native build:
 // a preview allows plain http, for the demo server on a laptop; a production build needs its
-// build number and the privacy policy's address, which the stores ask for. Plain JS: the config
-// loader requires it as is.
+// build number and the privacy policy's address, which the stores ask for; a preview and a
+// production build need the Google Maps key, without which Android shows no map on Contact.
+// Plain JS: the config loader requires it as is.
 const PROFILES = ['development', 'preview', 'production'];
 // Google Play's largest versionCode.
 const LARGEST_BUILD_NUMBER = 2100000000;
@@ -9,7 +10,7 @@ const LARGEST_BUILD_NUMBER = 2100000000;
 /**
  * @param {Record<string, string | undefined>} env
  * @returns {{ profile: string, buildNumber: number, allowsPlainHttp: boolean,
- *   privacyPolicyUrl: string | undefined }}
+ *   privacyPolicyUrl: string | undefined, androidMapsKey: string | undefined }}
  */
 function nativeBuild(env) {
   const profile = env.LUMORA_BUILD_PROFILE || 'development';
@@ -34,7 +35,19 @@ function nativeBuild(env) {
       'A production build needs LUMORA_PRIVACY_POLICY_URL, the https address of the privacy policy',
     );
   }
-  return { profile, buildNumber, allowsPlainHttp: profile === 'preview', privacyPolicyUrl };
+  const androidMapsKey = env.LUMORA_ANDROID_MAPS_KEY || undefined;
+  if (profile !== 'development' && androidMapsKey === undefined) {
+    throw new Error(
+      `A ${profile} build needs LUMORA_ANDROID_MAPS_KEY, the Google Maps key of the Android map`,
+    );
+  }
+  return {
+    profile,
+    buildNumber,
+    allowsPlainHttp: profile === 'preview',
+    privacyPolicyUrl,
+    androidMapsKey,
+  };
 }
 
 module.exports = { nativeBuild };

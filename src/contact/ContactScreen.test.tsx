@@ -34,6 +34,8 @@ let db: ContentDb;
 let opened: jest.SpyInstance;
 
 beforeEach(async () => {
+  // A preview or production build, which holds its maps key.
+  jest.replaceProperty(settings, 'androidMapsKeyBuiltIn', true);
   jest.useFakeTimers();
   db = await openTestDb();
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
@@ -173,6 +175,17 @@ describe('a map that does not load says so over itself; the rows stay', () => {
     await fireEventAsync(map(), 'mapLoaded');
     expect(notice()).toBeNull();
   });
+});
+
+test("an Android build without a maps key says so at once, in place of Google's map", async () => {
+  jest.replaceProperty(settings, 'androidMapsKeyBuiltIn', false);
+  db.write(() => db.create('Contact', talvenor));
+  await renderScene(db, 'contact');
+  expect(screen.UNSAFE_queryByType(NativeMapView)).toBeNull();
+  expect(screen.getByText('The map is not available right now.')).toBeOnTheScreen();
+  expect(screen.getByText('แผนที่ไม่พร้อมใช้งานในขณะนี้')).toBeOnTheScreen();
+  expect(map()).toBeOnTheScreen();
+  expect(screen.getByText(talvenor.address)).toBeOnTheScreen();
 });
 
 test('the share control shares the download page, the same on every visit', async () => {

@@ -1,6 +1,8 @@
 // Build settings. Each EXPO_PUBLIC_* variable is inlined by the bundler at build
 // time and overrides the built-in value. Everything here ships in the bundle and
 // is readable by anyone: no keys or secrets.
+import { buildExtra } from './buildExtra';
+
 const env = {
   contentBaseUrl: process.env.EXPO_PUBLIC_CONTENT_BASE_URL,
   pushSenderId: process.env.EXPO_PUBLIC_PUSH_SENDER_ID,
@@ -89,6 +91,8 @@ export const settings = {
    * Empty: only lumora:// links do.
    */
   webOrigin: trimSlash(env.webOrigin ?? ''),
+  /** Whether the phone build holds a Google Maps key: without one, Android shows no map. */
+  androidMapsKeyBuiltIn: buildExtra.androidMapsKey === true,
 } as const;
 
 export type Settings = typeof settings;

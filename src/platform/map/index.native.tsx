@@ -1,12 +1,29 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import NativeMapView, { Marker } from 'react-native-maps';
+
+import { settings } from '@/lib/settings';
 
 import { MAP_WAIT_MS, type MapViewProps } from './types';
 
 export type { LatLng, MapHandle, MapViewProps, Region } from './types';
 
 /** The phone's own map (Google Maps on Android, Apple Maps on iOS). */
-export function MapView({
+export function MapView(props: MapViewProps) {
+  // Google's map view throws as it mounts in a build without its key (a development build).
+  const shows = Platform.OS !== 'android' || settings.androidMapsKeyBuiltIn;
+  return shows ? <PhoneMap {...props} /> : <NoMap {...props} />;
+}
+
+/** In place of a map that cannot show: unavailable from the start, as the screen is told. */
+function NoMap({ onAvailability, accessibilityLabel, style }: MapViewProps) {
+  useEffect(() => {
+    onAvailability?.(false);
+  }, [onAvailability]);
+  return <View style={[styles.empty, style]} accessible accessibilityLabel={accessibilityLabel} />;
+}
+
+function PhoneMap({
   region,
   onRegionChange,
   marker,
@@ -48,3 +65,8 @@ export function MapView({
     </NativeMapView>
   );
 }
+
+const styles = StyleSheet.create({
+  // The colour of the phone's map before its tiles have drawn.
+  empty: { backgroundColor: '#e5e3df' },
+});
