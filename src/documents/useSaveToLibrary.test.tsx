@@ -1,8 +1,10 @@
 import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
+import { ExpoSqliteDriver } from '@/core/db/expoSqliteDriver.native';
 import { openContentDb } from '@/core/db/openContentDb';
 import { openPersistentSqljs } from '@/core/db/persistentSqljs';
+import { expoSqliteOverSqljs } from '@/core/db/testing/expoSqliteOverSqljs';
 import { sqlJs } from '@/core/db/testing/testDb';
 import { watchedStore } from '@/core/db/testing/watchedStore';
 import { ContentDbProvider } from '@/core/useQuery';
@@ -98,4 +100,41 @@ describe('a browser that refused to keep the storage', () => {
     await saveTwo(false);
     expect(showAlert).not.toHaveBeenCalled();
   });
+});
+
+test("a save refused by a phone's full disk is told once per run, and the viewer opens all the same", async () => {
+  const sql = new (await sqlJs()).Database();
+  const db = openContentDb(new ExpoSqliteDriver(expoSqliteOverSqljs(sql)));
+  opened.push(db);
+  // Not a page more: a copy with a long description needs several.
+  sql.exec(`PRAGMA max_page_count = ${Number(sql.exec('PRAGMA page_count')[0].values[0][0])}`);
+  jest.mocked(showAlert).mockClear();
+  const logs = captureLogs();
+  for (const id of [42, 43]) {
+    await renderAsync(
+      <ContentDbProvider db={db}>
+        <DocumentFeatureCard data={doc(id, { description: 'ก'.repeat(3000) })} />
+      </ContentDbProvider>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Save and read' }));
+  }
+  logs.stop();
+  expect(db.objects('MyDocument').length).toBe(0);
+  expect(jest.mocked(showAlert).mock.calls).toEqual([
+    ['พื้นที่ในเครื่องไม่พอ บันทึกข้อมูลไม่ได้', 'There is not enough space to save your changes.'],
+  ]);
+  expect(logs.entries.map((e) => [e.args[0], String(e.args[1])])).toEqual(
+    [42, 43].flatMap((id) => [
+      // SQLite rolled the write back itself.
+      [
+        'ContentDb: rollback failed',
+        'Error: Error code 1: cannot rollback - no transaction is active',
+      ],
+      [
+        `saving document ${id} into My Library failed`,
+        'Error: Error code 13: database or disk is full',
+      ],
+      ['open pdfModal: the router is not shown', 'undefined'],
+    ]),
+  );
 });

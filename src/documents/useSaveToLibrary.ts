@@ -1,8 +1,10 @@
 import { useCallback } from 'react';
 
+import { tellNoRoom } from '@/core/db/tellNoRoom';
 import type { Document } from '@/core/records';
 import { useCollection, useContentDb } from '@/core/useQuery';
 import { logger } from '@/lib/log';
+import { isStorageFull } from '@/platform/storage/full';
 import { openScene } from '@/shell/navigation';
 
 import { tellIfMayBeEvicted } from './evictionNotice';
@@ -34,6 +36,9 @@ export function useSaveToLibrary(doc: Document): () => void {
       if (added) tellIfMayBeEvicted();
     } catch (error) {
       log.error(`saving document ${doc.doc_id} into My Library failed`, error);
+      // A phone's SQLite refuses the write itself on a full disk; the web's refusal comes
+      // later, at the save of its file, and is told there.
+      if (isStorageFull(error)) tellNoRoom();
     }
     openScene('pdfModal', { data: doc });
   }, [db, saved, doc]);

@@ -9,10 +9,10 @@ const log = logger('db');
 
 const MARK = 'contentDb.damaged';
 
-// SQLite's texts for SQLITE_CORRUPT and SQLITE_NOTADB, and the codes' names where an
-// engine reports those instead.
+// SQLite's texts for SQLITE_CORRUPT (a damaged page, or a damaged schema, which fails every
+// statement) and SQLITE_NOTADB, and the codes' names where an engine reports those instead.
 const corruption =
-  /database disk image is malformed|file is not a database|SQLITE_CORRUPT|SQLITE_NOTADB/i;
+  /database disk image is malformed|malformed database schema|file is not a database|SQLITE_CORRUPT|SQLITE_NOTADB/i;
 
 export function isCorruption(error: unknown): boolean {
   return corruption.test(error instanceof Error ? error.message : String(error));

@@ -55,6 +55,15 @@ export function driverContract(open: () => Promise<SqlDriver>): void {
     expect(driver.all('SELECT n FROM t ORDER BY n')).toEqual([[1], [2]]);
   });
 
+  test('statements whose last run failed keep nothing from closing', () => {
+    driver.run(insert, [1, 'a']);
+    expect(() => driver.run(insert, [1, 'b'])).toThrow('UNIQUE constraint failed');
+    expect(() => driver.all('SELECT json(?)', ['{'])).toThrow('malformed JSON');
+    driver.close();
+    closed = true;
+    expect(() => driver.all('SELECT n FROM t')).toThrow();
+  });
+
   test('a rolled back transaction leaves nothing, a committed one everything', () => {
     driver.begin();
     driver.run(insert, [1, 'a']);

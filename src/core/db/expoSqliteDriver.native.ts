@@ -47,7 +47,14 @@ export class ExpoSqliteDriver implements SqlDriver {
   }
 
   close(): void {
-    for (const statement of this.statements.values()) statement.finalizeSync();
+    for (const statement of this.statements.values()) {
+      try {
+        statement.finalizeSync();
+      } catch {
+        // expo-sqlite resets a failed statement only on SQLITE_BUSY, so finalizing reports
+        // the last step's error again: it reached its caller then, and the statement is gone.
+      }
+    }
     this.statements.clear();
     this.db.closeSync();
   }

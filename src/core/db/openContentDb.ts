@@ -2,6 +2,7 @@
 // stored version forgotten when the file had to be brought forward or started afresh
 // after damage, so that the next start asks the server for everything.
 import { logger } from '@/lib/log';
+import { isStorageFull } from '@/platform/storage/full';
 
 import { schemas, type MyDocument } from '../records';
 import { ContentDb, type UpsertValues } from './ContentDb';
@@ -11,7 +12,10 @@ import { salvageRows, type SalvagedRow, type SqlReader } from './salvage';
 
 const log = logger('db');
 
-const myLibraryFields = Object.keys(schemas.find((s) => s.name === 'MyDocument')!.properties);
+/** The fields of a My Library record, in the schema's order. */
+export const myLibraryFields = Object.keys(
+  schemas.find((s) => s.name === 'MyDocument')!.properties,
+);
 
 /** The My Library rows a damaged file still gives. */
 export function salvageMyLibrary(reader: SqlReader): SalvagedRow[] {
@@ -37,6 +41,8 @@ function restoreMyLibrary(db: ContentDb, rows: readonly SalvagedRow[]): void {
         db.write(() => db.upsert('MyDocument', values));
         restored++;
       } catch (error) {
+        // The batch then rolls back whole: no row is restored, and the start fails.
+        if (isStorageFull(error)) throw error;
         log.warn('ContentDb: a My Library row read back does not fit its record', error);
       }
     }
