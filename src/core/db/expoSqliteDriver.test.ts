@@ -1,5 +1,5 @@
-import { driverContract } from './driverContract';
 import { ExpoSqliteDriver } from './expoSqliteDriver.native';
+import { driverContract } from './testing/driverContract';
 import { ExpoSqliteStandIn } from './testing/expoSqliteOverSqljs';
 import { sqlJs } from './testing/testDb';
 

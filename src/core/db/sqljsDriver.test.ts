@@ -1,5 +1,5 @@
-import { driverContract } from './driverContract';
 import { SqljsDriver } from './sqljsDriver';
+import { driverContract } from './testing/driverContract';
 import { openTestDriver, sqlJs } from './testing/testDb';
 
 describe('the sql.js driver', () => driverContract(openTestDriver));

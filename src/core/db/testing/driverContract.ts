@@ -1,6 +1,6 @@
 // What every SqlDriver must do, as tests any driver's test file runs against it.
-import type { SqlDriver } from './driver';
-import { openContentDb } from './openContentDb';
+import type { SqlDriver } from '../driver';
+import { openContentDb } from '../openContentDb';
 
 export function driverContract(open: () => Promise<SqlDriver>): void {
   let driver: SqlDriver;
