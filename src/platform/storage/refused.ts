@@ -23,6 +23,9 @@ export function noteStorageRefused(store: string, error: unknown): void {
   );
 }
 
+/** Whether a store has refused in this run: nothing is kept, so nothing can be evicted. */
+export const storageRefused = (): boolean => refused.size > 0;
+
 /** The notice waits for `ready` (the tabs shown), so that no dialog stands over an empty page. */
 export function tellStorageRefusedAfter(ready: Promise<void>): void {
   void ready.then(mayTell.resolve);
