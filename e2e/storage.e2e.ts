@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
-import type { Database } from 'sql.js';
+import initSqlJs, { type Database } from 'sql.js';
 
 import {
   fileHarness,
@@ -329,8 +329,18 @@ test('web storage filling while the form is open: the typing goes on, told once,
   await context.close();
 });
 
-// Each value a store may hand back that is no database file.
-const storedValues: [string, string][] = [
+/** The first 100 bytes of a real file: its header, without a page. */
+async function headerAlone() {
+  const SQL = await initSqlJs();
+  const db = new SQL.Database();
+  db.run('CREATE TABLE t (a)');
+  const bytes = db.export().subarray(0, 100);
+  db.close();
+  return `Uint8Array.from(${JSON.stringify(Array.from(bytes))})`;
+}
+
+// Each value a store may hand back that is no database file, as the source that makes it.
+const storedValues: [string, string | (() => Promise<string>)][] = [
   ['an empty list', '[]'],
   ['an empty text', "''"],
   ['null', 'null'],
@@ -338,12 +348,12 @@ const storedValues: [string, string][] = [
   ['an object', '({})'],
   ['a date', 'new Date(0)'],
   ['no bytes', 'new Uint8Array(0)'],
-  ['the header alone', "new TextEncoder().encode('SQLite format 3\\0')"],
+  ['the header alone', headerAlone],
 ];
 for (const [name, source] of storedValues) {
   test(`a stored value that is ${name}: the damaged notice once, My Library opens, a whole file replaces it`, async () => {
     const { context, page } = await freshPhone(h);
-    await storeValue(context, source);
+    await storeValue(context, typeof source === 'string' ? source : await source());
     const told = dialogs(page);
     await page.goto(h.server.url, { waitUntil: 'domcontentloaded' });
     await tab(page, 'Home').waitFor();
