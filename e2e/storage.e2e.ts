@@ -225,7 +225,10 @@ const damagedNotice =
   'ข้อมูลในเครื่องเสียหาย ระบบได้โหลดข้อมูลใหม่แล้ว\n\nThe stored content was damaged and has been loaded again.';
 const registered = 'สมัครเรียบร้อยค่ะ';
 
-/** Site data blocked, as the browser's setting has it: Web Storage's getters and IndexedDB refuse. */
+/**
+ * Site data blocked, as Chromium's setting has it: Web Storage's getters throw, IndexedDB's
+ * open fails its request, Web Locks refuse.
+ */
 function blockSiteData() {
   for (const area of ['localStorage', 'sessionStorage'] as const) {
     Object.defineProperty(window, area, {
@@ -236,8 +239,15 @@ function blockSiteData() {
     });
   }
   IDBFactory.prototype.open = () => {
-    throw new DOMException('The user denied permission to access the database.', 'SecurityError');
+    const request = {
+      error: new DOMException('The user denied permission to access the database.', 'UnknownError'),
+      onerror: null as ((event: Event) => void) | null,
+    };
+    setTimeout(() => request.onerror?.(new Event('error')));
+    return request as unknown as IDBOpenDBRequest;
   };
+  LockManager.prototype.request = () =>
+    Promise.reject(new DOMException('The request was denied.', 'SecurityError'));
 }
 
 /** Web Storage full: every write is refused. */

@@ -119,3 +119,22 @@ test('without Web Locks the tab writes at once, as the only one', async () => {
   expect(saved((await openTab(file, undefined)).db)).toEqual([5]);
   expect(logs.entries).toEqual([]);
 });
+
+test('Web Locks refused, as with site data blocked: the tab opens and writes as the only one', async () => {
+  const refusal = new DOMException('The request was denied.', 'SecurityError');
+  const refusing: Locks = { request: () => Promise.reject(refusal) };
+  const logs = captureLogs();
+  const file = `tabs-${++key}.db`;
+  const only = await openTab(file, refusing);
+  only.db.write(() => only.db.create('MyDocument', { doc_id: 6 }));
+  await only.flush();
+  logs.stop();
+  expect(saved((await openTab(file, undefined)).db)).toEqual([6]);
+  expect(logs.entries).toEqual([
+    {
+      level: 'warn',
+      context: 'db',
+      args: ['ContentDb: Web Locks refused; this tab writes without the lock', refusal],
+    },
+  ]);
+});
