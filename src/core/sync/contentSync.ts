@@ -126,25 +126,22 @@ function convertEntries<K extends RecordTypeName>(
       failed.push({ index, entry, error });
     }
   });
-  if (failed.length === 0) return converted;
+  if (!copies) {
+    for (const { index, error } of failed) skip(report, index, error);
+    return converted;
+  }
   const goodAt = new Map<unknown, number>();
-  if (copies) {
-    for (const { index, values } of converted) {
-      goodAt.set((values as Record<string, unknown>)[copies.field], index);
-    }
+  for (const { index, values } of converted) {
+    goodAt.set((values as Record<string, unknown>)[copies.field], index);
   }
   for (const { index, entry, error } of failed) {
-    const key = copies ? keyOf(copies.field, entry) : null;
+    const key = keyOf(copies.field, entry);
     const standing = goodAt.get(key);
     if (standing !== undefined) {
-      skip(
-        report,
-        index,
-        `${reasonOf(error)}; [${standing}] with the same ${copies!.field} stands`,
-      );
+      skip(report, index, `${reasonOf(error)}; [${standing}] with the same ${copies.field} stands`);
       continue;
     }
-    const copy = key === null ? null : copies!.stored(key);
+    const copy = key === null ? null : copies.stored(key);
     if (copy === null) {
       skip(report, index, error);
       continue;
