@@ -9,6 +9,7 @@ import { firstPictures } from '@/core/firstPictures';
 import { whenStartSettled } from '@/core/startSettled';
 import WebAppRoot from '@/core/WebAppRoot';
 import { startOfflineApp } from '@/platform/serviceWorker';
+import { tellStorageRefusedAfter } from '@/platform/storage/refused';
 import { inAppColumn } from '@/shell/AppColumn';
 
 // A browser window of any width shows the app in its column.
@@ -20,4 +21,6 @@ if (!rootElement) throw new Error('The page has no #root element to start the ap
 type WebRunParameters = Parameters<typeof AppRegistry.runApplication>[1];
 const webRun = { rootTag: rootElement, initialProps: {} } as unknown as WebRunParameters;
 AppRegistry.runApplication('kavexApp', webRun);
+// A browser that refuses storage is told so once the tabs show, not over an empty page.
+tellStorageRefusedAfter(whenStartSettled());
 startOfflineApp(whenStartSettled(), () => startContentDb().then((db) => firstPictures(db)));

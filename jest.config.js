@@ -27,6 +27,7 @@ const ignored = ['/node_modules/', '/e2e/', '/dist/'];
 const domTests = [
   '<rootDir>/src/shell/backBlocker.web.test.tsx',
   '<rootDir>/src/shell/Text.web.test.tsx',
+  '<rootDir>/src/platform/keyValue/index.web.test.ts',
 ];
 
 module.exports = {

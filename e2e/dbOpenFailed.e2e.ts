@@ -7,16 +7,17 @@ const h = fileHarness();
 
 test('a database that does not open shows a retry in place of the tabs, and the retry opens it', async () => {
   const { context, page } = await freshPhone(h);
-  // The browser's storage refuses to open until the test lets it.
+  // The open fails until the test lets it: here in the channel the tabs share, since a
+  // refused IndexedDB runs the database in memory instead.
   await page.addInitScript(() => {
-    const open = indexedDB.open.bind(indexedDB);
-    (window as unknown as { storageFails: boolean }).storageFails = true;
-    indexedDB.open = (...args: Parameters<IDBFactory['open']>) => {
-      if ((window as unknown as { storageFails: boolean }).storageFails) {
-        throw new DOMException('storage refused', 'UnknownError');
+    const Channel = window.BroadcastChannel;
+    (window as unknown as { openFails: boolean }).openFails = true;
+    window.BroadcastChannel = function (name: string) {
+      if ((window as unknown as { openFails: boolean }).openFails) {
+        throw new DOMException('the open failed', 'UnknownError');
       }
-      return open(...args);
-    };
+      return new Channel(name);
+    } as unknown as typeof BroadcastChannel;
   });
   h.server.requests.length = 0;
   await page.goto(h.server.url, { waitUntil: 'domcontentloaded' });
@@ -30,7 +31,7 @@ test('a database that does not open shows a retry in place of the tabs, and the 
   assert.equal(viewRequests(h.server).length, 1);
 
   await page.evaluate(() => {
-    (window as unknown as { storageFails: boolean }).storageFails = false;
+    (window as unknown as { openFails: boolean }).openFails = false;
   });
   await retry.click();
   await tab(page, 'Home').waitFor();

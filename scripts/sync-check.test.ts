@@ -51,22 +51,40 @@ test('a replaced section of which nothing can be stored is reported kept, and th
   ]);
 });
 
-test('an entry that failed but was stored before is reported as keeping the stored copy', async () => {
+test.each([
+  [
+    'an entry that failed but was stored before is reported as keeping the stored copy',
+    [{ doc_id: 109, year: 2567 }, good.document[0]],
+    [
+      'document: 1 stored, 0 skipped, 1 kept the stored copy',
+      '  [0] year: expected text, got number: kept the stored copy',
+    ],
+    [
+      [109, '2567'],
+      [1, ''],
+    ],
+  ],
+  [
+    'a failing entry after a good one with its key is skipped, and the good one stands',
+    [
+      { doc_id: 109, year: '2570' },
+      { doc_id: 109, year: 2571 },
+    ],
+    [
+      'document: 1 stored, 1 skipped',
+      '  [1] year: expected text, got number; [0] with the same doc_id stands',
+    ],
+    [[109, '2570']],
+  ],
+])('%s', async (_name, document, lines, stored) => {
   const file = join(mkdtempSync(join(tmpdir(), 'sync-check-')), 'out.sqlite');
   await checkView(JSON.stringify({ ...good, document: [{ doc_id: 109, year: '2567' }] }), file);
-  const next = { ...good, document: [{ doc_id: 109, year: 2567 }, good.document[0]], version: '8' };
-  const result = await checkView(JSON.stringify(next), file);
+  const result = await checkView(JSON.stringify({ ...good, document, version: '8' }), file);
   expect(result.ok).toBe(false);
-  expect(result.lines.slice(0, 2)).toEqual([
-    'document: 1 stored, 0 skipped, 1 kept the stored copy',
-    '  [0] year: expected text, got number: kept the stored copy',
-  ]);
+  expect(result.lines.slice(0, 2)).toEqual(lines);
   const SQL = await initSqlJs();
   const saved = new SQL.Database(readFileSync(file));
-  expect(saved.exec('SELECT doc_id, year FROM Document')[0].values).toEqual([
-    [109, '2567'],
-    [1, ''],
-  ]);
+  expect(saved.exec('SELECT doc_id, year FROM Document')[0].values).toEqual(stored);
   expect(saved.exec('SELECT code FROM Version')[0].values).toEqual([['8']]);
 });
 

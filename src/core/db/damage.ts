@@ -18,11 +18,21 @@ export function isCorruption(error: unknown): boolean {
   return corruption.test(error instanceof Error ? error.message : String(error));
 }
 
+/** Runs a step of the mark; a store that refuses it is logged and never fails the open. */
+function guarded<T>(step: string, mark: () => T, otherwise: T): T {
+  try {
+    return mark();
+  } catch (error) {
+    log.error(`ContentDb: the damage mark could not be ${step}`, error);
+    return otherwise;
+  }
+}
+
 /** The "damaged" mark in the key-value store, read by the next open. */
 export const damageMark = {
-  isSet: (): boolean => keyValue.get(MARK) === 'damaged',
-  set: (): void => keyValue.set(MARK, 'damaged'),
-  clear: (): void => keyValue.set(MARK, ''),
+  isSet: (): boolean => guarded('read', () => keyValue.get(MARK) === 'damaged', false),
+  set: (): void => guarded('set', () => keyValue.set(MARK, 'damaged'), undefined),
+  clear: (): void => guarded('cleared', () => keyValue.set(MARK, ''), undefined),
 };
 
 /** `driver`, calling `onDamage` once when a statement fails with a corruption error. */

@@ -109,13 +109,28 @@ test('a tab that does not answer loses the lock and saves nothing more', async (
   expect(saved((await openTab(`${file}`, undefined)).db)).toEqual([1, 3]);
 });
 
-test('without Web Locks the tab writes at once, as the only one', async () => {
+const refusal = new DOMException('The request was denied.', 'SecurityError');
+
+test.each<[string, Locks | undefined, unknown[]]>([
+  ['without Web Locks', undefined, []],
+  [
+    'with Web Locks refused, as with site data blocked,',
+    { request: () => Promise.reject(refusal) },
+    [
+      {
+        level: 'warn',
+        context: 'db',
+        args: ['ContentDb: Web Locks refused; this tab writes without the lock', refusal],
+      },
+    ],
+  ],
+])('%s the tab writes at once, as the only one', async (_name, locks, logged) => {
   const logs = captureLogs();
   const file = `tabs-${++key}.db`;
-  const only = await openTab(file, undefined);
+  const only = await openTab(file, locks);
   only.db.write(() => only.db.create('MyDocument', { doc_id: 5 }));
   await only.flush();
   logs.stop();
   expect(saved((await openTab(file, undefined)).db)).toEqual([5]);
-  expect(logs.entries).toEqual([]);
+  expect(logs.entries).toEqual(logged);
 });

@@ -5,6 +5,7 @@ import wasm from 'sql.js/dist/sql-wasm-browser.wasm';
 
 import { showAlert } from '@/platform/alert';
 import { deviceStorage } from '@/platform/storage';
+import { noteStorageRefused } from '@/platform/storage/refused';
 
 import type { ContentDb } from './ContentDb';
 import { damageMark } from './damage';
@@ -28,6 +29,7 @@ export async function openAppDb(): Promise<ContentDb> {
       tell: () =>
         showAlert('พื้นที่ในเครื่องไม่พอ บันทึกข้อมูลไม่ได้', 'There is not enough space to save your changes.'),
     },
+    onRefused: (error) => noteStorageRefused('the database', error),
   });
   saveWhenHidden(window, document, persisted.flush);
   const db = openSavedDb(persisted, damageMark.set);

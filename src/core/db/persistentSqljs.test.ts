@@ -298,3 +298,106 @@ test('an unreadable saved file is logged and handed over for salvage beside an e
   expect(() => damaged?.all('SELECT * FROM sqlite_master')).toThrow('file is not a database');
   expect(db.objects('Document').length).toBe(0);
 });
+
+describe('a stored value that is not a database file is taken as damaged', () => {
+  // A real file of one page holding one table, its first 100 bytes, and its pages without the header.
+  const file = async () => {
+    const SQL = await sqlJs();
+    const one = new SQL.Database();
+    one.run('PRAGMA page_size = 4096; CREATE TABLE t (a)');
+    const bytes = one.export();
+    one.close();
+    return bytes;
+  };
+  const headerless = async () => {
+    const bytes = await file();
+    bytes.fill(0, 0, 16);
+    return bytes;
+  };
+
+  test.each<[string, () => unknown, RegExp]>([
+    ['an empty list', () => [], /the stored value is a list, not a database file/],
+    ['an empty text', () => '', /the stored value is string, not a database file/],
+    ['null', () => null, /the stored value is null, not a database file/],
+    ['true', () => true, /the stored value is boolean, not a database file/],
+    ['an object', () => ({}), /the stored value is object, not a database file/],
+    ['a date', () => new Date(0), /the stored value is date, not a database file/],
+    ['no bytes', () => new Uint8Array(0), /\(file is not a database\)/],
+    [
+      'a header alone',
+      async () => (await file()).subarray(0, 100),
+      /shorter than one page: 100 of 4096 bytes/,
+    ],
+    ['a page without the header', headerless, /\(file is not a database\)/],
+  ])(
+    '%s: logged, salvaged from, and an empty database in its place',
+    async (_name, value, line) => {
+      const name = nextKey();
+      await set(name, await value(), files);
+      const logs = captureLogs();
+      const { db, damaged } = await open(name);
+      logs.stop();
+      expect(logs.entries).toEqual([
+        { level: 'error', context: 'db', args: [expect.stringMatching(line)] },
+      ]);
+      expect(damaged).toBeDefined();
+      expect(db.objects('Document').length).toBe(0);
+    },
+  );
+
+  test('a whole file of one page opens as it is', async () => {
+    const name = nextKey();
+    await set(name, await file(), files);
+    const { damaged, driver } = await open(name);
+    expect(damaged).toBeUndefined();
+    expect(driver.all("SELECT name FROM sqlite_master WHERE name = 't'")).toEqual([['t']]);
+  });
+});
+
+describe('a store that refuses to give the file', () => {
+  test.each<[string, () => never]>([
+    [
+      'by throwing at once',
+      () => {
+        throw new DOMException(
+          'The user denied permission to access the database.',
+          'SecurityError',
+        );
+      },
+    ],
+    [
+      'by failing its request',
+      () => Promise.reject(new DOMException('denied', 'UnknownError')) as never,
+    ],
+  ])('%s: the database runs in memory, told once, and nothing is saved', async (_name, refuse) => {
+    const calls: IDBTransactionMode[] = [];
+    const refusing: UseStore = (mode) => {
+      calls.push(mode);
+      return refuse();
+    };
+    const refusals: unknown[] = [];
+    const logs = captureLogs();
+    const { db, flush } = await open(nextKey(), {
+      store: refusing,
+      onRefused: (error) => refusals.push(error),
+    });
+    db.write(() => db.upsert('Document', { doc_id: 1, title: 'd', category_id: 1 }));
+    await flush();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    logs.stop();
+    expect(docIds(db)).toEqual([1]);
+    expect(refusals).toHaveLength(1);
+    expect(logs.entries).toEqual([
+      {
+        level: 'error',
+        context: 'db',
+        args: [
+          'ContentDb: the stored file cannot be read; the database runs in memory',
+          refusals[0],
+        ],
+      },
+    ]);
+    // Only the read: a save could overwrite the file a later run reads again.
+    expect(calls).toEqual(['readonly']);
+  });
+});

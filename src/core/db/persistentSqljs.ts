@@ -26,6 +26,11 @@ export interface PersistOptions {
   markedDamaged?: boolean;
   /** What a save refused for lack of space does, besides trying again later. */
   whenFull?: WhenFull;
+  /**
+   * The store refused to give the file (site data blocked, IndexedDB failing): the database
+   * then runs in memory for the run and saves nothing, so that the file is never overwritten.
+   */
+  onRefused?: (error: unknown) => void;
 }
 
 export interface WhenFull {
@@ -71,13 +76,68 @@ function reader(db: Database): SqlReader & { close(): void } {
   };
 }
 
-function load(SQL: SqlJsStatic, saved: Uint8Array | undefined, markedDamaged: boolean) {
-  if (saved === undefined) return { db: new SQL.Database() };
-  const db = new SQL.Database(saved);
-  const damage = damageOf(db, markedDamaged);
-  if (damage === null) return { db };
+// Every SQLite file begins so; its page size is the big-endian number at byte 16 (1: 65,536).
+const HEADER = 'SQLite format 3\0';
+const PAGE_SIZE_AT = 16;
+
+// Read back from IndexedDB in this realm or another (a test's): either way a Uint8Array.
+const isBytes = (value: unknown): value is Uint8Array =>
+  Object.prototype.toString.call(value) === '[object Uint8Array]';
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  return Object.prototype.toString.call(value).slice(8, -1).toLowerCase();
+}
+
+/** What keeps `bytes` from being a whole database file's first page, or null. */
+function notAFile(bytes: Uint8Array): string | null {
+  const header =
+    bytes.length >= PAGE_SIZE_AT + 2 && [...HEADER].every((c, i) => bytes[i] === c.charCodeAt(0));
+  if (!header) return 'file is not a database';
+  const size = (bytes[PAGE_SIZE_AT]! << 8) | bytes[PAGE_SIZE_AT + 1]!;
+  const pageSize = size === 1 ? 65_536 : size;
+  if (pageSize < 512 || (pageSize & (pageSize - 1)) !== 0) return 'file is not a database';
+  if (bytes.length < pageSize) return `shorter than one page: ${bytes.length} of ${pageSize} bytes`;
+  return null;
+}
+
+/** A stored value that is no bytes at all: nothing in it can be read. */
+function unreadable(reason: string): SqlReader & { close(): void } {
+  return {
+    all: () => {
+      throw new Error(reason);
+    },
+    close: () => undefined,
+  };
+}
+
+function afresh(SQL: SqlJsStatic, damage: string, damaged: Loaded['damaged']): Loaded {
   log.error(`ContentDb: the saved database is damaged (${damage}); starting afresh`);
-  return { db: new SQL.Database(), damaged: reader(db) };
+  return { db: new SQL.Database(), damaged };
+}
+
+type Loaded = { db: Database; damaged?: SqlReader & { close(): void } };
+
+function load(SQL: SqlJsStatic, saved: unknown, markedDamaged: boolean): Loaded {
+  if (saved === undefined) return { db: new SQL.Database() };
+  if (!isBytes(saved)) {
+    const damage = `the stored value is ${kindOf(saved)}, not a database file`;
+    return afresh(SQL, damage, unreadable(damage));
+  }
+  // What can still be read of a short or headerless file is left to the salvage.
+  const db = new SQL.Database(saved);
+  const damage = notAFile(saved) ?? damageOf(db, markedDamaged);
+  return damage === null ? { db } : afresh(SQL, damage, reader(db));
+}
+
+/** The stored value under `key`, or why the store would not give it. */
+async function readFile(key: string, store: UseStore) {
+  try {
+    return { file: await get<unknown>(key, store) };
+  } catch (error) {
+    return { refused: error };
+  }
 }
 
 // The longest a burst of commits puts its save off, in delays.
@@ -93,14 +153,23 @@ export async function openPersistentSqljs(
     maxRetryMs = 30_000,
     markedDamaged = false,
     whenFull,
+    onRefused,
   }: PersistOptions,
 ): Promise<PersistentSqljs> {
   const files = store ?? createStore('lumora', 'files');
-  const [sql, saved] = await Promise.all([SQL, get<Uint8Array>(key, files)]);
-  const { db, damaged } = load(sql, saved, markedDamaged);
+  const [sql, saved] = await Promise.all([SQL, readFile(key, files)]);
+  const refused = 'refused' in saved;
+  if (refused) {
+    log.error(
+      'ContentDb: the stored file cannot be read; the database runs in memory',
+      saved.refused,
+    );
+    onRefused?.(saved.refused);
+  }
+  const { db, damaged } = load(sql, refused ? undefined : saved.file, markedDamaged);
   let timer: ReturnType<typeof setTimeout> | null = null;
   let dirty = false;
-  let retired = false;
+  let retired = refused;
   let failures = 0;
   // When the oldest commit not yet saved was made.
   let firstUnsaved = 0;

@@ -31,27 +31,42 @@ export interface WriterOptions {
 const HANDOVER = 'handover';
 const RELEASED = 'released';
 
-/** Takes the lock; resolves false when `ifAvailable` found it held. */
+type Taken = { release: () => void } | null | 'refused';
+
+/**
+ * Takes the lock; resolves null when `ifAvailable` found it held, and 'refused' when the
+ * browser refuses Web Locks before granting any (site data blocked: SecurityError).
+ */
 function take(
   locks: Locks,
   name: string,
   options: { ifAvailable?: boolean; steal?: boolean },
   lost: () => void,
-): Promise<{ release: () => void } | null> {
+): Promise<Taken> {
   return new Promise((resolve) => {
+    let answered = false;
     let release = () => {};
     const held = new Promise<void>((done) => (release = done));
-    locks
-      .request(name, options, (lock) => {
-        if (lock === null) {
-          resolve(null);
-          return;
-        }
-        resolve({ release });
-        return held;
-      })
-      // Rejected when another tab stole the lock.
-      .catch(lost);
+    const refused = (error: unknown) => {
+      log.warn('ContentDb: Web Locks refused; this tab writes without the lock', error);
+      resolve('refused');
+    };
+    try {
+      locks
+        .request(name, options, (lock) => {
+          answered = true;
+          if (lock === null) {
+            resolve(null);
+            return;
+          }
+          resolve({ release });
+          return held;
+        })
+        // Rejected when another tab stole the lock, or before any answer when refused.
+        .catch((error: unknown) => (answered ? lost() : refused(error)));
+    } catch (error) {
+      refused(error);
+    }
   });
 }
 
@@ -77,6 +92,7 @@ export async function claimWriter(
   };
 
   let held = await take(locks, lockName, { ifAvailable: true }, () => void retire(false));
+  if (held === 'refused') return messages.close();
   if (held === null) {
     const answered = new Promise<void>((done) => {
       const timer = setTimeout(done, waitMs);
@@ -90,6 +106,7 @@ export async function claimWriter(
     messages.postMessage(HANDOVER);
     await answered;
     held = await take(locks, lockName, { steal: true }, () => void retire(false));
+    if (held === 'refused') return messages.close();
   }
   const lock = held;
   messages.onmessage = ({ data }) => {

@@ -387,20 +387,39 @@ describe('a failed entry whose key was stored keeps the stored record in its pla
     expect(before).toMatchObject({ year: '2567', title: 'd109' });
   });
 
+  const titles = () => all('Document').map((d) => [d.doc_id, d.title]);
+
   test.each([
     [
       'a key that was not stored',
       [doc(200, { year: 2567 }), doc(110)],
+      [[110, 'd110']],
       /document\[0\] skipped: year/,
     ],
     [
       'a key that does not read',
       [{ doc_id: 'x109', year: 2567 }, doc(110)],
+      [[110, 'd110']],
       /document\[0\] skipped/,
     ],
-  ])('%s is skipped as before', (_name, list, line) => {
+    [
+      'a key that a good entry before it carries',
+      [doc(109, { title: 'new' }), doc(109, { year: 2567 }), doc(110)],
+      [
+        [109, 'new'],
+        [110, 'd110'],
+      ],
+      /^sync: document\[1\] skipped: year: expected text, got number; \[0\] with the same doc_id stands$/,
+    ],
+    [
+      'a key that a good entry after it carries',
+      [doc(109, { year: 2567 }), doc(109, { title: 'new' })],
+      [[109, 'new']],
+      /^sync: document\[0\] skipped: year: .*; \[1\] with the same doc_id stands$/,
+    ],
+  ])('%s: the entry is skipped', (_name, list, stored, line) => {
     syncContentView(db, view({ document: list }));
-    expect(keysOf.Document()).toEqual([110]);
+    expect(titles()).toEqual(stored);
     expect(logged()).toContainEqual(expect.stringMatching(line));
     expect(logs.entries.filter((e) => e.level === 'warn')).toEqual([]);
   });

@@ -92,47 +92,79 @@ function skip(report: SectionReport, index: number, error: unknown): void {
   log.log(`${report.section}[${index}] skipped: ${reason}`);
 }
 
+/** Where a failed entry of a replaced table finds the record stored under its key. */
+interface StoredCopies<K extends RecordTypeName> {
+  field: string;
+  stored(key: number): Values<K> | null;
+}
+
+/** The key a failed entry names, or null when it does not read. */
+function keyOf(field: string, entry: unknown): number | null {
+  try {
+    return integer(field, asEntry(entry)[field]);
+  } catch {
+    // No readable key: nothing stored can stand for the entry, which is skipped.
+    return null;
+  }
+}
+
 // Conversion is pure: done for the whole list first, so that a replaced table is emptied
-// only once something can take its place.
+// only once something can take its place. A good entry of the view stands over a failed one
+// with its key, before or after it: the stored copy is yesterday's.
 function convertEntries<K extends RecordTypeName>(
   report: SectionReport,
   list: unknown[],
   toRecord: (entry: unknown) => Values<K>,
-  storedCopy: (entry: unknown) => Values<K> | null = () => null,
+  copies?: StoredCopies<K>,
 ): Converted<K>[] {
   const converted: Converted<K>[] = [];
+  const failed: { index: number; entry: unknown; error: unknown }[] = [];
   list.forEach((entry, index) => {
     try {
       converted.push({ index, values: toRecord(entry) });
     } catch (error) {
-      const copy = storedCopy(entry);
-      if (copy === null) {
-        skip(report, index, error);
-        return;
-      }
-      const reason = reasonOf(error);
-      (report.kept ??= []).push({ index, reason });
-      log.warn(`${report.section}[${index}] kept the stored copy: ${reason}`);
-      converted.push({ index, values: copy, keptCopy: true });
+      failed.push({ index, entry, error });
     }
   });
-  return converted;
+  if (!copies) {
+    for (const { index, error } of failed) skip(report, index, error);
+    return converted;
+  }
+  const goodAt = new Map<unknown, number>();
+  for (const { index, values } of converted) {
+    goodAt.set((values as Record<string, unknown>)[copies.field], index);
+  }
+  for (const { index, entry, error } of failed) {
+    const key = keyOf(copies.field, entry);
+    const standing = goodAt.get(key);
+    if (standing !== undefined) {
+      skip(report, index, `${reasonOf(error)}; [${standing}] with the same ${copies.field} stands`);
+      continue;
+    }
+    const copy = key === null ? null : copies.stored(key);
+    if (copy === null) {
+      skip(report, index, error);
+      continue;
+    }
+    const reason = reasonOf(error);
+    (report.kept ??= []).push({ index, reason });
+    log.warn(`${report.section}[${index}] kept the stored copy: ${reason}`);
+    converted.push({ index, values: copy, keptCopy: true });
+  }
+  // Stored in the view's order: of two entries with one key, the later wins.
+  return converted.sort((a, b) => a.index - b.index);
 }
 
 // A typo in one field of a record the server has sent before must not remove it: the record
 // stored under the entry's key, read before the table is emptied, takes the entry's place.
-function storedCopyOf<K extends ReplacedType>(db: ContentDb, type: K) {
+function storedCopiesOf<K extends ReplacedType>(db: ContentDb, type: K): StoredCopies<K> {
   const field = primaryKeys[type];
-  return (entry: unknown): Values<K> | null => {
-    let key: number;
-    try {
-      key = integer(field, asEntry(entry)[field]);
-    } catch {
-      // No readable key: nothing stored can stand for the entry, which is skipped.
-      return null;
-    }
-    const stored = db.objects(type).filtered({ op: '=', field, value: key }).at(0);
-    return stored === undefined ? null : ({ ...stored } as Values<K>);
+  return {
+    field,
+    stored(key) {
+      const stored = db.objects(type).filtered({ op: '=', field, value: key }).at(0);
+      return stored === undefined ? null : ({ ...stored } as Values<K>);
+    },
   };
 }
 
@@ -177,7 +209,7 @@ function replaceAll<K extends ReplacedType>(
 ): SectionReport {
   const list = requireList(section, value);
   const report: SectionReport = { section, stored: 0, skipped: [] };
-  const converted = convertEntries(report, list, toRecord, storedCopyOf(db, type));
+  const converted = convertEntries(report, list, toRecord, storedCopiesOf(db, type));
   if (list.length > 0 && converted.every((entry) => entry.keptCopy)) {
     log.error(`${section}: none of its ${list.length} entries converts; the stored records stay`);
     return { ...report, keptStored: true };

@@ -1,4 +1,7 @@
-/** A tiny synchronous string store that survives restarts. */
+/**
+ * A tiny synchronous string store that survives restarts. On the web a store the browser
+ * refuses keeps its values in memory for the run instead.
+ */
 export interface KeyValueStore {
   get(key: string): string | null;
   set(key: string, value: string): void;

@@ -1,6 +1,7 @@
 import { logger } from '@/lib/log';
 
 import { PICTURE_CACHE } from './pictureCache';
+import { storageRefused } from './refused';
 import type { DeviceStorage } from './types';
 
 const log = logger('storage');
@@ -8,6 +9,8 @@ const log = logger('storage');
 let asked: Promise<boolean> | null = null;
 
 async function askToKeep(): Promise<boolean> {
+  // The person has been told that nothing is kept: eviction would say less.
+  if (storageRefused()) return false;
   if (!navigator.storage?.persist || (await navigator.storage.persisted())) return false;
   const kept = await navigator.storage.persist();
   log.log(kept ? 'storage kept' : 'storage may be evicted: the browser refused to keep it');

@@ -4,11 +4,31 @@ import type { KeyValueStore, SessionStore } from '../types';
 
 const values = new Map<string, string>();
 
+// What every call throws while a test has the store refuse.
+let refusal: Error | null = null;
+const refused = () => {
+  if (refusal) throw refusal;
+};
+
 export const keyValue: KeyValueStore & { clear(): void } = {
-  get: (key) => values.get(key) ?? null,
-  set: (key, value) => void values.set(key, value),
+  get(key) {
+    refused();
+    return values.get(key) ?? null;
+  },
+  set(key, value) {
+    refused();
+    values.set(key, value);
+  },
   clear: () => values.clear(),
 };
+
+/** Has every call of `keyValue` throw `error`, as a store the browser refuses, until the undo. */
+export function refuseKeyValue(error: Error): () => void {
+  refusal = error;
+  return () => {
+    refusal = null;
+  };
+}
 
 const sessions = new Map<string, string>();
 
