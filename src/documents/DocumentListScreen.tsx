@@ -63,6 +63,7 @@ export function DocumentListScreen() {
               <CategoryMenu categories={documentCategory} onSelect={setActionsMenu} />
               <CircleButton
                 accessibilityLabel="Search"
+                follows
                 onPress={() => openScene('search', { keyword: '' })}
               >
                 <OutlineIconSet name="search" size={25} color="#ffffff" />

@@ -124,12 +124,8 @@ export const AppStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  // The plus glyph (24 wide) stands far enough in that its area stays inside the window.
-  headerIconAdd: {
-    flex: 1,
-    alignItems: 'flex-end',
-    marginRight: Math.max(8, (TARGET_SIZE - 24) / 2),
-  },
+  // The plus glyph's area reaches a little past the window's edge, where no finger lands.
+  headerIconAdd: { flex: 1, alignItems: 'flex-end', marginRight: 8 },
   headerDocumentDetail: {
     width: appSize.width,
     backgroundColor: 'transparent',
