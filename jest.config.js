@@ -22,12 +22,13 @@ function project({ watchPlugins: _watch, passWithNoTests: _pass, ...preset }, ov
 }
 
 const ignored = ['/node_modules/', '/e2e/', '/dist/'];
-// Tests of the browser's own objects (its history, its root font size): React Native's preset defines a `window`
+// Tests of the browser's own objects (its history, its root font size, its page events): React Native's preset defines a `window`
 // of its own, which a DOM environment cannot take.
 const domTests = [
   '<rootDir>/src/shell/backBlocker.web.test.tsx',
   '<rootDir>/src/shell/Text.web.test.tsx',
   '<rootDir>/src/platform/keyValue/index.web.test.ts',
+  '<rootDir>/src/platform/pageExit/pageExit.web.test.ts',
 ];
 
 module.exports = {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Dialog, Page } from 'playwright-core';
 
 import { axeFindings, fileHarness, freshPhone, tab } from './harness';
 import { events } from '../server/fixture/events';
@@ -216,6 +216,46 @@ test('a connection dropped after the server took the POST: one registration, one
   assert.equal(await registerAndAlert(page), 'สมัครเรียบร้อยค่ะ');
   assert.equal(h.server.registrationPostKeys.at(-1), sent[0]);
   assert.equal(h.server.registrations.length, registered + 1, 'still recorded once');
+  await context.close();
+});
+
+// The server takes the POST at once and its answer takes 8 s; the page is reloaded meanwhile.
+test('a reload while the registration is on its way: no failure, the form says it was sent, and sending again records it once', async () => {
+  const { context, page } = await openForm();
+  await fillComplete(page);
+  const registered = h.server.registrations.length;
+  const keys = h.server.registrationPostKeys.length;
+  let taken!: () => void;
+  const tookIt = new Promise<void>((resolve) => (taken = resolve));
+  await page.route('**/site/EventRegister', async (route) => {
+    const answer = await route.fetch();
+    taken();
+    await new Promise((resolve) => setTimeout(resolve, 8_000));
+    // The page that asked is gone by now.
+    await route.fulfill({ response: answer }).catch(() => undefined);
+  });
+  const alerts: string[] = [];
+  const collect = (dialog: Dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  };
+  page.on('dialog', collect);
+  await registerButton(page).click();
+  await tookIt;
+  await page.reload({ waitUntil: 'domcontentloaded' });
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  const notice = page.getByText('This registration was sent, but no answer came back.');
+  await notice.waitFor();
+  assert.ok(await page.getByText('ส่งข้อมูลไปแล้ว แต่ยังไม่ได้รับคำตอบ').isVisible());
+  assert.equal(await field(page, 'First name').inputValue(), 'สมชาย', 'the draft is kept');
+  assert.deepEqual(alerts, [], 'no alert for the request the reload cut off');
+  page.off('dialog', collect);
+
+  assert.equal(await registerAndAlert(page), 'สมัครเรียบร้อยค่ะ');
+  const sent = h.server.registrationPostKeys.slice(keys);
+  assert.equal(sent.length, 2, 'the first send and the one after the reload');
+  assert.equal(sent[1], sent[0], 'under one key');
+  assert.equal(h.server.registrations.length, registered + 1, 'one registration');
   await context.close();
 });
 

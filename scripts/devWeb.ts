@@ -32,6 +32,8 @@ async function main() {
       ...process.env,
       EXPO_PUBLIC_CONTENT_BASE_URL: server.url,
       EXPO_PUBLIC_ANALYTICS_COLLECT_URL: `${server.url}/analytics/collect`,
+      // The demo server lets the dev page's origin send the registration's Idempotency-Key.
+      EXPO_PUBLIC_REGISTRATION_KEY_HEADER: '1',
     },
   });
   console.log(`Demo content at ${server.url}/ for the dev page on port ${devPort}.`);

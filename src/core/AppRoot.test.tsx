@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 import { captureLogs, type LogEntry } from '@/lib/log';
@@ -266,6 +267,13 @@ test('a notification shows the alert "Lumora news"; a data message is only logge
     ['NOTIFICATION:', { message: 'ข่าวใหม่' }],
     ['_onRemoteFetch:', { sync: 1 }],
   ]);
+});
+
+test('when first shown, before any content, the screen is locked upright once', async () => {
+  const lock = jest.spyOn(ScreenOrientation, 'lockAsync');
+  await startApp();
+  expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
+  expect(lock.mock.calls).toEqual([[ScreenOrientation.OrientationLock.PORTRAIT_UP]]);
 });
 
 test('going to the background is logged', async () => {

@@ -3,7 +3,6 @@ import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-m
 
 import type { DocumentCategory } from '@/core/records';
 import { AppStyles } from '@/shell/AppStyles';
-import { CIRCLE_SPACING } from '@/shell/CircleButton';
 import { hitAreaProps } from '@/shell/HitArea';
 import { OutlineIconSet } from '@/shell/iconSets';
 import { Text } from '@/shell/Text';
@@ -57,8 +56,8 @@ export function CategoryMenu({ categories, onSelect }: CategoryMenuProps) {
 const TRIGGER = { width: 28, height: 28 };
 
 const styles = StyleSheet.create({
-  // Where a header circle stands: apart from its neighbours by as much as their areas need.
-  place: { marginBottom: 10, marginLeft: CIRCLE_SPACING },
+  // Where a header circle stands; the first of its zone, it needs no space before it.
+  place: { marginBottom: 10 },
   // The header's circle, drawn by the menu's own trigger.
   trigger: {
     ...TRIGGER,

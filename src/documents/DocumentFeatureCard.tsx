@@ -6,7 +6,7 @@ import { logger } from '@/lib/log';
 import { settings } from '@/lib/settings';
 import { Link } from '@/platform/linking/Link';
 import { AppStyles } from '@/shell/AppStyles';
-import { CIRCLE_SPACING, CircleButton } from '@/shell/CircleButton';
+import { CircleButton } from '@/shell/CircleButton';
 import { hitAreaProps } from '@/shell/HitArea';
 import { SymbolIconSet } from '@/shell/iconSets';
 import { AppImages } from '@/shell/images';
@@ -80,7 +80,7 @@ export function DocumentFeatureCard({ data, show = false }: DocumentFeatureCardP
           {hasPdf && (
             <>
               <PreviewButton doc={data} size={28} />
-              <CircleButton accessibilityLabel="Save and read" onPress={download}>
+              <CircleButton accessibilityLabel="Save and read" onPress={download} follows>
                 <SymbolIconSet name="download" size={22} color="#ffffff" />
               </CircleButton>
               <DocumentShareButton doc={data} />
@@ -186,7 +186,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     height: ACTIONS_HEIGHT,
     marginTop: 8 - BANNER_GAP,
-    marginLeft: -CIRCLE_SPACING,
   },
   social: { alignSelf: 'flex-end', marginTop: BANNER_GAP },
   subtitleGap: { height: AppStyles.box1TopicSub2.marginTop, flexShrink: 1 },

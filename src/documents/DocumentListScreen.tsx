@@ -1,5 +1,6 @@
 import { Platform, StyleSheet, View } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Results } from '@/core/db/types';
 import type { Document, DocumentCategory } from '@/core/records';
@@ -28,6 +29,10 @@ export function DocumentListScreen() {
   // Read once, when the screen is created.
   const documentCategory = useQueryOnce('DocumentCategory', browsable);
   const [documentFeature] = useQueryOnce('Document', featured);
+  // The menu keeps clear of the system's bars by their real size: its own 30 above and below
+  // pushed the panel down past the 25 below its trigger wherever no status bar lies above.
+  const insets = useSafeAreaInsets();
+  const menuRoom = { paddingTop: insets.top, paddingBottom: insets.bottom };
   const allDocuments = useCollection('Document');
 
   const setActionsMenu = (value: unknown) => {
@@ -46,7 +51,7 @@ export function DocumentListScreen() {
 
   // The category menu opens over this screen only, so the menu's code loads with it.
   return (
-    <MenuProvider style={AppStyles.container}>
+    <MenuProvider style={AppStyles.container} customStyles={{ safeArea: menuRoom }}>
       <ScreenFrame
         header={{
           left: (
@@ -63,6 +68,7 @@ export function DocumentListScreen() {
               <CategoryMenu categories={documentCategory} onSelect={setActionsMenu} />
               <CircleButton
                 accessibilityLabel="Search"
+                follows
                 onPress={() => openScene('search', { keyword: '' })}
               >
                 <OutlineIconSet name="search" size={25} color="#ffffff" />

@@ -8,7 +8,7 @@ function documentSharePayload(doc: Document | MyDocument): SharePayload {
   return { title, message: title, url: doc.pdf ?? '', subject: title };
 }
 
-/** The cards' share action. */
+/** The cards' share action, the last of their row. */
 export function DocumentShareButton({ doc }: { doc: Document | MyDocument }) {
-  return <ShareButton accessibilityLabel="Share" payload={documentSharePayload(doc)} />;
+  return <ShareButton accessibilityLabel="Share" payload={documentSharePayload(doc)} follows />;
 }

@@ -53,6 +53,6 @@ const styles = StyleSheet.create({
   cover: { margin: 10 },
   coverPicture: { width: coverWidth, height: 1.5 * coverWidth },
   texts: { flex: 1, justifyContent: 'center', paddingRight: 8 },
-  actions: { flexDirection: 'row', marginTop: 8, marginLeft: -6 },
+  actions: { flexDirection: 'row', marginTop: 8 },
   iosGap: { height: IOS_GAP_BELOW },
 });

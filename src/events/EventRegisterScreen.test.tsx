@@ -20,6 +20,9 @@ jest.mock('@/platform/keyValue', () =>
   jest.requireActual('@/platform/keyValue/testing/memoryKeyValue'),
 );
 jest.mock('@/shell/analytics/useScreenView', () => ({ useScreenView: jest.fn() }));
+// Whether the page is being left (a browser's reload): the phone's own never is.
+let mockLeaving = false;
+jest.mock('@/platform/pageExit', () => ({ pageExit: { leaving: () => mockLeaving } }));
 // The registration server of these tests listens on a port chosen at run time.
 let mockRegisterUrl = '';
 jest.mock('@/core/endpoints', () => {
@@ -78,6 +81,7 @@ beforeEach(() => {
   received = [];
   answers = [];
   held = null;
+  mockLeaving = false;
   sessionValues.clear();
   logs = captureLogs();
   jest.mocked(showAlert).mockClear();
@@ -404,6 +408,54 @@ describe('the answer', () => {
     await untilHandled('log line');
     expect(showAlert).not.toHaveBeenCalled();
     expect(current()).toEqual(at);
+  });
+});
+
+describe('a send cut off by leaving the page', () => {
+  const unanswered = 'This registration was sent, but no answer came back.';
+
+  test('alerts nothing; the next visit says it was sent, and Register sends it again under its key', async () => {
+    await openForm();
+    await type('Email', 'a@b.th');
+    expect(screen.queryByText(unanswered)).toBeNull();
+    answers.push('hang up', { status: 200, body: '{"status":"true"}' });
+    mockLeaving = true;
+    const first = await register();
+    await untilHandled('log line');
+    expect(showAlert).not.toHaveBeenCalled();
+
+    // The page loaded again, over the same session.
+    mockLeaving = false;
+    await renderScene(db, 'eventRegister', { data: event });
+    expect(screen.getByText('ส่งข้อมูลไปแล้ว แต่ยังไม่ได้รับคำตอบ')).toBeTruthy();
+    expect(screen.getByText(unanswered)).toBeTruthy();
+    const again = await register();
+    expect(screen.queryByText(unanswered)).toBeNull();
+    await untilHandled('alert');
+    expect(jest.mocked(showAlert).mock.calls).toEqual([['สมัครเรียบร้อยค่ะ']]);
+    expect(again.headers['idempotency-key']).toEqual(first.headers['idempotency-key']);
+  });
+
+  test('says nothing of it once a value changed: that is a new registration', async () => {
+    await openForm();
+    answers.push('hang up');
+    mockLeaving = true;
+    await register();
+    await untilHandled('log line');
+    mockLeaving = false;
+    await renderScene(db, 'eventRegister', { data: event });
+    expect(screen.getByText(unanswered)).toBeTruthy();
+    await type('First name', 'สมชาย');
+    expect(screen.queryByText(unanswered)).toBeNull();
+  });
+
+  test('a failure seen on the page is not an unanswered send', async () => {
+    await openForm();
+    answers.push('hang up');
+    await register();
+    await untilHandled('alert');
+    await renderScene(db, 'eventRegister', { data: event });
+    expect(screen.queryByText(unanswered)).toBeNull();
   });
 });
 

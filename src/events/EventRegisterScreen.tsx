@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
@@ -10,12 +10,14 @@ import { gradients } from '@/shell/gradients';
 import { OutlineIconSet, PlatformIconSet } from '@/shell/iconSets';
 import { AppImages } from '@/shell/images';
 import { openScene, popScene, useSceneParams } from '@/shell/navigation';
+import { Notice } from '@/shell/Notice';
 import { ScreenFrame } from '@/shell/ScreenFrame';
 import { Text, TextInput } from '@/shell/Text';
 
+import { sentUnanswered } from './idempotencyKey';
 import { careers, registrationPrompts, type FormField } from './registration';
 import { keepDraft, readDraft } from './registrationDraft';
-import { registerOnce, showAnswers } from './registrationFlight';
+import { isSending, registerOnce, showAnswers } from './registrationFlight';
 import type { RegistrationResult } from './sendRegistration';
 
 const PROMPT_COLOR = '#aaa9a9';
@@ -96,6 +98,8 @@ export function EventRegisterScreen() {
   const [form, setForm] = useState(() => readDraft(data.event_id));
   useScreenView(`EventRegister-${form.event_id}`);
   const onForm = useOnForm();
+  // The send and its answer change what the form says about the last send.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => keepDraft(form), [form]);
   // An answer for a form the user has left would alert and move another screen.
@@ -103,6 +107,7 @@ export function EventRegisterScreen() {
     () =>
       showAnswers(data.event_id, (result) => {
         if (!onForm.current) return false;
+        redraw();
         showResult(result);
         return true;
       }),
@@ -123,7 +128,11 @@ export function EventRegisterScreen() {
     if (!registerOnce(form)) {
       showAlert('กำลังส่งข้อมูล กรุณารอสักครู่', 'The registration is still being sent. Please wait.');
     }
+    redraw();
   }
+
+  // Sent from a page that was then left: pressing Register sends it again under its key.
+  const unanswered = !isSending(form.event_id) && sentUnanswered(form);
 
   function _renderTextField({ field, label, input }: TextFieldSpec) {
     return (
@@ -181,6 +190,13 @@ export function EventRegisterScreen() {
           </Picker>
         </View>
         {moreFields.map(_renderTextField)}
+        {unanswered && (
+          <Notice
+            style={styles.unanswered}
+            thai="ส่งข้อมูลไปแล้ว แต่ยังไม่ได้รับคำตอบ"
+            english="This registration was sent, but no answer came back."
+          />
+        )}
         <Pressable accessibilityRole="button" accessibilityLabel="Register" onPress={postData}>
           <Text style={[AppStyles.eventRegButton, styles.button]}>
             <PlatformIconSet name="md-person" size={18} color="#5affff" />
@@ -208,4 +224,5 @@ const styles = StyleSheet.create({
     fontSize: 18,
   },
   button: { paddingVertical: 8 },
+  unanswered: { padding: 0, paddingTop: 8 },
 });

@@ -2,8 +2,9 @@
 // answer belong to the event, so that leaving the form and coming back sends nothing twice, and
 // the visit on screen when the answer comes shows it.
 import { logger } from '@/lib/log';
+import { pageExit } from '@/platform/pageExit';
 
-import { idempotencyKeyFor, forgetIdempotencyKey } from './idempotencyKey';
+import { forgetIdempotencyKey, idempotencyKeyFor, setUnanswered } from './idempotencyKey';
 import type { RegistrationForm } from './registration';
 import { clearDraft } from './registrationDraft';
 import { sendRegistration, type RegistrationResult } from './sendRegistration';
@@ -26,15 +27,28 @@ export function showAnswers(eventId: number, show: AnswerShower): () => void {
   };
 }
 
-/** Sends the form, unless one for its event is still on its way: then false, and nothing. */
+/** Whether a registration of the event is on its way from this page. */
+export const isSending = (eventId: number) => sending.has(eventId);
+
+/**
+ * Sends the form, unless one for its event is still on its way: then false, and nothing. Until
+ * an answer is seen the key is marked unanswered, so that a page left meanwhile (a reload cuts
+ * the request off) finds it on the next visit.
+ */
 export function registerOnce(form: RegistrationForm): boolean {
   const eventId = form.event_id;
   if (sending.has(eventId)) return false;
   const key = idempotencyKeyFor(form);
   sending.add(eventId);
+  setUnanswered(eventId, true);
   // Never rejects: every failure is a result.
   void sendRegistration(form, key).then((result) => {
     sending.delete(eventId);
+    if (result.kind === 'failed' && pageExit.leaving()) {
+      log.log('registration cut off by leaving the page, kept as sent without an answer');
+      return;
+    }
+    setUnanswered(eventId, false);
     if (result.kind === 'registered') {
       clearDraft(eventId);
       forgetIdempotencyKey(eventId);

@@ -1,7 +1,10 @@
 import { createServer, type ServerResponse, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { Platform } from 'react-native';
+
 import { captureLogs } from '@/lib/log';
+import { settings } from '@/lib/settings';
 
 import { initialForm } from './registration';
 import { sendRegistration, type RegistrationResult } from './sendRegistration';
@@ -18,12 +21,14 @@ let server: Server;
 let address: string;
 let behaviour: Behaviour;
 let posts: number;
+let keys: (string | undefined)[];
 
 beforeAll(async () => {
   server = createServer((req, res) => {
     req.resume();
     req.on('end', () => {
       posts += 1;
+      keys.push(req.headers['idempotency-key'] as string | undefined);
       behaviour(res);
     });
   });
@@ -42,6 +47,7 @@ afterAll(
 let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => {
   posts = 0;
+  keys = [];
   logs = captureLogs();
 });
 afterEach(() => logs.stop());
@@ -90,5 +96,38 @@ describe('no JSON answer fails, and says why in the log', () => {
         args: [expect.any(String), expect.objectContaining(error)],
       },
     ]);
+  });
+});
+
+// From a page of another origin the key would make the browser ask first, which a server that
+// answers simple CORS only refuses.
+describe('the key goes where it cannot keep the POST from being sent', () => {
+  const page = (origin: string) => ({ origin, href: `${origin}/event/register/42` });
+  test.each<[string, string, string | undefined, boolean, boolean]>([
+    ['a phone', 'android', undefined, false, true],
+    ["a page of the server's own origin", 'web', 'own', false, true],
+    ['a page of another origin', 'web', 'http://localhost:1', false, false],
+    ['a page of another origin, the server allowing it', 'web', 'http://localhost:1', true, true],
+  ])('%s', async (_name, os, pageOrigin, allowed, sent) => {
+    behaviour = json(200, '{"status":"true"}');
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    jest.replaceProperty(settings, 'registrationKeyHeader', allowed);
+    const kept = Object.getOwnPropertyDescriptor(globalThis, 'location');
+    if (pageOrigin !== undefined) {
+      const own = new URL(address).origin;
+      Object.defineProperty(globalThis, 'location', {
+        value: page(pageOrigin === 'own' ? own : pageOrigin),
+        configurable: true,
+      });
+    }
+    try {
+      expect(await sendRegistration(form, 'key-1', limits, address)).toEqual({
+        kind: 'registered',
+      });
+    } finally {
+      if (kept) Object.defineProperty(globalThis, 'location', kept);
+      else Reflect.deleteProperty(globalThis, 'location');
+    }
+    expect(keys).toEqual([sent ? 'key-1' : undefined]);
   });
 });

@@ -1,5 +1,8 @@
+import { Platform } from 'react-native';
+
 import { Endpoints } from '@/core/endpoints';
 import { logger } from '@/lib/log';
+import { settings } from '@/lib/settings';
 import { answerText, limitedFetch, requestLimits } from '@/platform/http/limitedFetch';
 import type { TimeLimits } from '@/platform/http/types';
 
@@ -19,8 +22,18 @@ const log = logger('events');
 export type RegistrationResult = { kind: 'registered' } | { kind: 'refused' } | { kind: 'failed' };
 
 /**
- * Posts the form once, under `idempotencyKey`, so that a server that receives it again (a
- * resend by the client, a retry after a time-out) records it once; a JSON answer decides
+ * Whether the POST to `address` may carry Idempotency-Key. From a page of another origin the
+ * header makes the browser ask the server first (a preflight), and a server that answers CORS
+ * only for simple requests refuses it: the registration would never be sent.
+ */
+function carriesKey(address: string): boolean {
+  if (Platform.OS !== 'web' || settings.registrationKeyHeader) return true;
+  return new URL(address, location.href).origin === location.origin;
+}
+
+/**
+ * Posts the form once, under `idempotencyKey` where the header may go, so that a server that
+ * receives it again (a resend by the client, a retry after a time-out) records it once; a JSON answer decides
  * whatever its HTTP status.
  */
 export async function sendRegistration(
@@ -35,7 +48,9 @@ export async function sendRegistration(
       address,
       {
         method: 'POST',
-        headers: { ...registrationHeaders, 'Idempotency-Key': idempotencyKey },
+        headers: carriesKey(address)
+          ? { ...registrationHeaders, 'Idempotency-Key': idempotencyKey }
+          : registrationHeaders,
         body: registrationBody(form),
       },
       limits,

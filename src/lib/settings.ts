@@ -20,6 +20,7 @@ const env = {
   storedContentWaitMs: process.env.EXPO_PUBLIC_STORED_CONTENT_WAIT_MS,
   pushTokenWaitMs: process.env.EXPO_PUBLIC_PUSH_TOKEN_WAIT_MS,
   requestWithoutToken: process.env.EXPO_PUBLIC_REQUEST_WITHOUT_TOKEN,
+  registrationKeyHeader: process.env.EXPO_PUBLIC_REGISTRATION_KEY_HEADER,
   downloadIdleMs: process.env.EXPO_PUBLIC_DOWNLOAD_IDLE_MS,
   webOrigin: process.env.EXPO_PUBLIC_WEB_ORIGIN,
 };
@@ -84,6 +85,8 @@ export const settings = {
   pushTokenWaitMs: pickMs(env.pushTokenWaitMs, 10_000),
   /** "1": without a push token the view is requested with an empty device_token. */
   requestWithoutToken: env.requestWithoutToken === '1',
+  /** "1": the content server lets another origin's page send Idempotency-Key (the web only). */
+  registrationKeyHeader: env.registrationKeyHeader === '1',
   /** How long a PDF download on the web may receive nothing before it fails. */
   downloadIdleMs: pickMs(env.downloadIdleMs, 30_000),
   /**

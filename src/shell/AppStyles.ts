@@ -124,11 +124,12 @@ export const AppStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  // The plus glyph (24 wide) stands far enough in that its area stays inside the window.
+  // In a browser the plus glyph's area is padding: past the window's edge it would widen the
+  // screen, which then shifts sideways when the glyph takes the focus. A phone's slop takes no room.
   headerIconAdd: {
     flex: 1,
     alignItems: 'flex-end',
-    marginRight: Math.max(8, (TARGET_SIZE - 24) / 2),
+    marginRight: Platform.OS === 'web' ? Math.max(8, (TARGET_SIZE - 24) / 2) : 8,
   },
   headerDocumentDetail: {
     width: appSize.width,

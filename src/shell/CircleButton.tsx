@@ -5,7 +5,7 @@ import { HitArea } from './HitArea';
 import { spacingBetween } from './touchTarget';
 
 const SIZE = 28;
-/** The space before each circle, so that side by side their areas do not meet. */
+/** The space before a circle that follows another control, so that their areas do not meet. */
 export const CIRCLE_SPACING = spacingBetween(SIZE, 6);
 
 interface CircleButtonProps {
@@ -18,12 +18,14 @@ interface CircleButtonProps {
   /** The glyph, size 20 to 25. */
   children: ReactNode;
   selected?: boolean;
+  /** Stands right after another control: apart from it by `CIRCLE_SPACING`. */
+  follows?: boolean;
 }
 
 /**
  * A header action: a 28-unit circle with a 1-unit outline around a glyph. Its area a finger
- * hits is larger than the circle, and circles side by side stand far enough apart that their
- * areas do not meet.
+ * hits is larger than the circle; one that follows another control stands far enough from it
+ * that their areas do not meet, and a circle without a neighbour before it stays where drawn.
  */
 export function CircleButton({
   accessibilityLabel,
@@ -31,11 +33,13 @@ export function CircleButton({
   color = '#ffffff',
   children,
   selected,
+  follows = false,
 }: CircleButtonProps) {
   const circle = [styles.circle, { borderColor: color }];
+  const place = follows ? [styles.place, styles.apart] : styles.place;
   if (!onPress) {
     return (
-      <View style={[circle, styles.place]} accessibilityLabel={accessibilityLabel}>
+      <View style={[circle, place]} accessibilityLabel={accessibilityLabel}>
         {children}
       </View>
     );
@@ -43,7 +47,7 @@ export function CircleButton({
   return (
     <HitArea
       drawn={{ width: SIZE, height: SIZE }}
-      style={styles.place}
+      style={place}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       // A state, not aria-selected: a button may not carry that on the web.
@@ -64,5 +68,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  place: { marginBottom: 10, marginLeft: CIRCLE_SPACING },
+  place: { marginBottom: 10 },
+  apart: { marginLeft: CIRCLE_SPACING },
 });

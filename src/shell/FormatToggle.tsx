@@ -25,7 +25,7 @@ export function FormatToggle({
     { format: 'grid', glyph: gridGlyph, label: 'Grid view' },
     { format: 'list', glyph: listGlyph, label: 'List view' },
   ] as const;
-  return buttons.map(({ format, glyph, label }) => {
+  return buttons.map(({ format, glyph, label }, at) => {
     const color = value === format ? TOGGLE_ACTIVE_COLOR : '#ffffff';
     return (
       <CircleButton
@@ -33,6 +33,7 @@ export function FormatToggle({
         accessibilityLabel={label}
         color={color}
         selected={value === format}
+        follows={at > 0}
         onPress={() => onChange(format)}
       >
         <SymbolIconSet name={glyph} size={size} color={color} />

@@ -14,13 +14,22 @@ interface ShareButtonProps {
   size?: number;
   /** A glyph in place of the stock one. */
   glyph?: ReactNode;
+  /** Stands right after another control (see CircleButton). */
+  follows?: boolean;
 }
 
 /** A circular action that hands `payload` to the phone's share sheet. */
-export function ShareButton({ accessibilityLabel, payload, size = 20, glyph }: ShareButtonProps) {
+export function ShareButton({
+  accessibilityLabel,
+  payload,
+  size = 20,
+  glyph,
+  follows,
+}: ShareButtonProps) {
   return (
     <CircleButton
       accessibilityLabel={accessibilityLabel}
+      follows={follows}
       onPress={() => void shareContent(payload)}
     >
       {glyph ?? <PlatformIconSet name="md-share" size={size} color="#ffffff" />}
