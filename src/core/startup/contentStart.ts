@@ -1,13 +1,17 @@
 // A run's start without its screens: the database's open and its retries, the wait for a push
-// token, the content view request within its time limits, and the sync of each answer. The
-// root turns what it is told here into state, and nothing more.
+// token, the content view request within its time limits, the sync of each answer, and the
+// requests that follow it (a first start that got nothing tries again; a return to the
+// foreground or to the network asks again in the background). The root turns what it is
+// told here into state, and nothing more.
 import { logger } from '@/lib/log';
 import { settings } from '@/lib/settings';
 import { settleLater } from '@/lib/settleLater';
+import { whenIdle } from '@/lib/whenIdle';
 import type { TimeLimits } from '@/platform/http/types';
 import type { PushRegistration } from '@/platform/push/types';
 
 import { waitForPushToken } from './pushTokenWait';
+import { retrySchedule } from './retrySchedule';
 import { requestContentView } from './viewRequest';
 import type { ContentDb } from '../db/ContentDb';
 import { storedVersion, syncContentView } from '../sync/contentSync';
@@ -15,6 +19,9 @@ import { forgetVersionCopy, keepVersionCopy, versionCopy } from '../sync/version
 import type { ViewAnswer } from '../sync/viewAnswer';
 
 const log = logger('app');
+
+/** What shows in the app's place: the loading view, the tabs, or a first start's failure. */
+export type StartView = 'loading' | 'tabs' | 'failed';
 
 /** What the start tells its screens, and the two moments of drawing it waits for. */
 export interface StartScreens {
@@ -24,10 +31,11 @@ export interface StartScreens {
   openFailed(): void;
   /** The file was damaged and started afresh with My Library: the user is told, once. */
   repaired(): void;
-  /** The loading view shows (true), or gives way to the tabs (false). */
-  loading(shown: boolean): void;
-  /** A sync wrote a view: the scene tree is made anew at its initial scene. */
+  show(view: StartView): void;
+  /** A sync wrote a view under the loading view: the scene tree is made anew at its initial scene. */
   synced(): void;
+  /** A request failed over stored content: the person is told that it is what they see. */
+  refreshFailed(): void;
   /** Resolves once the loading view has replaced the scene tree, so that no sync writes under it. */
   afterPaint(): Promise<void>;
   /** Resolves once the screen a sync made has been drawn: saving waits for it. */
@@ -50,6 +58,10 @@ export interface StartOptions {
   storedContentWaitMs?: number;
   /** Whether a start without a token asks with an empty one; left out, the setting. */
   requestWithoutToken?: boolean;
+  /** How long after the last request a return to the foreground asks again; left out, the setting. */
+  resumeSyncMs?: number;
+  /** The draw that varies each retry's wait (0 to 1); left out, Math.random. */
+  random?: () => number;
 }
 
 export interface ContentStart {
@@ -58,9 +70,21 @@ export interface ContentStart {
   registrationFailed(error: unknown): void;
   /** Opens the database again after a failed open. */
   retryOpen(): void;
-  /** Ends the token wait. */
+  /** The person asks again after a first start that got nothing. */
+  tryAgain(): void;
+  /** The app came to the foreground (true) or went to the background (false). */
+  foreground(active: boolean): void;
+  /** The device is back on the network. */
+  online(): void;
+  /** Ends the token wait and every timer. */
   stop(): void;
 }
+
+/**
+ * How a fresh answer reaches the screens: under the loading view, which then gives way to a
+ * scene tree made anew; or in the background, under the screens on show, which follow it.
+ */
+type Road = 'anew' | 'background';
 
 /** Whether an earlier run left anything to show. */
 function holdsContent(db: ContentDb): boolean {
@@ -72,20 +96,37 @@ function maskToken(token: string): string {
   return token.length <= 6 ? '***' : token.slice(0, 6) + '…';
 }
 
+/**
+ * The error of an answer that is none: a failed request, a body that is not JSON, or JSON
+ * without a status (an error page's own JSON). A status other than "true" is "nothing new".
+ */
+function failureOf(answer: ViewAnswer): unknown {
+  if (answer.kind === 'fresh') return null;
+  if (answer.kind !== 'not-fresh') return answer.error;
+  return answer.status === undefined ? new Error('the answer holds no content view') : null;
+}
+
 /** Starts the open and the token wait at once; the loading view is taken to show already. */
 export function startContent(screens: StartScreens, options: StartOptions): ContentStart {
   // Read once per run, and at once, so that the request need not wait for the database.
   const startVersion = versionCopy();
   // A token's answer waits here, through every failed open, until an open succeeds.
   const opened = settleLater<ContentDb>();
-  let loadingShown = true;
+  const resumeSyncMs = options.resumeSyncMs ?? settings.resumeSyncMs;
+  let view: StartView = 'loading';
+  // The token the requests after the start ask with: null while none may be sent.
+  let token: string | null = null;
+  let inFlight = 0;
+  let lastEnded = Date.now();
+  let lastFailed = false;
   let syncs = Promise.resolve();
   // The start's own request, which a token after the wait lets end first.
   let startRequest = Promise.resolve();
+  const retries = retrySchedule(() => askAgain('anew', 'asking again'), options.random);
 
-  function show(shown: boolean) {
-    loadingShown = shown;
-    screens.loading(shown);
+  function show(next: StartView) {
+    view = next;
+    screens.show(next);
   }
 
   function open(opening: Promise<ContentDb>) {
@@ -103,48 +144,100 @@ export function startContent(screens: StartScreens, options: StartOptions): Cont
     );
   }
 
-  async function syncView(db: ContentDb, view: Record<string, unknown>) {
-    if (!loadingShown) {
-      show(true);
-      await screens.afterPaint();
-    }
-    try {
-      syncContentView(db, view);
-      log.log('fetch api done');
-      screens.synced();
-    } catch (error) {
-      log.error(error);
-    }
-    screens
-      .afterNextPaint()
+  // The copy follows the save. A sync that made the tree anew puts the save off until that
+  // tree has drawn; one in the background waits only for the thread to be idle.
+  function keepCopyAfterSave(db: ContentDb, road: Road) {
+    const ready =
+      road === 'anew'
+        ? screens.afterNextPaint()
+        : new Promise<void>((resolve) => whenIdle(resolve));
+    ready
       .then(() => keepVersionCopy(db))
       .catch((error: unknown) => log.error('content version copy not kept', error));
   }
 
-  async function handleAnswer(db: ContentDb, answer: ViewAnswer) {
-    if (answer.kind === 'fresh') await syncView(db, answer.view);
-    else if (answer.kind === 'not-fresh') log.log('nothing new: the stored content stays');
-    else log.error(answer.error);
-    show(false);
+  async function syncView(db: ContentDb, content: Record<string, unknown>, road: Road) {
+    if (road === 'anew' && view === 'tabs') {
+      show('loading');
+      await screens.afterPaint();
+    }
+    try {
+      syncContentView(db, content);
+      log.log('fetch api done');
+      if (road === 'anew') screens.synced();
+    } catch (error) {
+      log.error(error);
+    }
+    keepCopyAfterSave(db, road);
   }
 
-  async function fetchApi(token: string, version = startVersion): Promise<void> {
-    const answer = await requestContentView(token, version, options.requestLimits);
-    const db = await opened.promise;
-    // The copy asked with can be behind the database, or the database brought forward
-    // since: "nothing new" for a version other than the stored one asks again with it.
-    const stored = storedVersion(db);
-    if (answer.kind === 'not-fresh' && stored !== version) return fetchApi(token, stored);
-    // Answers are written one after another, each sync complete before the next,
-    // whatever became of the one before.
-    const turn = syncs.then(() => handleAnswer(db, answer));
-    syncs = turn.catch(() => undefined);
-    await turn;
+  function answered() {
+    lastFailed = false;
+    retries.answered();
+    if (view !== 'tabs') show('tabs');
+  }
+
+  // Stored content is shown, and said to be so; with nothing stored the notice asks again.
+  function failed(db: ContentDb, error: unknown) {
+    log.error(error);
+    lastFailed = true;
+    if (holdsContent(db)) {
+      if (view !== 'tabs') show('tabs');
+      screens.refreshFailed();
+    } else {
+      show('failed');
+      retries.failed();
+    }
+  }
+
+  async function handleAnswer(db: ContentDb, answer: ViewAnswer, road: Road) {
+    const failure = failureOf(answer);
+    if (failure !== null) return failed(db, failure);
+    if (answer.kind === 'fresh') await syncView(db, answer.view, road);
+    else log.log('nothing new: the stored content stays');
+    answered();
+  }
+
+  async function fetchApi(asked: string, version: string, road: Road): Promise<void> {
+    inFlight += 1;
+    try {
+      const answer = await requestContentView(asked, version, options.requestLimits);
+      const db = await opened.promise;
+      // The copy asked with can be behind the database, or the database brought forward
+      // since: "nothing new" for a version other than the stored one asks again with it.
+      const stored = storedVersion(db);
+      if (answer.kind === 'not-fresh' && answer.status !== undefined && stored !== version) {
+        return await fetchApi(asked, stored, road);
+      }
+      // Answers are written one after another, each sync complete before the next,
+      // whatever became of the one before.
+      const turn = syncs.then(() => handleAnswer(db, answer, road));
+      syncs = turn.catch(() => undefined);
+      await turn;
+    } finally {
+      inFlight -= 1;
+      lastEnded = Date.now();
+    }
   }
 
   function requestFailed(error: unknown) {
     log.error(error);
-    show(false);
+    if (view === 'loading') show('tabs');
+  }
+
+  // A request after the start asks with what is stored by now, one at a time.
+  function askAgain(road: Road, why: string) {
+    if (inFlight > 0 || token === null) return;
+    const asked = token;
+    inFlight += 1;
+    void opened.promise
+      .then((db) => {
+        const version = storedVersion(db);
+        log.log(`${why}: asking with the stored version`, version);
+        inFlight -= 1;
+        return fetchApi(asked, version, road);
+      })
+      .catch(requestFailed);
   }
 
   // Over stored content the tabs need not wait for a slow server: the request goes on, and
@@ -153,18 +246,19 @@ export function startContent(screens: StartScreens, options: StartOptions): Cont
   let giveWay: ReturnType<typeof setTimeout> | undefined;
   async function showStoredContent() {
     const db = await opened.promise;
-    if (!startPending || !loadingShown || !holdsContent(db)) return;
+    if (!startPending || view !== 'loading' || !holdsContent(db)) return;
     log.log('the content view is slow to come: showing what is stored meanwhile');
-    show(false);
+    show('tabs');
   }
 
-  function requestAtStart(token: string) {
+  function requestAtStart(asked: string) {
+    token = asked;
     startPending = true;
     giveWay = setTimeout(
       () => void showStoredContent(),
       options.storedContentWaitMs ?? settings.storedContentWaitMs,
     );
-    startRequest = fetchApi(token)
+    startRequest = fetchApi(asked, startVersion, 'anew')
       .catch(requestFailed)
       .finally(() => {
         startPending = false;
@@ -178,17 +272,18 @@ export function startContent(screens: StartScreens, options: StartOptions): Cont
       requestAtStart('');
     } else {
       log.log('no request without a token: showing what is stored');
-      show(false);
+      show('tabs');
     }
   }
 
   // A token handed over again, but asking with what is stored by now: a server with nothing
   // newer answers "nothing new", and the screen the user is on stays.
-  async function requestAfterLateToken(token: string) {
+  async function requestAfterLateToken(late: string) {
+    token = late;
     await startRequest;
     const version = storedVersion(await opened.promise);
     log.log('late push token: asking with the stored version', version);
-    await fetchApi(token, version);
+    await fetchApi(late, version, 'anew');
   }
 
   open(options.opening);
@@ -196,7 +291,7 @@ export function startContent(screens: StartScreens, options: StartOptions): Cont
     {
       token: requestAtStart,
       noToken: startWithoutToken,
-      lateToken: (token) => void requestAfterLateToken(token).catch(requestFailed),
+      lateToken: (late) => void requestAfterLateToken(late).catch(requestFailed),
     },
     options.pushTokenWaitMs,
   );
@@ -208,8 +303,25 @@ export function startContent(screens: StartScreens, options: StartOptions): Cont
     },
     registrationFailed: tokenWait.registrationFailed,
     retryOpen: () => open(options.reopen()),
+    tryAgain() {
+      if (view !== 'failed') return;
+      show('loading');
+      retries.now();
+    },
+    foreground(active) {
+      if (!active) return retries.hidden();
+      retries.shown();
+      if (view === 'tabs' && Date.now() - lastEnded >= resumeSyncMs) {
+        askAgain('background', 'back in the foreground');
+      }
+    },
+    online() {
+      retries.now();
+      if (view === 'tabs' && lastFailed) askAgain('background', 'back online');
+    },
     stop() {
       clearTimeout(giveWay);
+      retries.stop();
       tokenWait.stop();
     },
   };
