@@ -5,6 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { setPageHidden } from './browser';
 import { fileHarness, freshPhone, scalar, tab, untilPersisted, viewRequests } from './harness';
 import { buildView, VERSION } from '../server/fixture/view';
 import { retryStepsMs, retryJitter } from '../src/core/startup/retrySchedule';
@@ -37,19 +38,6 @@ async function untilAsked(down: { asked: number }, count: number) {
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
   assert.equal(down.asked, count);
-}
-
-/**
- * The page as a browser has it when hidden (another tab, a locked phone) or shown again. A text,
- * not a function: the test's compiler would name the getters with a helper the page lacks.
- */
-async function setHidden(page: Page, hidden: boolean) {
-  await page.evaluate(`(() => {
-    const state = ${hidden} ? 'hidden' : 'visible';
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => ${hidden} });
-    document.dispatchEvent(new Event('visibilitychange'));
-  })()`);
 }
 
 /** Notes in `window.loadingShown` whether the loading view appears from now on. */
@@ -120,14 +108,14 @@ test('a page hidden and shown past the threshold brings new content into the eve
     await watchLoadingView(page);
 
     // Shown again before the threshold: nothing is asked.
-    await setHidden(page, true);
-    await setHidden(page, false);
+    await setPageHidden(page, true);
+    await setPageHidden(page, false);
     await page.waitForTimeout(200);
     assert.deepEqual(viewRequests(h.server), []);
 
-    await setHidden(page, true);
+    await setPageHidden(page, true);
     await page.clock.fastForward(settings.resumeSyncMs);
-    await setHidden(page, false);
+    await setPageHidden(page, false);
     await page.getByText('งานใหม่ระหว่างวัน').first().waitFor();
     assert.deepEqual(
       viewRequests(h.server).map((r) => r.path),
