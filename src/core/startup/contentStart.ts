@@ -6,41 +6,22 @@
 import { logger } from '@/lib/log';
 import { settings } from '@/lib/settings';
 import { settleLater } from '@/lib/settleLater';
-import { whenIdle } from '@/lib/whenIdle';
 import type { TimeLimits } from '@/platform/http/types';
 import type { PushRegistration } from '@/platform/push/types';
 
+import { answerRoads, holdsContent, type Road } from './answerRoads';
+import { askAgainWhen } from './askAgainWhen';
 import { waitForPushToken } from './pushTokenWait';
 import { retrySchedule } from './retrySchedule';
+import type { StartScreens, StartView } from './startScreens';
 import { requestContentView } from './viewRequest';
 import type { ContentDb } from '../db/ContentDb';
-import { storedVersion, syncContentView } from '../sync/contentSync';
-import { forgetVersionCopy, keepVersionCopy, versionCopy } from '../sync/versionCopy';
-import type { ViewAnswer } from '../sync/viewAnswer';
+import { storedVersion } from '../sync/contentSync';
+import { forgetVersionCopy, versionCopy } from '../sync/versionCopy';
 
 const log = logger('app');
 
-/** What shows in the app's place: the loading view, the tabs, or a first start's failure. */
-export type StartView = 'loading' | 'tabs' | 'failed';
-
-/** What the start tells its screens, and the two moments of drawing it waits for. */
-export interface StartScreens {
-  /** The database is open: the screens may read it. */
-  opened(db: ContentDb): void;
-  /** The open failed: the screens offer a retry. */
-  openFailed(): void;
-  /** The file was damaged and started afresh with My Library: the user is told, once. */
-  repaired(): void;
-  show(view: StartView): void;
-  /** A sync wrote a view under the loading view: the scene tree is made anew at its initial scene. */
-  synced(): void;
-  /** A request failed over stored content: the person is told that it is what they see. */
-  refreshFailed(): void;
-  /** Resolves once the loading view has replaced the scene tree, so that no sync writes under it. */
-  afterPaint(): Promise<void>;
-  /** Resolves once the screen a sync made has been drawn: saving waits for it. */
-  afterNextPaint(): Promise<void>;
-}
+export type { StartScreens, StartView } from './startScreens';
 
 export interface StartOptions {
   /** The open begun at program start. */
@@ -80,30 +61,9 @@ export interface ContentStart {
   stop(): void;
 }
 
-/**
- * How a fresh answer reaches the screens: under the loading view, which then gives way to a
- * scene tree made anew; or in the background, under the screens on show, which follow it.
- */
-type Road = 'anew' | 'background';
-
-/** Whether an earlier run left anything to show. */
-function holdsContent(db: ContentDb): boolean {
-  return (['Document', 'Event', 'Video'] as const).some((type) => db.objects(type).length > 0);
-}
-
 /** Enough of the token to tell devices apart in a log, not enough to address one. */
 function maskToken(token: string): string {
   return token.length <= 6 ? '***' : token.slice(0, 6) + '…';
-}
-
-/**
- * The error of an answer that is none: a failed request, a body that is not JSON, or JSON
- * without a status (an error page's own JSON). A status other than "true" is "nothing new".
- */
-function failureOf(answer: ViewAnswer): unknown {
-  if (answer.kind === 'fresh') return null;
-  if (answer.kind !== 'not-fresh') return answer.error;
-  return answer.status === undefined ? new Error('the answer holds no content view') : null;
 }
 
 /** Starts the open and the token wait at once; the loading view is taken to show already. */
@@ -112,13 +72,11 @@ export function startContent(screens: StartScreens, options: StartOptions): Cont
   const startVersion = versionCopy();
   // A token's answer waits here, through every failed open, until an open succeeds.
   const opened = settleLater<ContentDb>();
-  const resumeSyncMs = options.resumeSyncMs ?? settings.resumeSyncMs;
+  const when = askAgainWhen(options.resumeSyncMs ?? settings.resumeSyncMs);
   let view: StartView = 'loading';
   // The token the requests after the start ask with: null while none may be sent.
   let token: string | null = null;
   let inFlight = 0;
-  let lastEnded = Date.now();
-  let lastFailed = false;
   let syncs = Promise.resolve();
   // The start's own request, which a token after the wait lets end first.
   let startRequest = Promise.resolve();
@@ -128,6 +86,17 @@ export function startContent(screens: StartScreens, options: StartOptions): Cont
     view = next;
     screens.show(next);
   }
+  const roads = answerRoads({
+    screens,
+    shown: {
+      show,
+      get current() {
+        return view;
+      },
+    },
+    retries,
+    when,
+  });
 
   function open(opening: Promise<ContentDb>) {
     opening.then(
@@ -144,60 +113,6 @@ export function startContent(screens: StartScreens, options: StartOptions): Cont
     );
   }
 
-  // The copy follows the save. A sync that made the tree anew puts the save off until that
-  // tree has drawn; one in the background waits only for the thread to be idle.
-  function keepCopyAfterSave(db: ContentDb, road: Road) {
-    const ready =
-      road === 'anew'
-        ? screens.afterNextPaint()
-        : new Promise<void>((resolve) => whenIdle(resolve));
-    ready
-      .then(() => keepVersionCopy(db))
-      .catch((error: unknown) => log.error('content version copy not kept', error));
-  }
-
-  async function syncView(db: ContentDb, content: Record<string, unknown>, road: Road) {
-    if (road === 'anew' && view === 'tabs') {
-      show('loading');
-      await screens.afterPaint();
-    }
-    try {
-      syncContentView(db, content);
-      log.log('fetch api done');
-      if (road === 'anew') screens.synced();
-    } catch (error) {
-      log.error(error);
-    }
-    keepCopyAfterSave(db, road);
-  }
-
-  function answered() {
-    lastFailed = false;
-    retries.answered();
-    if (view !== 'tabs') show('tabs');
-  }
-
-  // Stored content is shown, and said to be so; with nothing stored the notice asks again.
-  function failed(db: ContentDb, error: unknown) {
-    log.error(error);
-    lastFailed = true;
-    if (holdsContent(db)) {
-      if (view !== 'tabs') show('tabs');
-      screens.refreshFailed();
-    } else {
-      show('failed');
-      retries.failed();
-    }
-  }
-
-  async function handleAnswer(db: ContentDb, answer: ViewAnswer, road: Road) {
-    const failure = failureOf(answer);
-    if (failure !== null) return failed(db, failure);
-    if (answer.kind === 'fresh') await syncView(db, answer.view, road);
-    else log.log('nothing new: the stored content stays');
-    answered();
-  }
-
   async function fetchApi(asked: string, version: string, road: Road): Promise<void> {
     inFlight += 1;
     try {
@@ -211,12 +126,11 @@ export function startContent(screens: StartScreens, options: StartOptions): Cont
       }
       // Answers are written one after another, each sync complete before the next,
       // whatever became of the one before.
-      const turn = syncs.then(() => handleAnswer(db, answer, road));
+      const turn = syncs.then(() => roads.handle(db, answer, road));
       syncs = turn.catch(() => undefined);
       await turn;
     } finally {
       inFlight -= 1;
-      lastEnded = Date.now();
     }
   }
 
@@ -311,13 +225,11 @@ export function startContent(screens: StartScreens, options: StartOptions): Cont
     foreground(active) {
       if (!active) return retries.hidden();
       retries.shown();
-      if (view === 'tabs' && Date.now() - lastEnded >= resumeSyncMs) {
-        askAgain('background', 'back in the foreground');
-      }
+      if (view === 'tabs' && when.foreground()) askAgain('background', 'back in the foreground');
     },
     online() {
       retries.now();
-      if (view === 'tabs' && lastFailed) askAgain('background', 'back online');
+      if (view === 'tabs' && when.online()) askAgain('background', 'back online');
     },
     stop() {
       clearTimeout(giveWay);
