@@ -6,7 +6,15 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { setPageHidden } from './browser';
-import { fileHarness, freshPhone, scalar, tab, untilPersisted, viewRequests } from './harness';
+import {
+  axeFindings,
+  fileHarness,
+  freshPhone,
+  scalar,
+  tab,
+  untilPersisted,
+  viewRequests,
+} from './harness';
 import { buildView, VERSION } from '../server/fixture/view';
 import { retryStepsMs, retryJitter } from '../src/core/startup/retrySchedule';
 import { settings } from '../src/lib/settings';
@@ -15,7 +23,8 @@ const h = fileHarness();
 
 const loadFailed = (page: Page) =>
   page.getByText('The content could not be loaded. Check the connection.');
-const tryAgain = (page: Page) => page.getByRole('button', { name: 'Try again', exact: true });
+const tryAgain = (page: Page) =>
+  page.getByRole('button', { name: 'ลองอีกครั้ง · Try again', exact: true });
 const refreshNotice = (page: Page) =>
   page.getByRole('button', { name: 'Could not refresh: showing stored content' });
 
@@ -61,6 +70,7 @@ test('a first start against a server that is down says so, tries again, and show
   await page.goto(h.server.url, { waitUntil: 'domcontentloaded' });
   await loadFailed(page).waitFor();
   await page.getByText('โหลดข้อมูลไม่สำเร็จ กรุณาตรวจสอบการเชื่อมต่อ').waitFor();
+  assert.deepEqual(await axeFindings(page), []);
   assert.equal(await tab(page, 'Home').count(), 0);
   await untilAsked(down, 1);
 
@@ -154,6 +164,7 @@ test('stored content shown for want of new says so over the tabs, politely, for 
   const region = page.locator('[aria-live="polite"]', { has: refreshNotice(page) });
   assert.equal(await region.count(), 1);
   assert.equal(await region.evaluate((el) => getComputedStyle(el).position), 'absolute');
+  assert.deepEqual(await axeFindings(page), []);
   await page.clock.fastForward(4_000);
   await refreshNotice(page).waitFor({ state: 'detached' });
 

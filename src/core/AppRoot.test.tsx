@@ -159,7 +159,7 @@ function storedBefore(code: string) {
 
 const versionCopy = () => keyValue.get('contentVersion');
 const refreshNotice = () =>
-  screen.queryByRole('button', { name: 'Could not refresh: showing stored content' });
+  screen.queryByRole('button', { name: /Could not refresh: showing stored content$/ });
 
 beforeEach(async () => {
   (keyValue as unknown as { clear(): void }).clear();
@@ -575,7 +575,7 @@ describe('a push service that gives no token', () => {
 });
 
 describe('a start that could not ask for the content', () => {
-  const tryAgain = () => screen.getByRole('button', { name: 'Try again' });
+  const tryAgain = () => screen.getByRole('button', { name: /Try again$/ });
 
   test('over nothing stored, a notice with Try again; the answer with content shows the tabs', async () => {
     answers.push(DROP, JSON.stringify(fullView('16')));

@@ -11,7 +11,8 @@ export function LoadFailedScreen({ onRetry }: { onRetry: () => void }) {
         'โหลดข้อมูลไม่สำเร็จ กรุณาตรวจสอบการเชื่อมต่อ',
         'The content could not be loaded. Check the connection.',
       ]}
-      button={{ text: 'ลองอีกครั้ง · Try again', label: 'Try again', onPress: onRetry }}
+      // Named by its whole text, so that what is read out is what is seen.
+      button={{ text: 'ลองอีกครั้ง · Try again', label: 'ลองอีกครั้ง · Try again', onPress: onRetry }}
     />
   );
 }

@@ -6,7 +6,8 @@ const english = 'Could not refresh: showing stored content';
 const notice = (showing: number) => (
   <OverNotice thai="อัปเดตข้อมูลไม่สำเร็จ แสดงข้อมูลที่บันทึกไว้" english={english} showing={showing} />
 );
-const shown = () => screen.queryByRole('button', { name: english });
+const shown = () =>
+  screen.queryByRole('button', { name: `อัปเดตข้อมูลไม่สำเร็จ แสดงข้อมูลที่บันทึกไว้ ${english}` });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

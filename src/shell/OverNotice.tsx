@@ -33,7 +33,8 @@ export function OverNotice({ thai, english, showing, durationMs = 4_000 }: OverN
       {shown && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={english}
+          // Its whole text, as the name of a control whose text is all it shows.
+          accessibilityLabel={`${thai} ${english}`}
           onPress={() => setGone(showing)}
           style={styles.card}
         >
