@@ -97,7 +97,12 @@ function startScreens(
   };
 }
 
-export default function AppRoot(props: AppRootProps) {
+export default function AppRoot({
+  pushTokenWaitMs,
+  requestLimits,
+  storedContentWaitMs,
+  resumeSyncMs,
+}: AppRootProps) {
   const [state, dispatch] = useReducer(rootReducer, initialRootState);
   const { db, dbFailed, view, treeKey, refreshFailures } = state;
   // A new key after "Start again" clears the last resort's error too.
@@ -116,7 +121,10 @@ export default function AppRoot(props: AppRootProps) {
     startContent(startScreens(dispatch, afterNextPaint), {
       opening: contentDbOpened,
       reopen: startContentDb,
-      ...props,
+      pushTokenWaitMs,
+      requestLimits,
+      storedContentWaitMs,
+      resumeSyncMs,
     }),
   );
 
