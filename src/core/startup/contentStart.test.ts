@@ -393,6 +393,7 @@ describe('a first start that gets nothing, over an empty database', () => {
     ['a body cut short', answer('{"status":"true","document":[{"doc_id"'), /JSON/],
     ['no content', answer('', {}, 204), /JSON/],
     ['a dropped connection', cut, /fetch failed/],
+    ['no answer within its limit', after(2_000, json(fullView('16'))), /no answer within 200 ms/],
   ])('%s shows the notice, and Try again asks again', async (_n, failure, error) => {
     answers.push(failure, json(fullView('16')));
     const { events, start, register } = begin();
