@@ -84,6 +84,7 @@ const compositionRoot = [
   'src/core/AppRoot.tsx',
   'src/core/WebAppRoot.tsx',
   'src/core/DbFailedScreen.tsx',
+  'src/core/LoadFailedScreen.tsx',
   'src/core/OtherTabScreen.tsx',
   'src/core/startEarly.ts',
   // The root's own test renders it whole, shell included.

@@ -7,6 +7,7 @@ import {
   type Browser,
   type BrowserContext,
   type BrowserContextOptions,
+  type Page,
 } from 'playwright-core';
 
 export function findChromium(): string {
@@ -58,4 +59,17 @@ export function phoneContext(
     serviceWorkers: 'block',
     ...options,
   });
+}
+
+/**
+ * The page as a browser has it when hidden (another tab, a locked phone) or shown again. A text,
+ * not a function: the test's compiler would name the getters with a helper the page lacks.
+ */
+export async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate(`(() => {
+    const state = ${hidden} ? 'hidden' : 'visible';
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => ${hidden} });
+    document.dispatchEvent(new Event('visibilitychange'));
+  })()`);
 }

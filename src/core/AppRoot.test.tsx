@@ -159,6 +159,8 @@ function storedBefore(code: string) {
 }
 
 const versionCopy = () => keyValue.get('contentVersion');
+const refreshNotice = () =>
+  screen.queryByRole('button', { name: /Could not refresh: showing stored content$/ });
 
 beforeEach(async () => {
   (keyValue as unknown as { clear(): void }).clear();
@@ -220,6 +222,13 @@ test.each<[string, Answer, unknown[]]>([
   await tabsShown();
   expect([...db.objects('Document')].map((d) => d.doc_id)).toEqual([9]);
   expect(errors()).toEqual(logged);
+  // A failure, never "nothing new", says over the tabs that they show what is stored.
+  const told = logged.length > 0;
+  expect(refreshNotice() !== null).toBe(told);
+  if (!told) return;
+  expect(screen.getByText('อัปเดตข้อมูลไม่สำเร็จ แสดงข้อมูลที่บันทึกไว้')).toBeOnTheScreen();
+  await act(async () => fireEvent.press(refreshNotice()!));
+  expect(refreshNotice()).toBeNull();
 });
 
 test('a later start sends the stored version; a second token syncs again and starts the tabs anew', async () => {
@@ -571,4 +580,56 @@ describe('a push service that gives no token', () => {
     expect(screen.getByRole('tab', { name: 'Contact', selected: true })).toBeOnTheScreen();
     expect(errors()).toEqual([]);
   });
+});
+
+describe('a start that could not ask for the content', () => {
+  const tryAgain = () => screen.getByRole('button', { name: /Try again$/ });
+
+  test('over nothing stored, a notice with Try again; the answer with content shows the tabs', async () => {
+    answers.push(DROP, JSON.stringify(fullView('16')));
+    await startApp();
+    await register('a');
+    await waitFor(() => expect(tryAgain()).toBeOnTheScreen());
+    expect(screen.getByText('โหลดข้อมูลไม่สำเร็จ กรุณาตรวจสอบการเชื่อมต่อ')).toBeOnTheScreen();
+    expect(
+      screen.getByText('The content could not be loaded. Check the connection.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
+    expect(refreshNotice()).toBeNull();
+    expect(markStartSettled).not.toHaveBeenCalled();
+
+    await act(async () => fireEvent.press(tryAgain()));
+    await tabsShown();
+    expect(seen.map((path) => path.split('?')[0])).toEqual(['/api2/view/0/', '/api2/view/0/']);
+    expect(markStartSettled).toHaveBeenCalled();
+  });
+});
+
+test('back in the foreground past the threshold, new events come into the list on screen', async () => {
+  const event = (id: number, title: string) => ({
+    event_id: id,
+    title,
+    headline: 'h',
+    description: 'd',
+    event_datedisplay: 'วันนี้',
+    event_datetime: '2030-01-01T10:00:00Z',
+    image: 'http://127.0.0.1:9/e.jpg',
+  });
+  answers.push(JSON.stringify({ ...fullView('16'), event: [event(1, 'งานเดิม')] }));
+  await startApp({ resumeSyncMs: 100 });
+  await register('a');
+  await tabsShown();
+  await fireEvent.press(screen.getByRole('tab', { name: 'Event' }));
+  await waitFor(() => expect(screen.getByText('งานเดิม')).toBeOnTheScreen());
+
+  const calls = jest.mocked(AppState.addEventListener).mock.calls;
+  const [, listener] = calls[calls.length - 1] as [string, (state: AppStateStatus) => void];
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 150)));
+  answers.push(JSON.stringify({ ...fullView('17'), event: [event(2, 'งานใหม่')] }));
+  await act(async () => listener('background'));
+  await act(async () => listener('active'));
+  await waitFor(() => expect(screen.getByText('งานใหม่')).toBeOnTheScreen());
+  expect(screen.queryByText('งานเดิม')).toBeNull();
+  expect(screen.getByRole('tab', { name: 'Event', selected: true })).toBeOnTheScreen();
+  expect(seen.map((path) => path.split('?')[0])).toEqual(['/api2/view/0/', '/api2/view/16/']);
 });

@@ -21,6 +21,7 @@ const env = {
   pushTokenWaitMs: process.env.EXPO_PUBLIC_PUSH_TOKEN_WAIT_MS,
   requestWithoutToken: process.env.EXPO_PUBLIC_REQUEST_WITHOUT_TOKEN,
   registrationKeyHeader: process.env.EXPO_PUBLIC_REGISTRATION_KEY_HEADER,
+  resumeSyncMs: process.env.EXPO_PUBLIC_RESUME_SYNC_MS,
   downloadIdleMs: process.env.EXPO_PUBLIC_DOWNLOAD_IDLE_MS,
   webOrigin: process.env.EXPO_PUBLIC_WEB_ORIGIN,
 };
@@ -83,8 +84,10 @@ export const settings = {
   storedContentWaitMs: pickMs(env.storedContentWaitMs, 20_000),
   /** How long the start waits for a push token before it shows what is stored. */
   pushTokenWaitMs: pickMs(env.pushTokenWaitMs, 10_000),
-  /** "1": without a push token the view is requested with an empty device_token. */
-  requestWithoutToken: env.requestWithoutToken === '1',
+  /** Without a push token the view is requested with an empty device_token; "0": not at all. */
+  requestWithoutToken: env.requestWithoutToken !== '0',
+  /** How long after the last request a return to the foreground asks for the view again. */
+  resumeSyncMs: pickMs(env.resumeSyncMs, 30 * 60_000),
   /** "1": the content server lets another origin's page send Idempotency-Key (the web only). */
   registrationKeyHeader: env.registrationKeyHeader === '1',
   /** How long a PDF download on the web may receive nothing before it fails. */

@@ -2,6 +2,7 @@ import { renderAsync } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { DbFailedScreen } from '@/core/DbFailedScreen';
+import { LoadFailedScreen } from '@/core/LoadFailedScreen';
 import { OtherTabScreen } from '@/core/OtherTabScreen';
 
 import { LoadingScreen } from './LoadingScreen';
@@ -13,6 +14,7 @@ afterEach(() => jest.clearAllMocks());
 test.each([
   ['the loading view', () => <LoadingScreen />],
   ['the database failure', () => <DbFailedScreen onRetry={() => undefined} />],
+  ['a first start that got nothing', () => <LoadFailedScreen onRetry={() => undefined} />],
   ["another tab's notice", () => <OtherTabScreen onUseHere={() => undefined} />],
 ])("%s hides the phone's start screen once it has drawn", async (_name, view) => {
   await renderAsync(view());

@@ -9,12 +9,21 @@ interface NoticeProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** A notice's text: Thai, then English. */
+export function NoticeLines({ thai, english }: Pick<NoticeProps, 'thai' | 'english'>) {
+  return (
+    <>
+      <Text style={[AppStyles.contactBoxText, styles.line]}>{thai}</Text>
+      <Text style={[AppStyles.contactBoxText, styles.line]}>{english}</Text>
+    </>
+  );
+}
+
 /** A short message where content would be, in Thai and then in English; read out politely. */
 export function Notice({ thai, english, style }: NoticeProps) {
   return (
     <View style={[styles.body, style]} accessibilityLiveRegion="polite" role="status">
-      <Text style={[AppStyles.contactBoxText, styles.line]}>{thai}</Text>
-      <Text style={[AppStyles.contactBoxText, styles.line]}>{english}</Text>
+      <NoticeLines thai={thai} english={english} />
     </View>
   );
 }

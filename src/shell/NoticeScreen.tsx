@@ -36,7 +36,8 @@ export function NoticeScreen({ lines, button }: { lines: string[]; button: Notic
 
 const styles = StyleSheet.create({
   body: { alignItems: 'center', padding: 20 },
-  line: { textAlign: 'center', marginBottom: 12 },
+  // Black: white on the app's blue is too faint to read.
+  line: { color: '#000', textAlign: 'center', marginBottom: 12 },
   button: { marginTop: 8, minWidth: 200 },
   buttonText: { padding: 10 },
 });

@@ -96,8 +96,9 @@ function begin(options: Partial<StartOptions> = {}, screens: Partial<StartScreen
       opened: () => events.push('opened'),
       openFailed: () => events.push('open failed'),
       repaired: () => events.push('repaired'),
-      loading: (shown) => events.push(shown ? 'loading' : 'tabs'),
+      show: (view) => events.push(view),
       synced: () => events.push('synced'),
+      refreshFailed: () => events.push('refresh failed'),
       afterPaint: () => Promise.resolve(),
       afterNextPaint: () => Promise.resolve(),
       ...screens,
@@ -148,29 +149,44 @@ describe('a token', () => {
     expect(JSON.stringify(logs.entries)).not.toContain('1234567890');
   });
 
-  test.each<[string, Behaviour, string[]]>([
-    ['"nothing new"', answer('{"status":"false","document":[]}'), []],
-    ['a body that is not JSON', answer('<html>down</html>'), [expect.stringMatching(/JSON/)]],
-    ['a cut connection', cut, [expect.stringMatching(/fetch failed/)]],
+  // Only a failure says that the stored content is shown for want of new: never "nothing new".
+  const failed = ['opened', 'tabs', 'refresh failed'];
+  test.each<[string, Behaviour, string[], string[]]>([
+    ['"nothing new"', answer('{"status":"false","document":[]}'), ['opened', 'tabs'], []],
+    [
+      'a body that is not JSON',
+      answer('<html>down</html>'),
+      failed,
+      [expect.stringMatching(/JSON/)],
+    ],
+    [
+      'JSON without a status (an error page)',
+      answer('{"error":"Internal Server Error"}'),
+      failed,
+      ['Error: the answer holds no content view'],
+    ],
+    ['a cut connection', cut, failed, [expect.stringMatching(/fetch failed/)]],
     [
       'no answer within its limit',
       after(2_000, json(fullView('16'))),
+      failed,
       ['TimeLimitError: no answer within 200 ms'],
     ],
     [
       'a body that stops',
       trickle(JSON.stringify(fullView('16')), { parts: 4, everyMs: 10, stopAfter: 1 }),
+      failed,
       ['TimeLimitError: no data for 200 ms'],
     ],
   ])(
     'a request that ends in %s leaves what is stored and ends the loading view',
-    async (_n, body, errors) => {
+    async (_n, body, told, errors) => {
       storedBefore('15');
       db.write(() => db.create('Document', { doc_id: 9, title: 'stored' }));
       answers.push(body);
       const { events, register } = begin();
       register('t');
-      await waitFor(() => expect(events).toEqual(['opened', 'tabs']));
+      await waitFor(() => expect(events).toEqual(told));
       expect(storedDocs()).toEqual([9]);
       expect([storedVersion(db), versionCopy()]).toEqual(['15', '15']);
       expect(linesAt('error')).toEqual(errors);
@@ -312,7 +328,8 @@ describe('no token', () => {
     const { events, register } = begin({ pushTokenWaitMs: 20, requestWithoutToken: true });
     await waitFor(() => expect(events).toEqual(['opened', 'synced', 'tabs']));
     register('late');
-    await waitFor(() => expect(events).toEqual(['opened', 'synced', 'tabs', 'tabs']));
+    await waitFor(() => expect(linesAt('log')).toContain('nothing new: the stored content stays'));
+    expect(events).toEqual(['opened', 'synced', 'tabs']);
     expect(paths()).toEqual(['/api2/view/15/', '/api2/view/16/']);
     expect(seen[1]).toMatch(/device_token=late&/);
     expect(linesAt('log')).toEqual(
@@ -366,5 +383,152 @@ describe('the database', () => {
     const { events } = begin();
     await waitFor(() => expect(events).toEqual(['opened']));
     expect(versionCopy()).toBe('0');
+  });
+});
+
+describe('a first start that gets nothing, over an empty database', () => {
+  test.each<[string, Behaviour, RegExp]>([
+    ['a server error', answer('{"error":"Internal Server Error"}', {}, 500), /no content view/],
+    ['a page that is no view', answer('<html>down</html>', {}, 502), /JSON/],
+    ['a body cut short', answer('{"status":"true","document":[{"doc_id"'), /JSON/],
+    ['no content', answer('', {}, 204), /JSON/],
+    ['a dropped connection', cut, /fetch failed/],
+    ['no answer within its limit', after(2_000, json(fullView('16'))), /no answer within 200 ms/],
+  ])('%s shows the notice, and Try again asks again', async (_n, failure, error) => {
+    answers.push(failure, json(fullView('16')));
+    const { events, start, register } = begin();
+    register('a');
+    await waitFor(() => expect(events).toEqual(['opened', 'failed']));
+    expect(linesAt('error')).toEqual([expect.stringMatching(error)]);
+    start.tryAgain();
+    await waitFor(() => expect(events.slice(2)).toEqual(['loading', 'synced', 'tabs']));
+    expect(paths()).toEqual(['/api2/view/0/', '/api2/view/0/']);
+    expect(storedDocs()).toEqual([1]);
+  });
+
+  test('it asks again by itself after 5 s, then after 15 s, and at once on return or online', async () => {
+    jest.useFakeTimers({ advanceTimers: true });
+    try {
+      answers.push(cut, cut, cut, cut);
+      const { events, start, register } = begin({ random: () => 0.5 });
+      register('a');
+      await waitFor(() => expect(events).toEqual(['opened', 'failed']));
+      jest.advanceTimersByTime(4_900);
+      expect(seen).toHaveLength(1);
+      jest.advanceTimersByTime(100);
+      await waitFor(() => expect(seen).toHaveLength(2));
+      await waitFor(() => expect(linesAt('error')).toHaveLength(2));
+      jest.advanceTimersByTime(14_900);
+      expect(seen).toHaveLength(2);
+      jest.advanceTimersByTime(100);
+      await waitFor(() => expect(seen).toHaveLength(3));
+      await waitFor(() => expect(linesAt('error')).toHaveLength(3));
+
+      // In the background nothing is asked; back in the foreground, at once.
+      start.foreground(false);
+      jest.advanceTimersByTime(600_000);
+      expect(seen).toHaveLength(3);
+      start.foreground(true);
+      await waitFor(() => expect(seen).toHaveLength(4));
+      await waitFor(() => expect(linesAt('error')).toHaveLength(4));
+
+      // Back online: at once too, and this time it comes.
+      answers.push(json(fullView('16')));
+      start.online();
+      await waitFor(() => expect(events.slice(-2)).toEqual(['synced', 'tabs']));
+      expect(seen).toHaveLength(5);
+      expect(events.filter((e) => e === 'refresh failed')).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('"nothing new" is an answer: the tabs show, and nothing is asked again', async () => {
+    answers.push(answer('{"status":"false"}'));
+    const { events, start, register } = begin();
+    register('a');
+    await waitFor(() => expect(events).toEqual(['opened', 'tabs']));
+    start.online();
+    start.tryAgain();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(seen).toHaveLength(1);
+  });
+
+  test('without a push token, the settings’ default asks with an empty device_token', async () => {
+    answers.push(json(fullView('16')));
+    const { events } = begin({ pushTokenWaitMs: 20, requestWithoutToken: undefined });
+    await waitFor(() => expect(events).toEqual(['opened', 'synced', 'tabs']));
+    expect(seen).toEqual([expect.stringMatching(/^\/api2\/view\/0\/\?device_token=&platform=/)]);
+    expect(linesAt('warn')).toEqual(['no push token: none within 20 ms']);
+  });
+});
+
+describe('asking again while the tabs show', () => {
+  const resumeSyncMs = 200;
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  /** A start that synced 16 over stored content, and what the screens were told since. */
+  async function syncedAtStart() {
+    storedBefore('15');
+    answers.push(json(fullView('16')));
+    const started = begin({ resumeSyncMs });
+    started.register('a');
+    await waitFor(() => expect(started.events).toEqual(['opened', 'synced', 'tabs']));
+    await waitFor(() => expect(versionCopy()).toBe('16'));
+    started.events.length = 0;
+    return started;
+  }
+
+  test('a return to the foreground past the threshold syncs in the background', async () => {
+    const { events, start } = await syncedAtStart();
+    start.foreground(false);
+    start.foreground(true);
+    await pause(50);
+    expect(seen).toHaveLength(1);
+
+    await pause(resumeSyncMs);
+    answers.push(json({ ...fullView('17'), document: [{ doc_id: 5, title: 'ใหม่' }] }));
+    start.foreground(true);
+    await waitFor(() => expect(storedVersion(db)).toBe('17'));
+    expect(storedDocs()).toEqual([5]);
+    expect(paths()).toEqual(['/api2/view/15/', '/api2/view/16/']);
+    expect(seen[1]).toMatch(/device_token=a&/);
+    // No loading view, no new scene tree: the screens follow the tables.
+    expect(events).toEqual([]);
+    // The copy follows the save, with no drawing to wait for.
+    await waitFor(() => expect(versionCopy()).toBe('17'));
+    expect(linesAt('log')).toContain('back in the foreground: asking with the stored version 16');
+  });
+
+  test.each<[string, Behaviour, string[]]>([
+    ['a failure says so once', cut, ['refresh failed']],
+    ['"nothing new" says nothing', answer('{"status":"false"}'), []],
+  ])('on return, %s', async (_n, behaviour, told) => {
+    const { events, start } = await syncedAtStart();
+    await pause(resumeSyncMs);
+    answers.push(behaviour);
+    start.foreground(true);
+    await waitFor(() => expect(seen).toHaveLength(2));
+    await pause(50);
+    expect(events).toEqual(told);
+    expect(storedVersion(db)).toBe('16');
+  });
+
+  test('back online after a failed sync asks again; after a good one it does not', async () => {
+    storedBefore('15');
+    db.write(() => db.create('Document', { doc_id: 9, title: 'stored' }));
+    answers.push(cut);
+    const { events, start, register } = begin({ resumeSyncMs });
+    register('a');
+    await waitFor(() => expect(events).toEqual(['opened', 'tabs', 'refresh failed']));
+
+    answers.push(json(fullView('16')));
+    start.online();
+    await waitFor(() => expect(storedVersion(db)).toBe('16'));
+    expect(paths()).toEqual(['/api2/view/15/', '/api2/view/15/']);
+    expect(events).toEqual(['opened', 'tabs', 'refresh failed']);
+
+    start.online();
+    await pause(50);
+    expect(seen).toHaveLength(2);
   });
 });

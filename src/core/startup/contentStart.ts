@@ -1,38 +1,27 @@
 // A run's start without its screens: the database's open and its retries, the wait for a push
-// token, the content view request within its time limits, and the sync of each answer. The
-// root turns what it is told here into state, and nothing more.
+// token, the content view request within its time limits, the sync of each answer, and the
+// requests that follow it (a first start that got nothing tries again; a return to the
+// foreground or to the network asks again in the background). The root turns what it is
+// told here into state, and nothing more.
 import { logger } from '@/lib/log';
 import { settings } from '@/lib/settings';
 import { settleLater } from '@/lib/settleLater';
 import type { TimeLimits } from '@/platform/http/types';
 import type { PushRegistration } from '@/platform/push/types';
 
+import { answerRoads, holdsContent, type Road } from './answerRoads';
+import { askAgainWhen } from './askAgainWhen';
 import { waitForPushToken } from './pushTokenWait';
+import { retrySchedule } from './retrySchedule';
+import type { StartScreens, StartView } from './startScreens';
 import { requestContentView } from './viewRequest';
 import type { ContentDb } from '../db/ContentDb';
-import { storedVersion, syncContentView } from '../sync/contentSync';
-import { forgetVersionCopy, keepVersionCopy, versionCopy } from '../sync/versionCopy';
-import type { ViewAnswer } from '../sync/viewAnswer';
+import { storedVersion } from '../sync/contentSync';
+import { forgetVersionCopy, versionCopy } from '../sync/versionCopy';
 
 const log = logger('app');
 
-/** What the start tells its screens, and the two moments of drawing it waits for. */
-export interface StartScreens {
-  /** The database is open: the screens may read it. */
-  opened(db: ContentDb): void;
-  /** The open failed: the screens offer a retry. */
-  openFailed(): void;
-  /** The file was damaged and started afresh with My Library: the user is told, once. */
-  repaired(): void;
-  /** The loading view shows (true), or gives way to the tabs (false). */
-  loading(shown: boolean): void;
-  /** A sync wrote a view: the scene tree is made anew at its initial scene. */
-  synced(): void;
-  /** Resolves once the loading view has replaced the scene tree, so that no sync writes under it. */
-  afterPaint(): Promise<void>;
-  /** Resolves once the screen a sync made has been drawn: saving waits for it. */
-  afterNextPaint(): Promise<void>;
-}
+export type { StartScreens, StartView } from './startScreens';
 
 export interface StartOptions {
   /** The open begun at program start. */
@@ -50,6 +39,10 @@ export interface StartOptions {
   storedContentWaitMs?: number;
   /** Whether a start without a token asks with an empty one; left out, the setting. */
   requestWithoutToken?: boolean;
+  /** How long after the last request a return to the foreground asks again; left out, the setting. */
+  resumeSyncMs?: number;
+  /** The draw that varies each retry's wait (0 to 1); left out, Math.random. */
+  random?: () => number;
 }
 
 export interface ContentStart {
@@ -58,13 +51,14 @@ export interface ContentStart {
   registrationFailed(error: unknown): void;
   /** Opens the database again after a failed open. */
   retryOpen(): void;
-  /** Ends the token wait. */
+  /** The person asks again after a first start that got nothing. */
+  tryAgain(): void;
+  /** The app came to the foreground (true) or went to the background (false). */
+  foreground(active: boolean): void;
+  /** The device is back on the network. */
+  online(): void;
+  /** Ends the token wait and every timer. */
   stop(): void;
-}
-
-/** Whether an earlier run left anything to show. */
-function holdsContent(db: ContentDb): boolean {
-  return (['Document', 'Event', 'Video'] as const).some((type) => db.objects(type).length > 0);
 }
 
 /** Enough of the token to tell devices apart in a log, not enough to address one. */
@@ -78,15 +72,31 @@ export function startContent(screens: StartScreens, options: StartOptions): Cont
   const startVersion = versionCopy();
   // A token's answer waits here, through every failed open, until an open succeeds.
   const opened = settleLater<ContentDb>();
-  let loadingShown = true;
+  const when = askAgainWhen(options.resumeSyncMs ?? settings.resumeSyncMs);
+  let view: StartView = 'loading';
+  // The token the requests after the start ask with: null while none may be sent.
+  let token: string | null = null;
+  let inFlight = 0;
   let syncs = Promise.resolve();
   // The start's own request, which a token after the wait lets end first.
   let startRequest = Promise.resolve();
+  const retries = retrySchedule(() => askAgain('anew', 'asking again'), options.random);
 
-  function show(shown: boolean) {
-    loadingShown = shown;
-    screens.loading(shown);
+  function show(next: StartView) {
+    view = next;
+    screens.show(next);
   }
+  const roads = answerRoads({
+    screens,
+    shown: {
+      show,
+      get current() {
+        return view;
+      },
+    },
+    retries,
+    when,
+  });
 
   function open(opening: Promise<ContentDb>) {
     opening.then(
@@ -103,48 +113,45 @@ export function startContent(screens: StartScreens, options: StartOptions): Cont
     );
   }
 
-  async function syncView(db: ContentDb, view: Record<string, unknown>) {
-    if (!loadingShown) {
-      show(true);
-      await screens.afterPaint();
-    }
+  async function fetchApi(asked: string, version: string, road: Road): Promise<void> {
+    inFlight += 1;
     try {
-      syncContentView(db, view);
-      log.log('fetch api done');
-      screens.synced();
-    } catch (error) {
-      log.error(error);
+      const answer = await requestContentView(asked, version, options.requestLimits);
+      const db = await opened.promise;
+      // The copy asked with can be behind the database, or the database brought forward
+      // since: "nothing new" for a version other than the stored one asks again with it.
+      const stored = storedVersion(db);
+      if (answer.kind === 'not-fresh' && answer.status !== undefined && stored !== version) {
+        return await fetchApi(asked, stored, road);
+      }
+      // Answers are written one after another, each sync complete before the next,
+      // whatever became of the one before.
+      const turn = syncs.then(() => roads.handle(db, answer, road));
+      syncs = turn.catch(() => undefined);
+      await turn;
+    } finally {
+      inFlight -= 1;
     }
-    screens
-      .afterNextPaint()
-      .then(() => keepVersionCopy(db))
-      .catch((error: unknown) => log.error('content version copy not kept', error));
-  }
-
-  async function handleAnswer(db: ContentDb, answer: ViewAnswer) {
-    if (answer.kind === 'fresh') await syncView(db, answer.view);
-    else if (answer.kind === 'not-fresh') log.log('nothing new: the stored content stays');
-    else log.error(answer.error);
-    show(false);
-  }
-
-  async function fetchApi(token: string, version = startVersion): Promise<void> {
-    const answer = await requestContentView(token, version, options.requestLimits);
-    const db = await opened.promise;
-    // The copy asked with can be behind the database, or the database brought forward
-    // since: "nothing new" for a version other than the stored one asks again with it.
-    const stored = storedVersion(db);
-    if (answer.kind === 'not-fresh' && stored !== version) return fetchApi(token, stored);
-    // Answers are written one after another, each sync complete before the next,
-    // whatever became of the one before.
-    const turn = syncs.then(() => handleAnswer(db, answer));
-    syncs = turn.catch(() => undefined);
-    await turn;
   }
 
   function requestFailed(error: unknown) {
     log.error(error);
-    show(false);
+    if (view === 'loading') show('tabs');
+  }
+
+  // A request after the start asks with what is stored by now, one at a time.
+  function askAgain(road: Road, why: string) {
+    if (inFlight > 0 || token === null) return;
+    const asked = token;
+    inFlight += 1;
+    void opened.promise
+      .then((db) => {
+        const version = storedVersion(db);
+        log.log(`${why}: asking with the stored version`, version);
+        inFlight -= 1;
+        return fetchApi(asked, version, road);
+      })
+      .catch(requestFailed);
   }
 
   // Over stored content the tabs need not wait for a slow server: the request goes on, and
@@ -153,18 +160,19 @@ export function startContent(screens: StartScreens, options: StartOptions): Cont
   let giveWay: ReturnType<typeof setTimeout> | undefined;
   async function showStoredContent() {
     const db = await opened.promise;
-    if (!startPending || !loadingShown || !holdsContent(db)) return;
+    if (!startPending || view !== 'loading' || !holdsContent(db)) return;
     log.log('the content view is slow to come: showing what is stored meanwhile');
-    show(false);
+    show('tabs');
   }
 
-  function requestAtStart(token: string) {
+  function requestAtStart(asked: string) {
+    token = asked;
     startPending = true;
     giveWay = setTimeout(
       () => void showStoredContent(),
       options.storedContentWaitMs ?? settings.storedContentWaitMs,
     );
-    startRequest = fetchApi(token)
+    startRequest = fetchApi(asked, startVersion, 'anew')
       .catch(requestFailed)
       .finally(() => {
         startPending = false;
@@ -178,17 +186,18 @@ export function startContent(screens: StartScreens, options: StartOptions): Cont
       requestAtStart('');
     } else {
       log.log('no request without a token: showing what is stored');
-      show(false);
+      show('tabs');
     }
   }
 
   // A token handed over again, but asking with what is stored by now: a server with nothing
   // newer answers "nothing new", and the screen the user is on stays.
-  async function requestAfterLateToken(token: string) {
+  async function requestAfterLateToken(late: string) {
+    token = late;
     await startRequest;
     const version = storedVersion(await opened.promise);
     log.log('late push token: asking with the stored version', version);
-    await fetchApi(token, version);
+    await fetchApi(late, version, 'anew');
   }
 
   open(options.opening);
@@ -196,7 +205,7 @@ export function startContent(screens: StartScreens, options: StartOptions): Cont
     {
       token: requestAtStart,
       noToken: startWithoutToken,
-      lateToken: (token) => void requestAfterLateToken(token).catch(requestFailed),
+      lateToken: (late) => void requestAfterLateToken(late).catch(requestFailed),
     },
     options.pushTokenWaitMs,
   );
@@ -208,8 +217,23 @@ export function startContent(screens: StartScreens, options: StartOptions): Cont
     },
     registrationFailed: tokenWait.registrationFailed,
     retryOpen: () => open(options.reopen()),
+    tryAgain() {
+      if (view !== 'failed') return;
+      show('loading');
+      retries.now();
+    },
+    foreground(active) {
+      if (!active) return retries.hidden();
+      retries.shown();
+      if (view === 'tabs' && when.foreground()) askAgain('background', 'back in the foreground');
+    },
+    online() {
+      retries.now();
+      if (view === 'tabs' && when.online()) askAgain('background', 'back online');
+    },
     stop() {
       clearTimeout(giveWay);
+      retries.stop();
       tokenWait.stop();
     },
   };

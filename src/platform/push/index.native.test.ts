@@ -71,17 +71,46 @@ test('a notification with text is shown; one without is a data message; a new to
   expect(o.onRegister).toHaveBeenCalledWith({ token: 'renewed', os: 'android' });
 });
 
+describe('the token does not wait for the person’s answer to the permission prompt', () => {
+  test.each<[string, () => void, unknown[]]>([
+    // A person who has not answered yet, or never does.
+    ['unanswered', () => mocked.requestPermissionsAsync.mockReturnValue(new Promise(() => {})), []],
+    [
+      'refused',
+      () => mocked.requestPermissionsAsync.mockResolvedValue({ granted: false } as never),
+      [{ level: 'log', context: 'push', args: [expect.stringMatching(/not permitted/)] }],
+    ],
+    [
+      'failed',
+      () => mocked.requestPermissionsAsync.mockRejectedValue(new Error('no activity')),
+      [
+        {
+          level: 'log',
+          context: 'push',
+          args: ['push: the permission request failed', new Error('no activity')],
+        },
+      ],
+    ],
+  ])('a prompt %s: the token is handed over all the same', async (_name, arrange, lines) => {
+    const logs = captureLogs();
+    arrange();
+    const o = options();
+    configurePush(o);
+    await flush();
+    logs.stop();
+    expect(mocked.requestPermissionsAsync).toHaveBeenCalled();
+    expect(o.onRegister).toHaveBeenCalledWith({ token: 'fcm-token', os: 'android' });
+    expect(o.onRegistrationError).not.toHaveBeenCalled();
+    expect(logs.entries).toEqual(lines);
+  });
+});
+
 describe('a registration that fails is logged, hands over no token and says so', () => {
   test.each([
     [
       'the service refuses',
       () => mocked.getDevicePushTokenAsync.mockRejectedValue(new Error('SERVICE_NOT_AVAILABLE')),
       new Error('SERVICE_NOT_AVAILABLE'),
-    ],
-    [
-      'the permission request fails',
-      () => mocked.requestPermissionsAsync.mockRejectedValue(new Error('no activity')),
-      new Error('no activity'),
     ],
     [
       'the service gives an empty token',

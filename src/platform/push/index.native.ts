@@ -13,8 +13,25 @@ function tokenText({ data }: Notifications.DevicePushToken): string {
   return typeof data === 'string' ? data : '';
 }
 
+function askPermission(options: PushOptions): Promise<void> {
+  return Notifications.requestPermissionsAsync({
+    ios: {
+      allowAlert: options.permissions.alert,
+      allowBadge: options.permissions.badge,
+      allowSound: options.permissions.sound,
+    },
+  }).then(
+    ({ granted }) => {
+      if (!granted) log.log('push: notifications not permitted; registering for data only');
+    },
+    (error: unknown) => log.log('push: the permission request failed', error),
+  );
+}
+
 // The device token comes from the push service configured by the build's
 // service file (google-services.json on Android); the sender id lives there.
+// It does not wait for the person's answer to the prompt: neither service needs the
+// permission to hand over a token, and the start's token wait runs meanwhile.
 async function register(options: PushOptions): Promise<void> {
   if (Platform.OS === 'android') {
     // Android 13 shows the permission prompt only once a channel exists.
@@ -23,16 +40,7 @@ async function register(options: PushOptions): Promise<void> {
       importance: AndroidImportance.DEFAULT,
     });
   }
-  if (options.requestPermissions) {
-    const { granted } = await Notifications.requestPermissionsAsync({
-      ios: {
-        allowAlert: options.permissions.alert,
-        allowBadge: options.permissions.badge,
-        allowSound: options.permissions.sound,
-      },
-    });
-    if (!granted) log.log('push: notifications not permitted; registering for data only');
-  }
+  if (options.requestPermissions) void askPermission(options);
   const token = tokenText(await Notifications.getDevicePushTokenAsync());
   if (token === '') throw new Error('push: the service gave no device token');
   options.onRegister({ token, os: Platform.OS });
