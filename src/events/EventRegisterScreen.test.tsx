@@ -2,6 +2,7 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
 import { captureLogs } from '@/lib/log';
@@ -78,6 +79,8 @@ beforeEach(() => {
   received = [];
   answers = [];
   held = null;
+  // The last test's draft, still waiting for typing to pause, is saved into its own session.
+  toBackground();
   sessionValues.clear();
   logs = captureLogs();
   jest.mocked(showAlert).mockClear();
@@ -85,6 +88,13 @@ beforeEach(() => {
 });
 
 afterEach(() => logs.stop());
+
+/** What the phone tells the app as it goes to the background. */
+function toBackground() {
+  for (const [type, listener] of jest.mocked(AppState.addEventListener).mock.calls) {
+    if (type === 'change') listener('background');
+  }
+}
 
 /** The form, opened from the event's detail as a user does. */
 async function openForm() {
@@ -249,6 +259,27 @@ describe('the draft', () => {
     expect(current()).toEqual('eventDetail');
     await fireEventAsync.press(screen.getByRole('button', { name: /^Register for this event/ }));
     expect(field('First name').props.value).toEqual('ชื่อ');
+  });
+
+  test('is saved once typing pauses, or at once when the app goes to the background', async () => {
+    await openForm();
+    const saves = jest.spyOn(sessionValues, 'set');
+    const savedDrafts = () => saves.mock.calls.map(([, text]) => JSON.parse(text).name as string);
+    try {
+      await fireEventAsync(field('First name'), 'focus');
+      for (const text of ['ส', 'สม', 'สมช', 'สมชาย']) {
+        await fireEventAsync.changeText(field('First name'), text);
+      }
+      expect(savedDrafts()).toEqual([]);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+      expect(savedDrafts()).toEqual(['สมชาย']);
+
+      await fireEventAsync.changeText(field('First name'), 'สมหญิง');
+      await act(async () => toBackground());
+      expect(savedDrafts()).toEqual(['สมชาย', 'สมหญิง']);
+    } finally {
+      saves.mockRestore();
+    }
   });
 
   test('the app ended by the system opens the form with what was typed', async () => {
