@@ -9,7 +9,12 @@ import { openTestDb } from '@/core/db/testing/testDb';
 import type { Document, MyDocument } from '@/core/records';
 import { captureLogs, type LogEntry } from '@/lib/log';
 import { localFiles, NoRoomError } from '@/platform/files';
-import { AnswerServer, pdfBody, type Answer } from '@/platform/files/testing/answerServer';
+import {
+  AnswerServer,
+  encryptedPdfBody,
+  pdfBody,
+  type Answer,
+} from '@/platform/files/testing/answerServer';
 import { readStoredFile, storeFile } from '@/platform/files/webStore';
 import * as trackers from '@/shell/analytics/trackers';
 import { popScene } from '@/shell/navigation';
@@ -204,6 +209,29 @@ describe('opening a document', () => {
 
     await renderScene(db, 'pdfModal', { data: documentFor(file.url) });
     await shownPdf();
+    expect(files.requests).toEqual([file.path]);
+  });
+
+  test('a PDF closed by a password is refused before the renderer gets it, and is not downloaded again', async () => {
+    const file = servedFile({ body: encryptedPdfBody('closed') });
+    await renderScene(db, 'pdfModal', { data: documentFor(file.url) });
+    await screen.findByText('This file cannot be opened.');
+    expect(screen.queryByTestId('pdf-renderer')).toBeNull();
+    // Downloading it again would bring the same file.
+    expect(screen.queryByRole('button', { name: /Download again$/ })).toBeNull();
+    expect(closeGlyph()).toBeOnTheScreen();
+    expect(logs.entries).toContainEqual(
+      expect.objectContaining({
+        context: 'pdf',
+        level: 'error',
+        args: [expect.any(String), 'protected'],
+      }),
+    );
+    await fireEventAsync.press(closeGlyph()!);
+
+    await renderScene(db, 'pdfModal', { data: documentFor(file.url) });
+    await screen.findByText('This file cannot be opened.');
+    expect(screen.queryByTestId('pdf-renderer')).toBeNull();
     expect(files.requests).toEqual([file.path]);
   });
 

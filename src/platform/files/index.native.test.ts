@@ -197,11 +197,17 @@ test('a download that fails for lack of space says so, and leaves nothing', asyn
   expect(kept()).toEqual([]);
 });
 
-test("a copy's ends are read from the file, and a copy can be removed", async () => {
-  const body = mockPdfOf(5000);
+test("a copy's ends and its last cross-reference section are read from the file, and a copy can be removed", async () => {
+  const body = Buffer.from(mockPdfOf(5000));
+  body.write('startxref\n3000\n', 5000 - 21);
   mockDisk.set(fileUri(path), body);
   const ends = await localFiles.ends(path);
-  expect(ends).toEqual({ head: body.slice(0, 1024), tail: body.slice(5000 - 1024), size: 5000 });
+  expect(ends).toEqual({
+    head: body.slice(0, 1024),
+    tail: body.slice(5000 - 1024),
+    xref: body.slice(3000),
+    size: 5000,
+  });
   await localFiles.remove(path);
   expect(await localFiles.ends(path)).toBeNull();
   await expect(localFiles.remove(path)).resolves.toBeUndefined();

@@ -8,7 +8,7 @@ import { directoryPath, fileUri } from './fileUri';
 import { NoRoomError } from './noRoom';
 import { progressSteps } from './progressSteps';
 import type { FileEnds, LocalFiles } from './types';
-import { END_SPAN, pdfFault } from './wholePdf';
+import { END_SPAN, lastXrefOffset, pdfFault, XREF_SPAN } from './wholePdf';
 
 export { NoRoomError } from './noRoom';
 export type { DownloadOptions, DownloadProgress, FileEnds, LocalFiles } from './types';
@@ -17,7 +17,7 @@ export type { DownloadOptions, DownloadProgress, FileEnds, LocalFiles } from './
 // root of Android's shared storage.
 const documentDirectory = directoryPath(Paths.document.uri);
 
-/** Reads a file's two ends only: a copy may be many megabytes. */
+/** Reads a file's two ends and its trailer only: a copy may be many megabytes. */
 function endsOfFile(file: File): FileEnds {
   const size = file.size;
   const handle = file.open(FileMode.ReadOnly);
@@ -25,7 +25,13 @@ function endsOfFile(file: File): FileEnds {
     const head = handle.readBytesSync(Math.min(END_SPAN, size));
     handle.offset = Math.max(0, size - END_SPAN);
     const tail = handle.readBytesSync(Math.min(END_SPAN, size));
-    return { head, tail, size };
+    const offset = lastXrefOffset(tail, size);
+    let xref = new Uint8Array(0);
+    if (offset !== null) {
+      handle.offset = offset;
+      xref = handle.readBytesSync(Math.min(XREF_SPAN, size - offset));
+    }
+    return { head, tail, xref, size };
   } finally {
     handle.close();
   }
