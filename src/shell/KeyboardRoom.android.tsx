@@ -8,18 +8,26 @@ import { Keyboard, StyleSheet, View, type HostInstance, type KeyboardMetrics } f
 
 export function KeyboardRoom({ children }: { children: ReactNode }) {
   const room = useRef<HostInstance>(null);
+  const keyboard = useRef<KeyboardMetrics | null>(null);
   const [covered, setCovered] = useState(0);
 
+  // The keyboard's top and this view's bottom, both in the window (the screen, edge to edge).
+  // Where the window was resized for it, this view already ends above it. The padding is
+  // inside this view, so it never moves what is measured.
+  const measure = () =>
+    room.current?.measureInWindow((_x, y, _width, height) => {
+      const top = keyboard.current?.screenY;
+      setCovered(top === undefined ? 0 : Math.max(0, y + height - top));
+    });
+
   useEffect(() => {
-    // The keyboard's top and this view's bottom, both in the window (the screen, edge to edge).
-    // Where the window was resized for it, this view already ends above it.
-    const measure = (keyboard: KeyboardMetrics | null | undefined) =>
-      room.current?.measureInWindow((_x, y, _width, height) =>
-        setCovered(keyboard ? Math.max(0, y + height - keyboard.screenY) : 0),
-      );
-    if (Keyboard.isVisible()) measure(Keyboard.metrics());
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => measure(event.endCoordinates));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setCovered(0));
+    const follow = (metrics: KeyboardMetrics | null | undefined) => {
+      keyboard.current = metrics ?? null;
+      measure();
+    };
+    if (Keyboard.isVisible()) follow(Keyboard.metrics());
+    const shown = Keyboard.addListener('keyboardDidShow', (event) => follow(event.endCoordinates));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => follow(null));
     return () => {
       shown.remove();
       hidden.remove();
@@ -27,7 +35,7 @@ export function KeyboardRoom({ children }: { children: ReactNode }) {
   }, []);
 
   return (
-    <View ref={room} style={[styles.room, { paddingBottom: covered }]}>
+    <View ref={room} onLayout={measure} style={[styles.room, { paddingBottom: covered }]}>
       {children}
     </View>
   );
