@@ -79,15 +79,17 @@ beforeEach(() => {
   received = [];
   answers = [];
   held = null;
-  // The last test's draft, still waiting for typing to pause, is saved into its own session.
-  toBackground();
   sessionValues.clear();
   logs = captureLogs();
   jest.mocked(showAlert).mockClear();
   jest.mocked(useScreenView).mockClear();
 });
 
-afterEach(() => logs.stop());
+afterEach(() => {
+  logs.stop();
+  // A draft still waiting for typing to pause is saved into this test's session.
+  toBackground();
+});
 
 /** What the phone tells the app as it goes to the background. */
 function toBackground() {

@@ -16,11 +16,16 @@ const draftKey = (eventId: number) => `registration.draft.${eventId}`;
 // a tab reloaded by another one would lose what waited.
 const DRAFT_PAUSE_MS = Platform.OS === 'web' ? 0 : 500;
 let unsaved: { key: string; text: string; timer: ReturnType<typeof setTimeout> } | null = null;
+/** The draft last read or saved: a form that still shows it has nothing to save. */
+let held: { key: string; text: string } | null = null;
+
+const draftText = ({ event_id: _eventId, ...values }: RegistrationForm) => JSON.stringify(values);
 
 function saveUnsaved(): void {
   if (!unsaved) return;
   clearTimeout(unsaved.timer);
   sessionValues.set(unsaved.key, unsaved.text);
+  held = { key: unsaved.key, text: unsaved.text };
   unsaved = null;
 }
 
@@ -43,22 +48,27 @@ export function readDraft(eventId: number): RegistrationForm {
   } catch (error) {
     log.log('registration draft unreadable, starting anew', error);
   }
+  held = { key: draftKey(eventId), text: draftText(form) };
   return form;
 }
 
 export function keepDraft(form: RegistrationForm): void {
-  const { event_id: eventId, ...values } = form;
-  const key = draftKey(eventId);
+  const key = draftKey(form.event_id);
+  const text = draftText(form);
   if (unsaved?.key !== key) saveUnsaved();
   if (unsaved) clearTimeout(unsaved.timer);
-  unsaved = { key, text: JSON.stringify(values), timer: setTimeout(saveUnsaved, DRAFT_PAUSE_MS) };
+  unsaved = null;
+  if (held?.key === key && held.text === text) return;
+  unsaved = { key, text, timer: setTimeout(saveUnsaved, DRAFT_PAUSE_MS) };
   if (DRAFT_PAUSE_MS === 0) saveUnsaved();
 }
 
 export function clearDraft(eventId: number): void {
-  if (unsaved?.key === draftKey(eventId)) {
+  const key = draftKey(eventId);
+  if (unsaved?.key === key) {
     clearTimeout(unsaved.timer);
     unsaved = null;
   }
-  sessionValues.remove(draftKey(eventId));
+  if (held?.key === key) held = null;
+  sessionValues.remove(key);
 }
