@@ -46,6 +46,19 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   },
 }));
 
+// On a phone `File.write` runs on a worker thread: the file changes after the call has returned,
+// and the Promise settles then. expo-file-system's own stand-in writes before it returns.
+jest.mock('expo-file-system', () => {
+  const files = jest.requireActual<typeof import('expo-file-system')>('expo-file-system');
+  const native = Object.getPrototypeOf(files.File.prototype) as InstanceType<typeof files.File>;
+  native.write = function (this: typeof native, ...args: Parameters<typeof native.write>) {
+    return new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() =>
+      this.writeSync(...args),
+    );
+  };
+  return files;
+});
+
 // The phone's streaming HTTP client is native; Node's fetch speaks the same HTTP in tests.
 jest.mock('expo/fetch', () => ({ fetch: (...args: Parameters<typeof fetch>) => fetch(...args) }));
 

@@ -1,7 +1,8 @@
 // Config plugin: Android's backups (to the person's account, and a move to a new phone) carry
 // the content database alone, so My Library survives. The PDF copies beside it download again;
-// the key-value file stays too: it holds the analytics install id (a new phone is a new
-// install) and a copy of the content version, which the first sync there writes again. Caches
+// the key-value file (and the next one written beside it) stays too: it holds the analytics
+// install id (a new phone is a new install) and a copy of the content version, which the first
+// sync there writes again. Caches
 // are never backed up. Android 12 and later read the data extraction rules, older versions the
 // full backup content. Plain JS: the config loader requires it as is.
 const { mkdirSync, writeFileSync } = require('node:fs');

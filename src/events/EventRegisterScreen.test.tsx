@@ -2,6 +2,7 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { AppState, DeviceEventEmitter, StyleSheet, View } from 'react-native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
 import { captureLogs } from '@/lib/log';
@@ -88,7 +89,18 @@ beforeEach(() => {
   jest.mocked(useScreenView).mockClear();
 });
 
-afterEach(() => logs.stop());
+afterEach(() => {
+  logs.stop();
+  // A draft still waiting for typing to pause is saved into this test's session.
+  toBackground();
+});
+
+/** What the phone tells the app as it goes to the background. */
+function toBackground() {
+  for (const [type, listener] of jest.mocked(AppState.addEventListener).mock.calls) {
+    if (type === 'change') listener('background');
+  }
+}
 
 /** The form, opened from the event's detail as a user does. */
 async function openForm() {
@@ -255,12 +267,84 @@ describe('the draft', () => {
     expect(field('First name').props.value).toEqual('ชื่อ');
   });
 
+  test('is saved once typing pauses, or at once when the app goes to the background', async () => {
+    await openForm();
+    const saves = jest.spyOn(sessionValues, 'set');
+    const savedDrafts = () => saves.mock.calls.map(([, text]) => JSON.parse(text).name as string);
+    try {
+      await fireEventAsync(field('First name'), 'focus');
+      for (const text of ['ส', 'สม', 'สมช', 'สมชาย']) {
+        await fireEventAsync.changeText(field('First name'), text);
+      }
+      expect(savedDrafts()).toEqual([]);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+      expect(savedDrafts()).toEqual(['สมชาย']);
+
+      await fireEventAsync.changeText(field('First name'), 'สมหญิง');
+      await act(async () => toBackground());
+      expect(savedDrafts()).toEqual(['สมชาย', 'สมหญิง']);
+    } finally {
+      saves.mockRestore();
+    }
+  });
+
   test('the app ended by the system opens the form with what was typed', async () => {
     await openForm();
     await type('Department or affiliation', 'กรมการปกครอง');
     // A new start: the scene tree made anew over the same store.
     await renderScene(db, 'eventRegister', { data: event });
     expect(field('Department or affiliation').props.value).toEqual('กรมการปกครอง');
+  });
+});
+
+describe('the keyboard', () => {
+  const keyboard = (name: 'keyboardDidShow' | 'keyboardDidHide', screenY: number) =>
+    act(async () => {
+      DeviceEventEmitter.emit(name, {
+        endCoordinates: { screenX: 0, screenY, width: 400, height: 800 - screenY },
+        duration: 0,
+        easing: 'keyboard',
+      });
+    });
+  /** The room left below the form, by the view that holds it. */
+  function roomLeft(): number[] {
+    const rooms: number[] = [];
+    for (let view = field('Other remarks').parent; view; view = view.parent) {
+      const { paddingBottom } = StyleSheet.flatten(view.props.style ?? {}) as {
+        paddingBottom?: number;
+      };
+      if (typeof view.type === 'string' && paddingBottom !== undefined) rooms.push(paddingBottom);
+    }
+    return rooms;
+  }
+
+  test('on Android edge to edge the form leaves the room it covers, and takes it back once gone', async () => {
+    // The form reaches the window's foot, 800 down; the keyboard's top lies at 500.
+    const measured = jest
+      .spyOn(
+        View.prototype as unknown as { measureInWindow: (done: never) => void },
+        'measureInWindow',
+      )
+      .mockImplementation((done: (x: number, y: number, w: number, h: number) => void) =>
+        done(0, 0, 400, 800),
+      );
+    try {
+      await openForm();
+      expect(roomLeft()).toEqual([0]);
+      await keyboard('keyboardDidShow', 500);
+      expect(roomLeft()).toEqual([300]);
+      await keyboard('keyboardDidHide', 800);
+      expect(roomLeft()).toEqual([0]);
+    } finally {
+      measured.mockRestore();
+    }
+  });
+
+  test("the form's scroll view is asked to make the keyboard's room itself, as an iOS one can", async () => {
+    await openForm();
+    let view = field('Other remarks').parent;
+    while (view && view.props.automaticallyAdjustKeyboardInsets === undefined) view = view.parent;
+    expect(view?.props.automaticallyAdjustKeyboardInsets).toBe(true);
   });
 });
 

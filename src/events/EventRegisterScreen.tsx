@@ -9,6 +9,7 @@ import { AppStyles } from '@/shell/AppStyles';
 import { gradients } from '@/shell/gradients';
 import { OutlineIconSet, PlatformIconSet } from '@/shell/iconSets';
 import { AppImages } from '@/shell/images';
+import { KeyboardRoom } from '@/shell/KeyboardRoom';
 import { openScene, popScene, useSceneParams } from '@/shell/navigation';
 import { Notice } from '@/shell/Notice';
 import { ScreenFrame } from '@/shell/ScreenFrame';
@@ -150,61 +151,65 @@ export function EventRegisterScreen() {
     );
   }
 
+  // The focused field stays above the keyboard: iOS's scroll view makes the room itself, an
+  // Android one is given it (edge to edge, the window keeps its size).
   return (
-    <ScreenFrame
-      gradient={gradients.registrationBody}
-      scroll={{ keyboardShouldPersistTaps: 'handled' }}
-      tabBarSpace="end"
-    >
-      <View style={[AppStyles.eventImageContainer, styles.logoArea]}>
-        <Image
-          source={AppImages.eventRegLogo}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel="Event registration"
-        />
-      </View>
-      <Pressable
-        style={styles.close}
-        accessibilityRole="button"
-        accessibilityLabel="Close the form"
-        onPress={() => openScene('eventDetail', { type: 'back' })}
-        hitSlop={6}
+    <KeyboardRoom>
+      <ScreenFrame
+        gradient={gradients.registrationBody}
+        scroll={{ keyboardShouldPersistTaps: 'handled', automaticallyAdjustKeyboardInsets: true }}
+        tabBarSpace="end"
       >
-        <OutlineIconSet name="close-o" size={50} color="#ffffff" />
-      </Pressable>
-      <View style={styles.form}>
-        {nameFields.map(_renderTextField)}
-        <View style={AppStyles.eventRegDropdown}>
-          <Picker
-            accessibilityLabel="Career"
-            mode="dropdown"
-            prompt="Select one"
-            selectedValue={form.career}
-            onValueChange={(value: string) => setField('career', value)}
-            style={styles.picker}
-          >
-            {careers.map((career) => (
-              <Picker.Item key={career} label={career} value={career} />
-            ))}
-          </Picker>
-        </View>
-        {moreFields.map(_renderTextField)}
-        {unanswered && (
-          <Notice
-            style={styles.unanswered}
-            thai="ส่งข้อมูลไปแล้ว แต่ยังไม่ได้รับคำตอบ"
-            english="This registration was sent, but no answer came back."
+        <View style={[AppStyles.eventImageContainer, styles.logoArea]}>
+          <Image
+            source={AppImages.eventRegLogo}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="Event registration"
           />
-        )}
-        <Pressable accessibilityRole="button" accessibilityLabel="Register" onPress={postData}>
-          <Text style={[AppStyles.eventRegButton, styles.button]}>
-            <PlatformIconSet name="md-person" size={18} color="#5affff" />
-            {' Register'}
-          </Text>
+        </View>
+        <Pressable
+          style={styles.close}
+          accessibilityRole="button"
+          accessibilityLabel="Close the form"
+          onPress={() => openScene('eventDetail', { type: 'back' })}
+          hitSlop={6}
+        >
+          <OutlineIconSet name="close-o" size={50} color="#ffffff" />
         </Pressable>
-      </View>
-    </ScreenFrame>
+        <View style={styles.form}>
+          {nameFields.map(_renderTextField)}
+          <View style={AppStyles.eventRegDropdown}>
+            <Picker
+              accessibilityLabel="Career"
+              mode="dropdown"
+              prompt="Select one"
+              selectedValue={form.career}
+              onValueChange={(value: string) => setField('career', value)}
+              style={styles.picker}
+            >
+              {careers.map((career) => (
+                <Picker.Item key={career} label={career} value={career} />
+              ))}
+            </Picker>
+          </View>
+          {moreFields.map(_renderTextField)}
+          {unanswered && (
+            <Notice
+              style={styles.unanswered}
+              thai="ส่งข้อมูลไปแล้ว แต่ยังไม่ได้รับคำตอบ"
+              english="This registration was sent, but no answer came back."
+            />
+          )}
+          <Pressable accessibilityRole="button" accessibilityLabel="Register" onPress={postData}>
+            <Text style={[AppStyles.eventRegButton, styles.button]}>
+              <PlatformIconSet name="md-person" size={18} color="#5affff" />
+              {' Register'}
+            </Text>
+          </Pressable>
+        </View>
+      </ScreenFrame>
+    </KeyboardRoom>
   );
 }
 

@@ -3,13 +3,20 @@
 import 'fake-indexeddb/auto';
 
 import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ContentDb } from '@/core/db/ContentDb';
 import { openTestDb } from '@/core/db/testing/testDb';
 import type { Document, MyDocument } from '@/core/records';
 import { captureLogs, type LogEntry } from '@/lib/log';
 import { localFiles, NoRoomError } from '@/platform/files';
-import { AnswerServer, pdfBody, type Answer } from '@/platform/files/testing/answerServer';
+import {
+  AnswerServer,
+  encryptedPdfBody,
+  pdfBody,
+  type Answer,
+} from '@/platform/files/testing/answerServer';
 import { readStoredFile, storeFile } from '@/platform/files/webStore';
 import * as trackers from '@/shell/analytics/trackers';
 import { popScene } from '@/shell/navigation';
@@ -17,16 +24,24 @@ import { renderScene } from '@/shell/testing/renderApp';
 import { document7 } from '@/shell/testing/testFixtures';
 
 import { localCopyPath } from './localCopy';
+import { PAGES_TOP } from './PdfCloseButton';
 import { startServer, type RunningServer } from '../../../server/index';
 
 jest.mock('@/platform/files', () => jest.requireActual('@/platform/files/index.web'));
 // The native view stands in with its props readable: its page reports are fired by hand.
 jest.mock('react-native-pdf-renderer', () => ({
   __esModule: true,
-  default: (props: { source: string; onPageChange: unknown; onError: unknown; maxZoom: number }) =>
+  default: (props: {
+    source: string;
+    style: unknown;
+    onPageChange: unknown;
+    onError: unknown;
+    maxZoom: number;
+  }) =>
     jest.requireActual('react').createElement(jest.requireActual('react-native').View, {
       testID: 'pdf-renderer',
       accessibilityLabel: props.source,
+      style: props.style,
       maxZoom: props.maxZoom,
       onPageChange: props.onPageChange,
       onError: props.onError,
@@ -149,6 +164,27 @@ describe('opening a document', () => {
     }
   });
 
+  test('the close control, the page badge and the pages lie inside the safe area', async () => {
+    // A notched phone turned on its side: the status bar above, the notch on the right.
+    const insets = jest.mocked(useSafeAreaInsets);
+    const measured = insets.getMockImplementation()!;
+    insets.mockReturnValue({ top: 24, right: 47, bottom: 21, left: 47 });
+    try {
+      const file = servedFile();
+      await renderScene(db, 'pdfModal', { data: documentFor(file.url) });
+      const view = await shownPdf();
+      const placed = (props: { style: unknown }) => StyleSheet.flatten(props.style as never);
+      expect(placed(closeGlyph()!.props)).toMatchObject({ top: 20 + 24, right: 10 + 47 });
+      expect(placed(view.props).marginTop).toEqual(24 + PAGES_TOP);
+      // The badge's strip, level with the close control, lets touches through.
+      let strip = screen.getByRole('status').parent;
+      while (strip && strip.props.pointerEvents !== 'box-none') strip = strip.parent;
+      expect(placed(strip!.props)).toMatchObject({ top: 24 });
+    } finally {
+      insets.mockImplementation(measured);
+    }
+  });
+
   test('each step of a download redraws its figure, not the screen: as many screen views as from the copy', async () => {
     const file = servedFile({ body: pdfBody('many steps', 40_000), parts: 100 });
     const viewsOf77 = () => screenViews.mock.calls.filter(([name]) => name === 'PDFViewer-77');
@@ -204,6 +240,29 @@ describe('opening a document', () => {
 
     await renderScene(db, 'pdfModal', { data: documentFor(file.url) });
     await shownPdf();
+    expect(files.requests).toEqual([file.path]);
+  });
+
+  test('a PDF closed by a password is refused before the renderer gets it, and is not downloaded again', async () => {
+    const file = servedFile({ body: encryptedPdfBody('closed') });
+    await renderScene(db, 'pdfModal', { data: documentFor(file.url) });
+    await screen.findByText('This file cannot be opened.');
+    expect(screen.queryByTestId('pdf-renderer')).toBeNull();
+    // Downloading it again would bring the same file.
+    expect(screen.queryByRole('button', { name: /Download again$/ })).toBeNull();
+    expect(closeGlyph()).toBeOnTheScreen();
+    expect(logs.entries).toContainEqual(
+      expect.objectContaining({
+        context: 'pdf',
+        level: 'error',
+        args: [expect.any(String), 'protected'],
+      }),
+    );
+    await fireEventAsync.press(closeGlyph()!);
+
+    await renderScene(db, 'pdfModal', { data: documentFor(file.url) });
+    await screen.findByText('This file cannot be opened.');
+    expect(screen.queryByTestId('pdf-renderer')).toBeNull();
     expect(files.requests).toEqual([file.path]);
   });
 

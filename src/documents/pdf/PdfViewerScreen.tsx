@@ -2,6 +2,7 @@
 // there is none.
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logger } from '@/lib/log';
 import { NoRoomError } from '@/platform/files';
@@ -62,6 +63,7 @@ function FailureNotice({ failure, over }: { failure: Failure; over?: boolean }) 
 export function PdfViewerScreen() {
   const { data } = useSceneParams('pdfModal');
   useScreenView('PDFViewer-' + data.doc_id);
+  const safeTop = useSafeAreaInsets().top;
   const [loading, setLoading] = useState(true);
   const [pdfPath, setPdfPath] = useState('');
   const [failure, setFailure] = useState<Exclude<Failure, 'viewer'> | null>(null);
@@ -177,12 +179,12 @@ export function PdfViewerScreen() {
       <PdfView
         key={shownCopy}
         path={pdfPath}
-        style={styles.pdf}
+        style={[styles.pdf, { marginTop: safeTop + PAGES_TOP }]}
         onPageCount={(count) => log.log('total page count: ' + count)}
         onPageChange={indicator.report}
         onError={setViewFailure}
       />
-      <View style={styles.band} pointerEvents="box-none">
+      <View style={[styles.band, { top: safeTop }]} pointerEvents="box-none">
         <PageIndicatorBadge indicator={indicator} />
       </View>
       {notKept ? <FailureNotice failure="noRoom" over /> : null}
@@ -220,11 +222,10 @@ const styles = StyleSheet.create({
   againThai: { fontFamily: 'thaisanslite', fontSize: 20, color: '#000' },
   againEnglish: { fontSize: 14, color: '#000' },
   viewer: { backgroundColor: 'gray' },
-  pdf: { flex: 1, marginTop: PAGES_TOP },
+  pdf: { flex: 1 },
   // The strip above the pages: the page indicator, level with the close control.
   band: {
     position: 'absolute',
-    top: 0,
     left: 0,
     right: 0,
     height: PAGES_TOP,

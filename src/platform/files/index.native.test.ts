@@ -1,3 +1,5 @@
+import { AppState } from 'react-native';
+
 import { fileUri } from './fileUri';
 import { localFiles, NoRoomError } from './index.native';
 import { progressSteps } from './progressSteps';
@@ -14,10 +16,19 @@ interface Answer {
   body?: Uint8Array;
   /** Bytes per report and milliseconds between reports: 7 at once by default. */
   pace?: { bytes: number; everyMs: number };
+  /**
+   * Where a cancel finds Android's task: in a read, which then fails (the library rejects with
+   * an AbortError), or between two reads, after which the task returns and never settles.
+   */
+  cancelLands?: 'in a read' | 'between reads';
+  /** Nothing more arrives after these bytes until `until` settles: the system suspended the app. */
+  suspended?: { after: number; until: Promise<void> };
 }
 
 const mockDisk = new Map<string, Uint8Array>();
-const mockAnswer: { next: Answer; sessionType?: string } = { next: { total: 0, sent: 0 } };
+const mockAnswer: { next: Answer; sessionType?: string; freeBytes?: number } = {
+  next: { total: 0, sent: 0 },
+};
 
 /** A PDF of exactly `size` bytes. */
 function mockPdfOf(size: number): Uint8Array {
@@ -71,14 +82,19 @@ jest.mock('expo-file-system', () => {
     ) {
       mockAnswer.sessionType = options.sessionType;
       const { total, sent, error, pace = { bytes: 7, everyMs: 0 } } = mockAnswer.next;
+      const { cancelLands = 'in a read', suspended } = mockAnswer.next;
       const body = mockAnswer.next.body ?? mockPdfOf(total > 0 ? total : sent);
       return {
         release: () => undefined,
         async downloadAsync() {
           for (let written = 0; written < sent; written = Math.min(sent, written + pace.bytes)) {
             if (pace.everyMs > 0) await new Promise((wait) => setTimeout(wait, pace.everyMs));
-            // As the library does: a signal aborted cancels the task with an AbortError.
-            if (options.signal?.aborted) throw new DOMException('aborted', 'AbortError');
+            if (suspended && written >= suspended.after) await suspended.until;
+            if (options.signal?.aborted) {
+              if (cancelLands === 'between reads') await new Promise(() => undefined);
+              // As the library does: a signal aborted cancels the task with an AbortError.
+              throw new DOMException('aborted', 'AbortError');
+            }
             mockDisk.set(to.uri, body.subarray(0, written));
             options.onProgress({ bytesWritten: written, totalBytes: total });
           }
@@ -97,13 +113,19 @@ jest.mock('expo-file-system', () => {
     Paths: {
       document: { uri: 'file:///data/user/0/th.go.lumora.app/files/' },
       cache: { uri: 'file:///data/user/0/th.go.lumora.app/cache/' },
+      get availableDiskSpace() {
+        return mockAnswer.freeBytes ?? 32 * 1024 ** 3;
+      },
     },
   };
 });
 
 const path = `${localFiles.documentDirectory}/0a1b2c3d4e5f-doc?v=2 #1.pdf`;
 
-beforeEach(() => mockDisk.clear());
+beforeEach(() => {
+  mockDisk.clear();
+  mockAnswer.freeBytes = undefined;
+});
 
 test("copies live in the app's own documents directory", () => {
   expect(localFiles.documentDirectory).toEqual('/data/user/0/th.go.lumora.app/files');
@@ -161,22 +183,60 @@ describe('the low-speed limit, over windows of 300 ms', () => {
       false,
     ],
     [
+      'a trickle whose cancel lands between two reads fails all the same',
+      {
+        total: 2_000,
+        sent: 2_000,
+        pace: { bytes: 7, everyMs: 100 },
+        cancelLands: 'between reads',
+      },
+      false,
+    ],
+    [
       '2 KB every 100 ms is kept',
       { total: 12_288, sent: 12_288, pace: { bytes: 2_048, everyMs: 100 } },
       true,
     ],
-  ])('%s', async (_case, answer, whole) => {
-    mockAnswer.next = answer;
+  ])(
+    '%s',
+    async (_case, answer, whole) => {
+      mockAnswer.next = answer;
+      const done = localFiles.download('https://x.example/doc.pdf', path, {
+        progressStep: 1,
+        slowWindowMs: 300,
+      });
+      if (whole) await done;
+      else
+        await expect(done).rejects.toEqual(
+          expect.objectContaining({ name: 'TimeLimitError', phase: 'slow' }),
+        );
+      expect(kept()).toEqual(whole ? [[fileUri(path), answer.total]] : []);
+    },
+    5_000,
+  );
+
+  test('a download the system suspended with the app is not cut off by the window on its return', async () => {
+    let resume = () => undefined as void;
+    const until = new Promise<void>((resolve) => (resume = resolve));
+    mockAnswer.next = {
+      total: 12_288,
+      sent: 12_288,
+      pace: { bytes: 2_048, everyMs: 50 },
+      suspended: { after: 4_096, until },
+    };
     const done = localFiles.download('https://x.example/doc.pdf', path, {
       progressStep: 1,
       slowWindowMs: 300,
     });
-    if (whole) await done;
-    else
-      await expect(done).rejects.toEqual(
-        expect.objectContaining({ name: 'TimeLimitError', phase: 'slow' }),
-      );
-    expect(kept()).toEqual(whole ? [[fileUri(path), answer.total]] : []);
+    const pause = (ms: number) => new Promise((wait) => setTimeout(wait, ms));
+    const [, changed] = jest.mocked(AppState.addEventListener).mock.calls.at(-1)!;
+    await pause(150);
+    changed('background');
+    await pause(700);
+    changed('active');
+    resume();
+    await done;
+    expect(kept()).toEqual([[fileUri(path), 12_288]]);
   });
 });
 
@@ -189,19 +249,53 @@ test('a copy already in place is replaced only by a whole download', async () =>
   expect(mockDisk.get(fileUri(path))).toEqual(mockPdfOf(10));
 });
 
-test('a download that fails for lack of space says so, and leaves nothing', async () => {
-  mockAnswer.next = { total: 700, sent: 350, error: 'ENOSPC (No space left on device)' };
-  const failed = localFiles.download('https://x.example/doc.pdf', path, { progressStep: 1 });
-  await expect(failed).rejects.toBeInstanceOf(NoRoomError);
-  await expect(failed).rejects.toMatchObject({ shownOnce: false });
-  expect(kept()).toEqual([]);
+describe('a download that fails for lack of space says so, and leaves nothing', () => {
+  const plenty = 32 * 1024 ** 3;
+  test.each<[string, string, number]>([
+    ["Android's ENOSPC", 'ENOSPC (No space left on device)', plenty],
+    [
+      'iOS, in Thai, with too little left for the rest',
+      'Unable to download a file: ไม่สามารถบันทึกไฟล์ได้ เนื่องจากมีพื้นที่ไม่พอ',
+      4_096,
+    ],
+    [
+      "iOS's POSIX code, in German",
+      'Unable to download a file: Der Vorgang konnte nicht abgeschlossen werden. (NSPOSIXErrorDomain error 28.)',
+      plenty,
+    ],
+    [
+      "iOS's out-of-space code",
+      'Unable to download a file: Failed to move downloaded file: Error Domain=NSCocoaErrorDomain Code=640',
+      plenty,
+    ],
+  ])('%s', async (_case, error, free) => {
+    mockAnswer.freeBytes = free;
+    mockAnswer.next = { total: 700, sent: 350, error };
+    const failed = localFiles.download('https://x.example/doc.pdf', path, { progressStep: 1 });
+    await expect(failed).rejects.toBeInstanceOf(NoRoomError);
+    await expect(failed).rejects.toMatchObject({ shownOnce: false });
+    expect(kept()).toEqual([]);
+  });
+
+  test('a connection lost with room to spare is no lack of space', async () => {
+    mockAnswer.next = { total: 700, sent: 350, error: 'Unable to download a file: ขาดการเชื่อมต่อ' };
+    const failed = localFiles.download('https://x.example/doc.pdf', path, { progressStep: 1 });
+    await expect(failed).rejects.toThrow('ขาดการเชื่อมต่อ');
+    await expect(failed).rejects.not.toBeInstanceOf(NoRoomError);
+  });
 });
 
-test("a copy's ends are read from the file, and a copy can be removed", async () => {
-  const body = mockPdfOf(5000);
+test("a copy's ends and its last cross-reference section are read from the file, and a copy can be removed", async () => {
+  const body = Buffer.from(mockPdfOf(5000));
+  body.write('startxref\n3000\n', 5000 - 21);
   mockDisk.set(fileUri(path), body);
   const ends = await localFiles.ends(path);
-  expect(ends).toEqual({ head: body.slice(0, 1024), tail: body.slice(5000 - 1024), size: 5000 });
+  expect(ends).toEqual({
+    head: body.slice(0, 1024),
+    tail: body.slice(5000 - 1024),
+    xref: body.slice(3000),
+    size: 5000,
+  });
   await localFiles.remove(path);
   expect(await localFiles.ends(path)).toBeNull();
   await expect(localFiles.remove(path)).resolves.toBeUndefined();

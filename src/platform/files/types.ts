@@ -27,9 +27,9 @@ export interface DownloadOptions {
   slowWindowMs?: number;
 }
 
-/** The app's own files: local PDF copies that stay until the app is removed. */
+/** The app's own files: local PDF copies that stay until the app is removed (on iOS, or until the system needs their room). */
 export interface LocalFiles {
-  /** Directory of the app's documents, with no trailing "/". */
+  /** Directory of the local copies (on iOS the caches, out of the backup), with no trailing "/". */
   documentDirectory: string;
   /** Longest file name, in UTF-8 bytes, that the directory takes. */
   maxNameBytes: number;

@@ -20,6 +20,10 @@ export function lowSpeedLimit(limits: Partial<TimeLimits> = {}): LowSpeedLimit {
 export interface LowSpeedWatch {
   /** The body bytes received so far. */
   received(total: number): void;
+  /** Holds the window while nothing can arrive (an app the system suspended). */
+  pause(): void;
+  /** Starts a new window, from the bytes received so far. */
+  resume(): void;
   stop(): void;
 }
 
@@ -31,10 +35,12 @@ export function watchLowSpeed(limit: LowSpeedLimit, tooSlow: () => void): LowSpe
   let total = 0;
   let windowStart = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let ended = false;
   const next = () => {
     timer = setTimeout(() => {
       if (total - windowStart < limit.minBytes) {
         timer = undefined;
+        ended = true;
         tooSlow();
         return;
       }
@@ -42,14 +48,24 @@ export function watchLowSpeed(limit: LowSpeedLimit, tooSlow: () => void): LowSpe
       next();
     }, limit.windowMs);
   };
+  const pause = () => {
+    clearTimeout(timer);
+    timer = undefined;
+  };
   next();
   return {
     received(bytes) {
       total = bytes;
     },
+    pause,
+    resume() {
+      if (ended || timer !== undefined) return;
+      windowStart = total;
+      next();
+    },
     stop() {
-      clearTimeout(timer);
-      timer = undefined;
+      ended = true;
+      pause();
     },
   };
 }

@@ -7,15 +7,22 @@ import type { KeyValueStore, SessionStore } from './types';
 const log = logger('keyValue');
 
 // One small JSON file in the document directory, read once and kept in memory.
-const file = new File(Paths.document, 'key-value.json');
+const NAME = 'key-value.json';
+// Each save is written whole beside it, then moved over it: a write cut off half-way (a full
+// disk, the app ended) leaves the last whole file in place.
+const NEXT_NAME = `${NAME}.next`;
 let values: Record<string, string> | undefined;
 
 function load(): Record<string, string> {
   if (values) return values;
   values = {};
-  if (file.exists) {
+  const file = new File(Paths.document, NAME);
+  // A move over the old file removes it first: an app ended in between left the new one alone.
+  const next = new File(Paths.document, NEXT_NAME);
+  const kept = file.exists ? file : next.exists ? next : null;
+  if (kept) {
     try {
-      values = JSON.parse(file.textSync()) as Record<string, string>;
+      values = JSON.parse(kept.textSync()) as Record<string, string>;
     } catch (error) {
       log.log('keyValue: unreadable store, starting empty', error);
     }
@@ -23,11 +30,14 @@ function load(): Record<string, string> {
   return values;
 }
 
-function save(next: Record<string, string>) {
-  values = next;
+function save(changed: Record<string, string>) {
+  values = changed;
+  // Synchronous, so saves land in the order they are made: `write` would run on a worker
+  // thread, where two saves race.
   try {
-    if (!file.exists) file.create();
-    file.write(JSON.stringify(next));
+    const next = new File(Paths.document, NEXT_NAME);
+    next.writeSync(JSON.stringify(changed));
+    next.moveSync(new File(Paths.document, NAME), { overwrite: true });
   } catch (error) {
     log.log('keyValue: write failed', error);
   }

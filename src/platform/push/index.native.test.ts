@@ -3,6 +3,7 @@ import * as Notifications from 'expo-notifications';
 import { captureLogs } from '@/lib/log';
 
 import { configurePush } from './index.native';
+import { answerPermissionLater } from './testing/latePermission';
 import type { PushOptions } from './types';
 
 jest.mock('expo-notifications', () => ({
@@ -51,6 +52,23 @@ test('creates the channel before asking permission, then hands over the device t
   await flush();
   expect(order).toEqual(['channel', 'permission']);
   expect(o.onRegister).toHaveBeenCalledWith({ token: 'fcm-token', os: 'android' });
+});
+
+test('a prompt answered late: the token is handed over by the time the person has answered', async () => {
+  const logs = captureLogs();
+  const answer = answerPermissionLater(mocked.requestPermissionsAsync);
+  const o = options();
+  configurePush(o);
+  await flush();
+  answer(false);
+  await flush();
+  logs.stop();
+  expect(o.onRegister).toHaveBeenCalledTimes(1);
+  expect(o.onRegister).toHaveBeenCalledWith({ token: 'fcm-token', os: 'android' });
+  expect(o.onRegistrationError).not.toHaveBeenCalled();
+  expect(logs.entries.map((entry) => entry.args)).toEqual([
+    ['push: notifications not permitted; registering for data only'],
+  ]);
 });
 
 test('a notification with text is shown; one without is a data message; a new token registers again', async () => {

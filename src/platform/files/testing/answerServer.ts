@@ -25,6 +25,13 @@ export function pdfBody(label: string, size = 4000): Buffer {
   return Buffer.from(`%PDF-1.4 ${label} `.padEnd(size - 6, '.') + '\n%%EOF');
 }
 
+/** A whole PDF closed by a password: its trailer names an encryption dictionary. */
+export function encryptedPdfBody(label: string): Buffer {
+  const body = `%PDF-1.4 ${label}\n`.padEnd(3000, '.') + '\n';
+  const trailer = `xref\n0 1\n0000000000 65535 f\r\ntrailer\n<< /Size 1 /Encrypt 4 0 R >>\n`;
+  return Buffer.from(`${body}${trailer}startxref\n${body.length}\n%%EOF\n`);
+}
+
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function written(res: ServerResponse, bytes: Buffer): Promise<void> {

@@ -7,5 +7,5 @@ import { pdfBody } from './answerServer';
 
 /** Puts a whole PDF at `path`, as a finished download leaves it. */
 export function keepWholePdf(path: string): void {
-  new File(fileUri(path)).write(pdfBody(path));
+  new File(fileUri(path)).writeSync(pdfBody(path));
 }
