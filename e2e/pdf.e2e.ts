@@ -330,7 +330,8 @@ for (const viewport of [
 test('the page indicator tells "3 / 12" while the pages scroll, on a polite status, and goes', async () => {
   const { context, page } = await startAtHome();
   await openGenerated(page, 12);
-  const status = page.getByRole('status');
+  // The screen's own status; the app's notice region over every screen stands apart.
+  const status = page.getByRole('main').getByRole('status');
   assert.equal(await status.getAttribute('aria-live'), 'polite');
   assert.equal((await status.textContent())?.trim(), '', 'nothing before the pages move');
 
@@ -339,12 +340,13 @@ test('the page indicator tells "3 / 12" while the pages scroll, on a polite stat
     s.scrollTop = third.offsetTop - s.clientHeight / 2 + 20;
   });
   await page.waitForFunction(
-    () => document.querySelector('[role="status"]')?.textContent === '3 / 12',
+    () =>
+      document.querySelector(':is(main, [role="main"]) [role="status"]')?.textContent === '3 / 12',
   );
   const badge = (await status.boundingBox())!;
   assert.ok(badge.y + badge.height <= (await pagesView(page).boundingBox())!.y, 'above the pages');
   await page.waitForFunction(
-    () => document.querySelector('[role="status"]')?.textContent === '',
+    () => document.querySelector(':is(main, [role="main"]) [role="status"]')?.textContent === '',
     null,
     {
       timeout: 4000,
