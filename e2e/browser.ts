@@ -27,9 +27,13 @@ export function findChromium(): string {
   );
 }
 
-export function launchBrowser(): Promise<Browser> {
+/** Chromium with `args` added; `ignoreDefaultArgs` drops some of playwright's own. */
+export function launchBrowser(
+  options: { args?: string[]; ignoreDefaultArgs?: string[] } = {},
+): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
+    ignoreDefaultArgs: options.ignoreDefaultArgs,
     // This machine has no outside network: keep Chromium from trying.
     args: [
       '--disable-gpu',
@@ -38,6 +42,7 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(options.args ?? []),
     ],
   });
 }
