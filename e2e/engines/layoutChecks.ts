@@ -2,19 +2,19 @@
 // functions, which the transpiler would wrap in a helper the page does not have.
 
 /**
- * Every vertical scroller that is scrolled sideways or whose content is wider than itself, as
- * "label: scrollLeft / content width / width"; the page's own scroller too.
+ * Every element scrolled sideways that is no horizontal scroller (a hidden overflow is still
+ * scrolled by focus and script), and every vertical scroller whose content is wider than
+ * itself, as "label: scrollLeft / content width / width"; the page's own scroller too.
  */
 export function sidewaysScrolled(): string[] {
   const faults: string[] = [];
-  const scrollers = [document.scrollingElement!, ...Array.from(document.querySelectorAll('*'))];
-  for (const el of scrollers) {
+  const all = [document.scrollingElement!, ...Array.from(document.querySelectorAll('*'))];
+  for (const el of all) {
     const style = getComputedStyle(el);
-    const vertical =
-      el === document.scrollingElement ||
-      (['auto', 'scroll'].includes(style.overflowY) &&
-        !['auto', 'scroll'].includes(style.overflowX));
-    if (!vertical || (el.scrollLeft === 0 && el.scrollWidth <= el.clientWidth)) continue;
+    const scrollers = ['auto', 'scroll'];
+    if (scrollers.includes(style.overflowX) && el !== document.scrollingElement) continue;
+    const vertical = el === document.scrollingElement || scrollers.includes(style.overflowY);
+    if (el.scrollLeft === 0 && !(vertical && el.scrollWidth > el.clientWidth)) continue;
     const label = el.getAttribute('aria-label') ?? el.tagName.toLowerCase();
     faults.push(`${label}: ${el.scrollLeft} / ${el.scrollWidth} / ${el.clientWidth}`);
   }
