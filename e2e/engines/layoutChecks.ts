@@ -22,24 +22,27 @@ export function sidewaysScrolled(): string[] {
 }
 
 /**
- * The grid named `label`: how many cards its first row holds, and every card cut off by the
- * grid's own edges (by its name).
+ * The grid named `label`: how many of its cards each row holds, top to bottom, and every card
+ * cut off by the grid's own edges (by its name).
  */
-export function gridColumns(label: string): { columns: number; clipped: string[] } {
+export function gridRows(label: string): { rows: number[]; clipped: string[] } {
   const grid = document.querySelector(`[aria-label="${label}"]`)!;
   const bounds = grid.getBoundingClientRect();
-  const cards = Array.from(grid.querySelectorAll('[role="button"]'));
-  const firstTop = cards[0]?.getBoundingClientRect().top;
-  const clipped = cards
-    .filter((card) => {
-      const box = card.getBoundingClientRect();
-      return box.left < bounds.left - 0.5 || box.right > bounds.left + grid.clientWidth + 0.5;
-    })
-    .map((card) => card.getAttribute('aria-label') ?? '');
-  return {
-    columns: cards.filter((card) => card.getBoundingClientRect().top === firstTop).length,
-    clipped,
-  };
+  const rows = new Map<number, number>();
+  const clipped: string[] = [];
+  for (const card of Array.from(grid.querySelectorAll('[role="button"]'))) {
+    const box = card.getBoundingClientRect();
+    rows.set(box.top, (rows.get(box.top) ?? 0) + 1);
+    if (box.left < bounds.left - 0.5 || box.right > bounds.left + grid.clientWidth + 0.5) {
+      clipped.push(card.getAttribute('aria-label') ?? '');
+    }
+  }
+  return { rows: [...rows.keys()].sort((a, b) => a - b).map((top) => rows.get(top)!), clipped };
+}
+
+/** What a grid of `cards` in two columns holds row by row: pairs, the last alone if odd. */
+export function pairedRows(cards: number): number[] {
+  return Array.from({ length: Math.ceil(cards / 2) }, (_, row) => Math.min(2, cards - 2 * row));
 }
 
 /** Whether the point at the window's right edge, halfway down, belongs to a screen not shown. */

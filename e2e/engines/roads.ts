@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { click, fill, find, shown, until, type EngineBrowser, type EnginePage } from './driver';
-import { gridColumns, screenBelowAtRightEdge, sidewaysScrolled } from './layoutChecks';
+import { gridRows, pairedRows, screenBelowAtRightEdge, sidewaysScrolled } from './layoutChecks';
 import { ensureWebBuild, webRoot } from '../../scripts/webBuild';
 import { documents } from '../../server/fixture/documents';
 import { events } from '../../server/fixture/events';
@@ -93,7 +93,11 @@ export function engineRoads(launch: () => Promise<EngineBrowser>) {
   test('each tab shows its screen; the event grid keeps two whole cards to a row', async () => {
     await showTab(page, 'Event');
     await find(page, button(/^Open event /));
-    assert.deepEqual(await page.evaluate(gridColumns, 'Events'), { columns: 2, clipped: [] });
+    // The feature card stands above the grid, which holds the others.
+    assert.deepEqual(await page.evaluate(gridRows, 'Events'), {
+      rows: pairedRows(events.length - 1),
+      clipped: [],
+    });
     await page.screenshot(join(tmpdir(), `engines-${browser.name}-events.png`));
     await assertNoSidewaysScroll(page, 'the event list');
     await showTab(page, 'Document');
