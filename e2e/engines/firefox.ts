@@ -13,7 +13,7 @@ function findFirefox(): string {
     if (!existsSync(configured)) throw new Error(`LUMORA_FIREFOX=${configured} does not exist`);
     return configured;
   }
-  return onPath('firefox-esr', 'firefox-esr', 'LUMORA_FIREFOX');
+  return onPath('firefox-esr', 'LUMORA_FIREFOX');
 }
 
 // Puppeteer's profile already turns off updates, telemetry and safe browsing; the proxy takes

@@ -1,13 +1,28 @@
 // The engines are Debian packages: a missing one fails the run with the package to install.
-import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
 
-/** The path of `command`, or an error naming the package that brings it. */
-export function onPath(command: string, debianPackage: string, variable?: string): string {
-  try {
-    return execFileSync('which', [command], { encoding: 'utf8' }).trim();
-  } catch {
-    // `which` fails when the command is not there: said below with its package.
-    const or = variable ? ` or set ${variable}` : '';
-    throw new Error(`${command} not found: install it (apt-get install -y ${debianPackage})${or}`);
+/** Each engine's command, and the Debian package that brings it. */
+export const enginePackages = {
+  chromium: 'chromium',
+  'firefox-esr': 'firefox-esr',
+  WebKitWebDriver: 'webkit2gtk-driver',
+  Xvfb: 'xvfb',
+} as const;
+
+export type EngineCommand = keyof typeof enginePackages;
+
+/** The path of `command` on `path`, or an error naming the package that brings it. */
+export function onPath(
+  command: EngineCommand,
+  variable?: string,
+  path: string = process.env.PATH ?? '',
+): string {
+  for (const folder of path.split(delimiter)) {
+    if (folder && existsSync(join(folder, command))) return join(folder, command);
   }
+  const or = variable ? ` or set ${variable}` : '';
+  throw new Error(
+    `${command} not found: install it (apt-get install -y ${enginePackages[command]})${or}`,
+  );
 }

@@ -10,12 +10,14 @@ import { Builder, By, Origin, type WebDriver } from 'selenium-webdriver';
 
 import { until, type EngineBrowser, type EnginePage, type Viewport } from './driver';
 import { directHosts, refusingProxy } from './offline';
-import { onPath } from './packages';
+import { enginePackages, onPath } from './packages';
 
 function findMiniBrowser(): string {
   const [found] = globSync('/usr/lib/*/webkit2gtk-4.*/MiniBrowser');
   if (!found) {
-    throw new Error('MiniBrowser not found: install it (apt-get install -y webkit2gtk-driver)');
+    throw new Error(
+      `MiniBrowser not found: install it (apt-get install -y ${enginePackages.WebKitWebDriver})`,
+    );
   }
   return found;
 }
@@ -37,7 +39,7 @@ function freePort(): Promise<number> {
 
 /** Xvfb on a display it picks itself (-displayfd); answers the display's name. */
 function startDisplay(): Promise<{ display: string; process: ChildProcess }> {
-  const xvfb = onPath('Xvfb', 'xvfb');
+  const xvfb = onPath('Xvfb');
   const child = spawn(
     xvfb,
     ['-displayfd', '3', '-nolisten', 'tcp', '-screen', '0', '1400x1000x24'],
@@ -56,7 +58,7 @@ function startDisplay(): Promise<{ display: string; process: ChildProcess }> {
 
 async function startDriver(display: string, configHome: string) {
   const port = await freePort();
-  const child = spawn(onPath('WebKitWebDriver', 'webkit2gtk-driver'), [`--port=${port}`], {
+  const child = spawn(onPath('WebKitWebDriver'), [`--port=${port}`], {
     stdio: 'ignore',
     env: { ...process.env, DISPLAY: display, XDG_CONFIG_HOME: configHome },
   });
@@ -129,10 +131,12 @@ export async function launchWebKit(): Promise<EngineBrowser> {
   writeFileSync(join(configHome, 'gtk-3.0', 'gtk.css'), narrowToolbar);
   const display = await startDisplay();
   const server = await startDriver(display.display, configHome);
-  const sessions: WebDriver[] = [];
+  // The driver holds one session at a time: a new page ends the one before.
+  let session: WebDriver | undefined;
   return {
     name: 'webkit',
     async newPage(viewport) {
+      await session?.quit();
       const driver = await new Builder()
         .usingServer(server.url)
         .withCapabilities({
@@ -150,12 +154,12 @@ export async function launchWebKit(): Promise<EngineBrowser> {
           },
         })
         .build();
-      sessions.push(driver);
+      session = driver;
       await sizeViewport(driver, viewport);
       return enginePage(driver);
     },
     async close() {
-      for (const driver of sessions) await driver.quit();
+      await session?.quit();
       server.process.kill();
       display.process.kill();
       rmSync(configHome, { recursive: true, force: true });
