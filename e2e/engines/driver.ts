@@ -98,22 +98,20 @@ export async function until<T>(
 
 const describe = ({ role, name }: Target) => `${role} "${String(name)}"`;
 
+/** The target's centre if it is shown and reachable now, else null. */
+function locateNow(page: EnginePage, { role, name }: Target): Promise<Found | null> {
+  const exact = typeof name === 'string';
+  return page.evaluate(locate, role, exact ? name : name.source, exact);
+}
+
 /** Waits until the target is shown and reachable; answers its centre. */
 export function find(page: EnginePage, target: Target, timeoutMs?: number): Promise<Found> {
-  const exact = typeof target.name === 'string';
-  const source = typeof target.name === 'string' ? target.name : target.name.source;
-  return until(
-    describe(target),
-    () => page.evaluate(locate, target.role, source, exact),
-    timeoutMs,
-  );
+  return until(describe(target), () => locateNow(page, target), timeoutMs);
 }
 
 /** Whether the target is shown now. */
 export async function shown(page: EnginePage, target: Target): Promise<boolean> {
-  const exact = typeof target.name === 'string';
-  const source = typeof target.name === 'string' ? target.name : target.name.source;
-  return (await page.evaluate(locate, target.role, source, exact)) !== null;
+  return (await locateNow(page, target)) !== null;
 }
 
 /** Clicks the target's centre once it stays put: a screen sliding in moves it. */

@@ -140,6 +140,7 @@ export function engineRoads(launch: () => Promise<EngineBrowser>) {
     await click(page, button(/^Register for this event/));
     await find(page, button('Close the form'));
     assert.equal(await page.evaluate(screenBelowAtRightEdge), false, 'no strip of the detail');
+    await assertNoSidewaysScroll(page, 'the form');
     await click(page, button('Close the form'));
     await find(page, button(/^Register for this event/));
     await assertNoSidewaysScroll(page, 'the detail after the form was closed');
@@ -165,10 +166,9 @@ export function engineRoads(launch: () => Promise<EngineBrowser>) {
     await showTab(page, 'Video');
     await find(page, button(/^Watch Kavex The Movie เรื่อง "/));
     await click(page, button('List view'));
-    await until(
-      'the list form',
-      async () => !(await shown(page, button(/^Watch Kavex The Movie เรื่อง "/))),
-    );
+    // A list row names the film first, then the contest.
+    await find(page, button(/^Watch "[^"]*" Kavex The Movie /));
+    assert.equal(await shown(page, button(/^Watch Kavex The Movie เรื่อง "/)), false, 'no tile');
     await click(page, button('Grid view'));
     await click(page, button(/^Watch Kavex The Movie เรื่อง "/));
     await find(page, button('Like this film'));
