@@ -28,10 +28,13 @@ export function findChromium(): string {
   );
 }
 
-/** Chromium, with `args` besides the house's own (e.g. a host name pointed at a test server). */
-export function launchBrowser(args: string[] = []): Promise<Browser> {
+/** Chromium with `args` added; `ignoreDefaultArgs` drops some of playwright's own. */
+export function launchBrowser(
+  options: { args?: string[]; ignoreDefaultArgs?: string[] } = {},
+): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
+    ignoreDefaultArgs: options.ignoreDefaultArgs,
     // This machine has no outside network: keep Chromium from trying.
     args: [
       '--disable-gpu',
@@ -40,7 +43,7 @@ export function launchBrowser(args: string[] = []): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
-      ...args,
+      ...(options.args ?? []),
     ],
   });
 }

@@ -90,7 +90,7 @@ after(async () => {
 
 /** A browser that finds the content server's name at `port` on this machine. */
 const browserReaching = (port: number) =>
-  launchBrowser([`--host-resolver-rules=MAP content.lumora.test 127.0.0.1:${port}`]);
+  launchBrowser({ args: [`--host-resolver-rules=MAP content.lumora.test 127.0.0.1:${port}`] });
 
 /** Fills the event's form, presses Register and hands back the alert's text. */
 async function register(browser: Browser): Promise<string> {

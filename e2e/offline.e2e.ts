@@ -163,6 +163,39 @@ test("a first visit keeps the pictures of every tab's first screen for a start w
   await context.close();
 });
 
+test('map tiles go from the page to the tile server, past the worker', async () => {
+  const { context, page } = await withWorker();
+  const tile = readFileSync(join(repoRoot, 'src', 'images', 'tel.png'));
+  // On the context, so that a request the worker itself makes is answered too.
+  await context.route(/tile\.openstreetmap\.org/, (route) =>
+    route.fulfill({ contentType: 'image/png', body: tile }),
+  );
+  const byWorker: string[] = [];
+  const tiles: boolean[] = [];
+  context.on('request', (request) => {
+    if (request.serviceWorker() && /tile\.openstreetmap\.org/.test(request.url())) {
+      byWorker.push(request.url());
+    }
+  });
+  page.on('response', (response) => {
+    if (/tile\.openstreetmap\.org/.test(response.url())) tiles.push(response.fromServiceWorker());
+  });
+  await page.goto(h.server.url, { waitUntil: 'domcontentloaded' });
+  await tab(page, 'Home').waitFor();
+  await untilControlled(page);
+  await tab(page, 'Contact').click();
+  await page.getByRole('region', { name: /^Map of / }).waitFor();
+  for (const end = Date.now() + 10_000; tiles.length === 0; await page.waitForTimeout(100)) {
+    assert.ok(Date.now() < end, 'the map asked for its tiles in time');
+  }
+  assert.deepEqual(byWorker, [], 'the worker fetched no tile');
+  assert.ok(
+    tiles.every((fromWorker) => !fromWorker),
+    'no tile was answered by the worker',
+  );
+  await context.close();
+});
+
 /** A second origin serving one small JPEG at /cors/… with CORS and at /plain/… without. */
 async function pictureHost(): Promise<{ url: string; close(): Promise<void> }> {
   const jpeg = readFileSync(join(repoRoot, 'server', 'assets', 'images', 'default-cover.jpg'));

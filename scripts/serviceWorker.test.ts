@@ -44,6 +44,30 @@ describe('map tiles are told apart from pictures', () => {
   });
 });
 
+describe('the worker leaves map tiles to the browser', () => {
+  const template = 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png';
+  const routes = workerOptions('/export', template).runtimeCaching!;
+  /** The routes that take a request, each matcher rebuilt from the source the worker gets. */
+  const routesTaking = (address: string, destination: string) =>
+    routes.filter(({ urlPattern }) => {
+      const url = new URL(address);
+      if (urlPattern instanceof RegExp) return urlPattern.test(url.href);
+      if (typeof urlPattern === 'string') return urlPattern === url.href;
+      // As the worker reads it: its source alone.
+      const written = new Function(`return ${String(urlPattern)}`)() as typeof urlPattern;
+      return written({ request: { destination } as Request, url } as never);
+    });
+
+  test.each([
+    ['a tile', 'https://b.tile.openstreetmap.org/16/51/30.png', 'image', 0],
+    ['a cover', 'http://127.0.0.1:8080/uploads/covers/doc-101.jpg', 'image', 1],
+    ['a PDF shown as a picture', 'http://127.0.0.1:8080/uploads/pdf/doc-101.pdf', 'image', 0],
+    ['the content view', 'http://127.0.0.1:8080/api2/view/1', '', 0],
+  ])('%s (%s, destination "%s"): %d route(s)', (_, address, destination, count) => {
+    expect(routesTaking(address, destination)).toHaveLength(count);
+  });
+});
+
 describe("the page answers the app's own addresses, and no other", () => {
   const allowlist = workerOptions('/export', '/tiles/{z}/{x}/{y}.png').navigateFallbackAllowlist!;
   const answered = (address: string) => allowlist.some((pattern) => pattern.test(address));

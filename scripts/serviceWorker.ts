@@ -2,6 +2,7 @@
 import { join } from 'node:path';
 
 import { generateSW, type GenerateSWOptions } from 'workbox-build';
+import type { RouteMatchCallback } from 'workbox-core/types';
 
 import { PICTURE_CACHE } from '../src/platform/storage/pictureCache';
 import { appAddressPatterns } from '../src/shell/scenes';
@@ -20,6 +21,18 @@ export function tilePattern(template: string): RegExp {
     .map((part) => part.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&'))
     .join('[^/?#]*');
   return new RegExp((template.includes('://') ? '^' : '') + source + '$');
+}
+
+/**
+ * The picture route's matcher: every image but PDFs and map tiles. Workbox writes a matcher's
+ * source into the worker, without what it closes over, so the tile pattern is written into
+ * the source itself.
+ */
+export function pictureMatcher(tiles: RegExp): RouteMatchCallback {
+  return new Function(
+    '{ request, url }',
+    `return request.destination === 'image' && !url.pathname.toLowerCase().endsWith('.pdf') && !${String(tiles)}.test(url.href);`,
+  ) as RouteMatchCallback;
 }
 
 export function workerOptions(webRoot: string, tileTemplate: string): GenerateSWOptions {
@@ -51,14 +64,13 @@ export function workerOptions(webRoot: string, tileTemplate: string): GenerateSW
     // Only the app's own addresses get its page; any other navigation goes to the network,
     // online and offline, so a picture or a server page opened in a tab is what the server has.
     navigateFallbackAllowlist: appAddressPatterns(),
-    // Anything not matched here goes to the network untouched: the content view, PDFs, POSTs,
-    // the push stream, analytics and the test hooks.
+    // Anything not matched here goes to the network untouched, as the page asked for it: the
+    // content view, PDFs, POSTs, the push stream, analytics, the test hooks and map tiles (tile
+    // servers' terms rarely allow keeping copies, and a tile missing offline is the map's quiet
+    // miss, which its notice tells).
     runtimeCaching: [
-      // Map tiles go to the network: tile servers' terms rarely allow keeping copies.
-      { urlPattern: tilePattern(tileTemplate), handler: 'NetworkOnly' },
       {
-        urlPattern: ({ request, url }) =>
-          request.destination === 'image' && !url.pathname.toLowerCase().endsWith('.pdf'),
+        urlPattern: pictureMatcher(tilePattern(tileTemplate)),
         handler: 'StaleWhileRevalidate',
         options: {
           cacheName: PICTURE_CACHE,

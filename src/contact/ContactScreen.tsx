@@ -14,6 +14,7 @@ import { Notice } from '@/shell/Notice';
 import { ScreenFrame } from '@/shell/ScreenFrame';
 import { ShareButton } from '@/shell/ShareButton';
 import { Text } from '@/shell/Text';
+import { verticalContent } from '@/shell/verticalScroll';
 
 import { contactAddress, type ContactLinkKind } from './contactAddress';
 import { contactPosition, focusRegion, initialRegion } from './contactRegion';
@@ -72,7 +73,7 @@ export function ContactScreen() {
         </Text>
       }
     >
-      <ScrollView style={styles.half} contentContainerStyle={styles.rows}>
+      <ScrollView style={styles.half} contentContainerStyle={[verticalContent, styles.rows]}>
         <ContactRow picture={AppImages.location} text={contact?.address} reversed={false} />
         <ContactRow
           picture={AppImages.tel}

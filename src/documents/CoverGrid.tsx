@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import type { Document } from '@/core/records';
 import { pageIndexes } from '@/shell/paging';
 import { rowWindow } from '@/shell/RowList';
+import { verticalContent } from '@/shell/verticalScroll';
 
 import { CoverRow } from './CoverRow';
 import { rowInset, startTileSize } from './coverTileSize';
@@ -43,6 +44,7 @@ export function CoverGrid({
       renderItem={renderItem}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
+      contentContainerStyle={verticalContent}
       {...rowWindow}
       onEndReached={onEndReached}
       onEndReachedThreshold={1}

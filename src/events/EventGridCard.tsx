@@ -50,6 +50,8 @@ const styles = StyleSheet.create({
   frame: {
     width: appSize.width / 2,
     height: GRID_CARD_HEIGHT,
+    // Half of a narrower row (a browser's scrollbar takes width): both cards stay whole.
+    flexShrink: 1,
     borderRightWidth: 1,
     borderRightColor: '#aebef1',
   },

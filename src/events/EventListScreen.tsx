@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 import type { Event } from '@/core/records';
 import { useQuery } from '@/core/useQuery';
 import { useScreenView } from '@/shell/analytics/useScreenView';
-import { AppStyles } from '@/shell/AppStyles';
 import { gradients } from '@/shell/gradients';
 import { HeaderTitle } from '@/shell/HeaderBar';
 import { RowList } from '@/shell/RowList';
@@ -14,8 +13,9 @@ import { EventGridCard, GRID_CARD_HEIGHT } from './EventGridCard';
 
 const renderGridCard = (event: Event) => <EventGridCard data={event} showdate />;
 const eventKey = (event: Event) => event.event_id;
+// Rows of two, not a wrapping row: a scroller narrower than the window (a browser's scrollbar)
+// would drop every second card below the first, out of its row's height.
 const styles = StyleSheet.create({ row: { height: GRID_CARD_HEIGHT } });
-const gridRow = [AppStyles.list, styles.row];
 
 /** Every stored event by date: the earliest fixed on top, the others in a two-column grid. */
 export function EventListScreen() {
@@ -35,7 +35,7 @@ export function EventListScreen() {
         perRow={2}
         renderItem={renderGridCard}
         keyOf={eventKey}
-        rowStyle={gridRow}
+        rowStyle={styles.row}
         accessibilityLabel="Events"
       />
     );

@@ -14,6 +14,7 @@ import { LoadingScreen } from '@/shell/LoadingScreen';
 import { openScene } from '@/shell/navigation';
 import { ScreenFrame } from '@/shell/ScreenFrame';
 import { TabBarSpace } from '@/shell/TabBarSpace';
+import { verticalContent } from '@/shell/verticalScroll';
 
 import { HomeSectionHeader } from './HomeSectionHeader';
 import { HomeVideo } from './HomeVideo';
@@ -103,6 +104,7 @@ export function HomeScreen() {
         maxToRenderPerBatch={FEATURES_FIRST_DRAWN}
         windowSize={5}
         ListFooterComponent={sections}
+        contentContainerStyle={verticalContent}
       />
     </ScreenFrame>
   );

@@ -147,7 +147,6 @@ export const AppStyles = StyleSheet.create({
   },
   canvasContainer: { alignItems: 'stretch' },
   canvas: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  list: { flexDirection: 'row', flexWrap: 'wrap' },
   topic: { color: '#fff', fontFamily: font, fontSize: 20, lineHeight: 27, overflow: 'hidden' },
   eventTitle,
   eventTitleRegister: { ...eventTitle, padding: 5 },

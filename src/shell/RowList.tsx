@@ -10,6 +10,7 @@ import {
 
 import { pageCount, pageItems, pageIndexes, type Sliceable } from './paging';
 import { TabBarSpace } from './TabBarSpace';
+import { verticalContent } from './verticalScroll';
 
 /**
  * How many rows a long list mounts: a few at first, a few per batch, and five screens' worth
@@ -77,6 +78,7 @@ export function RowList<T>({
       // The list is the screen's scroller: it ends where the tab bar leaves room.
       ListFooterComponent={<TabBarSpace />}
       ListEmptyComponent={empty}
+      contentContainerStyle={verticalContent}
       {...rowWindow}
       // A name needs a role to be announced (and allowed), also with no row to show.
       role="group"

@@ -13,6 +13,7 @@ import { AppStyles } from './AppStyles';
 import type { Gradient } from './gradients';
 import { HeaderBar, type HeaderBarProps } from './HeaderBar';
 import { TabBarSpace } from './TabBarSpace';
+import { verticalContent } from './verticalScroll';
 
 interface ScreenFrameProps {
   /** The header bar's zones; without it the screen has no header bar. */
@@ -51,7 +52,13 @@ export function ScreenFrame({
     <>
       {pinned}
       {scroll ? (
-        <ScrollView {...(scroll === true ? {} : scroll)}>
+        <ScrollView
+          {...(scroll === true ? {} : scroll)}
+          contentContainerStyle={[
+            verticalContent,
+            scroll === true ? undefined : scroll.contentContainerStyle,
+          ]}
+        >
           {children}
           {end}
         </ScrollView>
