@@ -79,11 +79,10 @@ const navigatorLocks = {
 };
 
 // The layers, top to bottom: the composition root, screens, shell, core, platform, lib. These
-// files are the composition root: they alone in src/core wire the start to the shell's views,
-// and reach the screens only through the shell's router.
+// files of the composition root alone in src/core wire the start to the shell's views, and
+// reach the screens only through the shell's router (WebAppRoot builds on AppRoot alone).
 const compositionRoot = [
   'src/core/AppRoot.tsx',
-  'src/core/WebAppRoot.tsx',
   'src/core/DbFailedScreen.tsx',
   'src/core/OtherTabScreen.tsx',
   'src/core/startEarly.ts',

@@ -16,6 +16,7 @@ import {
   type AnyScene,
   type SceneKey,
   type SceneParams,
+  type StackTabKey,
   type TabKey,
 } from './scenes';
 
@@ -161,9 +162,9 @@ export function linkState({ tab, opens }: SceneLink): LinkedState {
   const route = ({ key, params }: SceneOpen): Route => ({ name: key, params });
   const inTab = opens.filter((open) => sceneTree[open.key].parent === tab).map(route);
   const tabRoute: Route =
-    tab === 'home' || tab === 'contact'
-      ? { name: tab }
-      : { name: tab, state: { routes: [{ name: tabStacks[tab] }, ...inTab] } };
+    tab in tabStacks
+      ? { name: tab, state: { routes: [{ name: tabStacks[tab as StackTabKey] }, ...inTab] } }
+      : { name: tab };
   const above = opens.filter((open) => sceneTree[open.key].parent === 'root').map(route);
   return { routes: [{ name: 'tabbar', state: { routes: [tabRoute] } }, ...above] };
 }

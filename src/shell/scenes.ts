@@ -26,7 +26,7 @@ type Parent = 'root' | 'tabbar' | StackTabKey;
 // A scene opened with params names them in its address: a record's id or the query.
 type AddressOf<P> = [P] extends [undefined]
   ? { records?: never; query?: never }
-  : | { records: readonly RecordAddress<P>[]; query?: never }
+  : | { records: readonly [RecordAddress<P>, ...RecordAddress<P>[]]; query?: never }
     | { query: QueryAddress<P>; records?: never };
 
 type SceneSpec<P> = AddressOf<P> & {
@@ -196,6 +196,13 @@ export const sharedPagePaths = { event: 'site/event', film: 'site/video' } as co
 export function stackChildren<T extends StackTabKey>(tab: T): ScreenSceneKey[] {
   return (Object.keys(sceneTree) as SceneKey[]).filter(
     (key): key is ScreenSceneKey => sceneTree[key].parent === tab,
+  );
+}
+
+/** The scenes shown above the tabs, in declaration order. */
+export function modalKeys(): ModalKey[] {
+  return (Object.keys(sceneTree) as SceneKey[]).filter(
+    (key): key is ModalKey => sceneTree[key].parent === 'root',
   );
 }
 
