@@ -79,16 +79,24 @@ const navigatorLocks = {
 };
 
 // The layers, top to bottom: the composition root, screens, shell, core, platform, lib. These
-// files are the composition root: they alone in src/core wire the start to the shell's views.
+// files of the composition root alone in src/core wire the start to the shell's views, and
+// reach the screens only through the shell's router (WebAppRoot builds on AppRoot alone).
 const compositionRoot = [
   'src/core/AppRoot.tsx',
-  'src/core/WebAppRoot.tsx',
   'src/core/DbFailedScreen.tsx',
   'src/core/LoadFailedScreen.tsx',
   'src/core/OtherTabScreen.tsx',
   'src/core/startEarly.ts',
   // The root's own test renders it whole, shell included.
   'src/core/AppRoot.test.tsx',
+];
+const rootZones = [
+  {
+    target: './src/core',
+    from: './src',
+    except: ['./core', './platform', './lib', './shell'],
+    message: "The composition root shows the screens through the shell's router.",
+  },
 ];
 const layerZones = [
   {
@@ -111,8 +119,8 @@ const layerZones = [
   },
 ];
 
-// The feature folders. Each offers what the others (and the shell) may use from its index.ts;
-// everything else in it is its own.
+// The feature folders. Each offers what the others (and the shell) may use from its index.ts,
+// and its screens to the shell's scene table from its screens.ts; everything else is its own.
 const features = ['documents', 'events', 'videos', 'home', 'contact'];
 
 /** Zones that keep the features and the shell out of a feature's inner files but `allowed`. */
@@ -166,11 +174,11 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': featureBoundary(['testing/**/*']) },
   },
   {
-    // The screen tables name each screen file: on the web every screen but home is a chunk of
-    // its own, lazily imported by its file, and the document and event folders' index.ts
-    // offers only the home tab's cards (it is part of the first load).
-    files: ['src/shell/sceneScreens.tsx', 'src/shell/sceneScreens.web.tsx'],
-    rules: { 'import/no-restricted-paths': featureBoundary(['**/*Screen.tsx']) },
+    // A feature's screens reach the router through its screens.ts, and through the scene
+    // table's screens alone: in the browser that file splits them into chunks of their own
+    // (screens.web.ts), while its index.ts is part of the first load.
+    files: ['src/shell/sceneScreens.tsx'],
+    rules: { 'import/no-restricted-paths': featureBoundary(['screens{,.web}.ts']) },
   },
   // The platform boundary: libraries.
   {
@@ -220,5 +228,9 @@ module.exports = defineConfig([
     files: ['src/core/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}', 'src/lib/**/*.{ts,tsx}'],
     ignores: compositionRoot,
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: compositionRoot,
+    rules: { 'import/no-restricted-paths': ['error', { zones: rootZones }] },
   },
 ]);

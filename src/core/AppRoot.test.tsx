@@ -41,8 +41,8 @@ jest.mock('@/shell/LoadingScreen', () => {
 });
 // A contact screen that fails to draw while the test says so.
 let mockContactThrows = false;
-jest.mock('@/contact', () => {
-  const actual = jest.requireActual('@/contact');
+jest.mock('@/contact/ContactScreen', () => {
+  const actual = jest.requireActual('@/contact/ContactScreen');
   return {
     ...actual,
     ContactScreen: (props: object) => {

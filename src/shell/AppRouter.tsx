@@ -1,4 +1,4 @@
-// The scene tree: a root stack holding the tab container and the two full-screen modals.
+// The scene tree: a root stack holding the tab container and the full-screen modals.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -21,7 +21,13 @@ import { NON_SERIALIZABLE_PARAMS_WARNING } from './paramsWarning';
 import { sceneLayout } from './sceneLayout';
 import { useSceneLinking } from './sceneLinking';
 import { openingCountsAsHistory, pushEveryOpen } from './sceneRouters';
-import { stackChildren, tabStacks, type ScreenSceneKey, type StackTabKey } from './scenes';
+import {
+  modalKeys,
+  stackChildren,
+  tabStacks,
+  type ScreenSceneKey,
+  type StackTabKey,
+} from './scenes';
 import { sceneScreens } from './sceneScreens';
 
 LogBox.ignoreLogs([NON_SERIALIZABLE_PARAMS_WARNING]);
@@ -111,12 +117,14 @@ function SceneRouter({ onStateChange }: RouterProps) {
             UNSTABLE_router={pushEveryOpen}
           >
             <RootStack.Screen name="tabbar" component={TabContainer} />
-            <RootStack.Screen name="pdfModal" component={sceneScreens.pdfModal} options={modal} />
-            <RootStack.Screen
-              name="videodetail"
-              component={sceneScreens.videodetail}
-              options={modal}
-            />
+            {modalKeys().map((key) => (
+              <RootStack.Screen
+                key={key}
+                name={key}
+                component={sceneScreens[key]}
+                options={modal}
+              />
+            ))}
           </RootStack.Navigator>
         </View>
       </NavigationContainer>

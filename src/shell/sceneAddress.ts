@@ -4,17 +4,19 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
 import type { ContentDb } from '@/core/db/ContentDb';
-import type { Document, MyDocument, RecordTypeName, RecordTypes } from '@/core/records';
 import { logger } from '@/lib/log';
 
 import type { RootParamList } from './navigation';
+import type { RecordAddress } from './sceneRecords';
 import {
+  sceneTab,
   sceneTree,
   sharedPagePaths,
-  tabKeys,
   tabStacks,
+  type AnyScene,
   type SceneKey,
   type SceneParams,
+  type StackTabKey,
   type TabKey,
 } from './scenes';
 
@@ -29,138 +31,73 @@ export interface SceneLink {
   opens: SceneOpen[];
 }
 
-// A saved copy has no tags: its table keeps only what the viewer and the library read.
-function isLibraryCopy(data: Document | MyDocument): boolean {
-  return !('tags' in data);
-}
+// The table's entries, each read with the params of its own key.
+const scenes: Record<SceneKey, AnyScene> = sceneTree;
+const sceneKeys = Object.keys(sceneTree) as SceneKey[];
 
-const libraryPdfPath = `${sceneTree.pdfModal.path}/library`;
+const recordPath = (path: string, { under }: RecordAddress<unknown>) =>
+  under === undefined ? path : `${path}/${under}`;
 
 /** The scene's address: its path, then the id of its record or its keyword. */
 export function sceneAddress(open: SceneOpen): string {
-  const path = `/${sceneTree[open.key].path}`;
+  const scene = scenes[open.key];
+  const path = `/${scene.path}`;
   if (open.params === undefined) return path;
-  switch (open.key) {
-    case 'documentdetail':
-      return `${path}/${open.params.data.doc_id}`;
-    case 'documentcategory':
-      return `${path}/${open.params.category_id}`;
-    case 'eventDetail':
-    case 'eventRegister':
-      return `${path}/${open.params.data.event_id}`;
-    case 'videodetail':
-      return open.params.data ? `${path}/${open.params.data.vdo_id}` : path;
-    case 'pdfModal': {
-      const { data } = open.params;
-      return isLibraryCopy(data) ? `/${libraryPdfPath}/${data.doc_id}` : `${path}/${data.doc_id}`;
-    }
-    case 'search':
-      return `${path}?q=${encodeURIComponent(open.params.keyword)}`;
-    default:
-      return path;
+  if (scene.query) return `${path}?q=${encodeURIComponent(scene.query.print(open.params))}`;
+  for (const record of scene.records ?? []) {
+    const id = record.id(open.params);
+    if (id !== null) return `${recordPath(path, record)}/${id}`;
   }
+  return path;
+}
+
+/** The scenes a link opens for these params: the scene, over the one it is shown above. */
+function opening(key: SceneKey, params: unknown): SceneOpen[] {
+  const { over } = scenes[key];
+  const open = (scene: string) => ({ key: scene, params }) as SceneOpen;
+  return over === undefined ? [open(key)] : [open(over), open(key)];
 }
 
 interface RecordScene {
+  key: SceneKey;
   tab: TabKey;
-  /** What the id names, for the log. */
-  what: string;
-  /** The scenes to open for the stored record, or null when there is none to show. */
-  read(db: ContentDb, id: number): SceneOpen[] | null;
+  record: RecordAddress<unknown>;
 }
-
-/** Reads the record of `type` whose `field` is the id, and the scenes it opens. */
-function byId<K extends RecordTypeName>(
-  type: K,
-  field: keyof RecordTypes[K] & string,
-  opens: (data: RecordTypes[K], db: ContentDb) => SceneOpen[] | null,
-): RecordScene['read'] {
-  return (db, id) => {
-    const data = db.objects(type).filtered({ op: '=', field, value: id }).at(0);
-    return data === undefined ? null : opens(data, db);
-  };
-}
-
-// The viewer is only ever opened on a record that has a PDF.
-const pdfOf = (data: Document | MyDocument): SceneOpen[] | null =>
-  data.pdf ? [{ key: 'pdfModal', params: { data } }] : null;
-
-const eventScene: RecordScene = {
-  tab: 'event',
-  what: 'event',
-  read: byId('Event', 'event_id', (data) => [{ key: 'eventDetail', params: { data } }]),
-};
-
-const filmScene: RecordScene = {
-  tab: 'video',
-  what: 'film',
-  read: byId('Video', 'vdo_id', (data) => [{ key: 'videodetail', params: { data } }]),
-};
 
 /** Scenes opened with a record, by the address's path before the id. */
-const recordScenes = new Map<string, RecordScene>([
-  [
-    sceneTree.documentdetail.path,
-    {
-      tab: 'document',
-      what: 'document',
-      read: byId('Document', 'doc_id', (data) => [{ key: 'documentdetail', params: { data } }]),
-    },
-  ],
-  [
-    sceneTree.documentcategory.path,
-    {
-      tab: 'document',
-      what: 'category',
-      // Every document of the category, unsorted, as the category's openers hand it.
-      read: byId('DocumentCategory', 'category_id', ({ category_id }, db) => [
-        {
-          key: 'documentcategory',
-          params: {
-            category_id,
-            data: db
-              .objects('Document')
-              .filtered({ op: '=', field: 'category_id', value: category_id }),
-          },
-        },
-      ]),
-    },
-  ],
-  [sceneTree.eventDetail.path, eventScene],
-  [
-    sceneTree.eventRegister.path,
-    {
-      tab: 'event',
-      what: 'event',
-      // The form's close goes back to the event's detail.
-      read: byId('Event', 'event_id', (data) => [
-        { key: 'eventDetail', params: { data } },
-        { key: 'eventRegister', params: { data } },
-      ]),
-    },
-  ],
-  [sceneTree.videodetail.path, filmScene],
-  [
-    sceneTree.pdfModal.path,
-    { tab: 'document', what: 'document with a PDF', read: byId('Document', 'doc_id', pdfOf) },
-  ],
-  [
-    libraryPdfPath,
-    {
-      tab: 'document',
-      what: 'saved document with a PDF',
-      read: byId('MyDocument', 'doc_id', pdfOf),
-    },
-  ],
-  [sharedPagePaths.event, eventScene],
-  [sharedPagePaths.film, filmScene],
-]);
+const recordScenes = new Map<string, RecordScene>(
+  sceneKeys.flatMap((key) =>
+    (scenes[key].records ?? []).map((record): [string, RecordScene] => [
+      recordPath(scenes[key].path, record),
+      { key, tab: sceneTab(key), record },
+    ]),
+  ),
+);
+// The shared pages open as the scene whose record they name.
+for (const [page, path] of [
+  [sharedPagePaths.event, sceneTree.eventDetail.path],
+  [sharedPagePaths.film, sceneTree.videodetail.path],
+]) {
+  recordScenes.set(page, recordScenes.get(path) as RecordScene);
+}
+
+// A tab and its first screen show the tab alone.
+const isFirstScreen = (key: SceneKey) =>
+  sceneTab(key) === key || Object.values<string>(tabStacks).includes(key);
 
 /** Scenes opened without a record, by path: the tabs, and My Library over its list. */
-const plainScenes = new Map<string, SceneLink>([
-  ...tabKeys.map((tab): [string, SceneLink] => [sceneTree[tab].path, { tab, opens: [] }]),
-  [sceneTree.mylibrary.path, { tab: 'document', opens: [{ key: 'mylibrary', params: undefined }] }],
-]);
+const plainScenes = new Map<string, SceneLink>();
+for (const key of sceneKeys) {
+  const { path, records, query } = scenes[key];
+  if (records || query || plainScenes.has(path)) continue;
+  const opens = isFirstScreen(key) ? [] : opening(key, undefined);
+  plainScenes.set(path, { tab: sceneTab(key), opens });
+}
+
+/** Scenes that carry their params in the query, by path. */
+const queryScenes = new Map(
+  sceneKeys.filter((key) => scenes[key].query).map((key) => [scenes[key].path, key]),
+);
 
 const firstScreen = (tab: TabKey): SceneLink => ({ tab, opens: [] });
 
@@ -186,8 +123,10 @@ export function readAddress(db: ContentDb, address: string): SceneLink {
   const path = pathPart.replace(/^\/+|\/+$/g, '');
   const plain = plainScenes.get(path);
   if (plain) return plain;
-  if (path === sceneTree.search.path) {
-    return { tab: 'document', opens: [{ key: 'search', params: { keyword: keywordOf(query) } }] };
+  const queried = queryScenes.get(path);
+  if (queried !== undefined) {
+    const params = scenes[queried].query?.read(keywordOf(query));
+    return { tab: sceneTab(queried), opens: opening(queried, params) };
   }
   // The path names a scene opened with a record, with its id after it or without one.
   const cut = path.lastIndexOf('/');
@@ -204,12 +143,13 @@ export function readAddress(db: ContentDb, address: string): SceneLink {
     log.log(`address ${address}: "${idText}" is not a whole number; the ${scene.tab} tab shows`);
     return firstScreen(scene.tab);
   }
-  const opens = scene.read(db, id);
-  if (opens === null) {
-    log.log(`address ${address}: no ${scene.what} ${id} is stored; the ${scene.tab} tab shows`);
+  const params = scene.record.read(db, id);
+  if (params === null) {
+    const { what } = scene.record;
+    log.log(`address ${address}: no ${what} ${id} is stored; the ${scene.tab} tab shows`);
     return firstScreen(scene.tab);
   }
-  return { tab: scene.tab, opens };
+  return { tab: scene.tab, opens: opening(scene.key, params) };
 }
 
 type LinkedState = NonNullable<
@@ -222,9 +162,9 @@ export function linkState({ tab, opens }: SceneLink): LinkedState {
   const route = ({ key, params }: SceneOpen): Route => ({ name: key, params });
   const inTab = opens.filter((open) => sceneTree[open.key].parent === tab).map(route);
   const tabRoute: Route =
-    tab === 'home' || tab === 'contact'
-      ? { name: tab }
-      : { name: tab, state: { routes: [{ name: tabStacks[tab] }, ...inTab] } };
+    tab in tabStacks
+      ? { name: tab, state: { routes: [{ name: tabStacks[tab as StackTabKey] }, ...inTab] } }
+      : { name: tab };
   const above = opens.filter((open) => sceneTree[open.key].parent === 'root').map(route);
   return { routes: [{ name: 'tabbar', state: { routes: [tabRoute] } }, ...above] };
 }

@@ -1,35 +1,21 @@
-// Which screen each scene shows (the browser build loads them lazily: sceneScreens.web.tsx).
-// The document and event screens come file by file: their folders' index.ts offers only the
-// home tab's cards, which the web build loads first.
+// Which screen each scene shows, keyed by the scene table. Each feature offers its screens in
+// its screens.ts; in the browser its screens.web.ts, where every screen but home is a chunk of
+// its own (laterScreen.tsx). Kept apart from the table: the screens import the shell's modules
+// that read it, and scripts read the table in Node.
 import type { ComponentType } from 'react';
 
-import { ContactScreen } from '@/contact';
-import { DocumentCategoryScreen } from '@/documents/DocumentCategoryScreen';
-import { DocumentDetailScreen } from '@/documents/DocumentDetailScreen';
-import { DocumentListScreen } from '@/documents/DocumentListScreen';
-import { MyLibraryScreen } from '@/documents/MyLibraryScreen';
-import { PdfViewerScreen } from '@/documents/pdf/PdfViewerScreen';
-import { SearchScreen } from '@/documents/SearchScreen';
-import { EventDetailScreen } from '@/events/EventDetailScreen';
-import { EventListScreen } from '@/events/EventListScreen';
-import { EventRegisterScreen } from '@/events/EventRegisterScreen';
-import { HomeScreen } from '@/home';
-import { VideoDetailScreen, VideoListScreen } from '@/videos';
+import { contactScreens } from '@/contact/screens';
+import { documentScreens } from '@/documents/screens';
+import { eventScreens } from '@/events/screens';
+import { homeScreens } from '@/home/screens';
+import { videoScreens } from '@/videos/screens';
 
 import type { ScreenSceneKey } from './scenes';
 
 export const sceneScreens: Record<ScreenSceneKey, ComponentType> = {
-  pdfModal: PdfViewerScreen,
-  videodetail: VideoDetailScreen,
-  home: HomeScreen,
-  eventHome: EventListScreen,
-  eventDetail: EventDetailScreen,
-  eventRegister: EventRegisterScreen,
-  documentlist: DocumentListScreen,
-  documentcategory: DocumentCategoryScreen,
-  documentdetail: DocumentDetailScreen,
-  mylibrary: MyLibraryScreen,
-  search: SearchScreen,
-  videList: VideoListScreen,
-  contact: ContactScreen,
+  ...documentScreens,
+  ...videoScreens,
+  ...homeScreens,
+  ...eventScreens,
+  ...contactScreens,
 };

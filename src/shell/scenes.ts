@@ -1,29 +1,12 @@
-// The scene tree: every scene key, where it lives and what its screen is handed.
+// The scene table: every scene, where it lives, what its screen is handed, its router title and
+// its address. Data only: scripts read it in Node, and the screens' own modules import its types
+// (the screens are keyed by it in sceneScreens.tsx).
+import type { ComponentType } from 'react';
+
 import type { Results } from '@/core/db/types';
 import type { Document, Event, MyDocument, Video } from '@/core/records';
 
-/** Parameters each scene's screen receives; undefined: none. */
-export interface SceneParams {
-  pdfModal: { data: Document | MyDocument };
-  /** "": the home screen's film when none is stored. */
-  videodetail: { data: Video | '' | null | undefined };
-  home: undefined;
-  event: undefined;
-  eventHome: undefined;
-  eventDetail: { data: Event };
-  eventRegister: { data: Event };
-  document: undefined;
-  documentlist: undefined;
-  documentcategory: { category_id: number; data: Results<Document> };
-  documentdetail: { data: Document };
-  mylibrary: undefined;
-  search: { keyword: string };
-  video: undefined;
-  videList: undefined;
-  contact: undefined;
-}
-
-export type SceneKey = keyof SceneParams;
+import { byId, dataById, type QueryAddress, type RecordAddress } from './sceneRecords';
 
 /** The tabs, left to right. */
 export const tabKeys = ['home', 'event', 'document', 'video', 'contact'] as const;
@@ -37,33 +20,171 @@ export const tabStacks = {
 } as const;
 export type StackTabKey = keyof typeof tabStacks;
 
-export type ModalKey = 'pdfModal' | 'videodetail';
+/** Where a scene lives: above the tabs ("root", a modal), a tab, or a tab's stack. */
+type Parent = 'root' | 'tabbar' | StackTabKey;
 
-/**
- * Where each scene lives ("root" = above the tabs, a tab key = that tab's stack), its router
- * name and its path on the web (a record's id or the keyword follows it, see sceneAddress).
- */
+// A scene opened with params names them in its address: a record's id or the query.
+type AddressOf<P> = [P] extends [undefined]
+  ? { records?: never; query?: never }
+  : | { records: readonly [RecordAddress<P>, ...RecordAddress<P>[]]; query?: never }
+    | { query: QueryAddress<P>; records?: never };
+
+type SceneSpec<P> = AddressOf<P> & {
+  /** The router's name for it (null: none). */
+  title: string | null;
+  /** Its path on the web, after the origin (a tab's first screen shares its tab's). */
+  path: string;
+  /** The scene a link to it shows below it, handed the same params. */
+  over?: string;
+};
+
+/** One scene of the table; `P` is what its screen is handed (undefined: nothing). */
+export type Scene<P, T extends Parent = Parent> = SceneSpec<P> & {
+  parent: T;
+  /** For a modal: the tab a link to it shows below it. */
+  tab?: TabKey;
+};
+
+const tabScene = (spec: SceneSpec<undefined>): Scene<undefined, 'tabbar'> => ({
+  parent: 'tabbar',
+  ...spec,
+});
+const modalScene = <P>(tab: TabKey, spec: SceneSpec<P>): Scene<P, 'root'> => ({
+  parent: 'root',
+  tab,
+  ...spec,
+});
+const stackScene =
+  <T extends StackTabKey>(parent: T) =>
+  <P = undefined>(spec: SceneSpec<P>): Scene<P, T> => ({ parent, ...spec });
+const eventScene = stackScene('event');
+const documentScene = stackScene('document');
+const videoScene = stackScene('video');
+
+// A saved copy has no tags: its table keeps only what the viewer and the library read.
+const isLibraryCopy = (data: Document | MyDocument): boolean => !('tags' in data);
+
+// The viewer is only ever opened on a record that has a PDF.
+const pdfOf = (data: Document | MyDocument) => (data.pdf ? { data } : null);
+
+const eventRecord = dataById('event', 'Event', 'event_id');
+
+/** Every scene, in the order of its tab's stack. */
 export const sceneTree = {
-  pdfModal: { parent: 'root', title: null, path: 'pdf' },
-  videodetail: { parent: 'root', title: 'Video Detail', path: 'video/detail' },
-  home: { parent: 'tabbar', title: null, path: '' },
-  event: { parent: 'tabbar', title: null, path: 'event' },
-  eventHome: { parent: 'event', title: 'Event Home', path: 'event' },
-  eventDetail: { parent: 'event', title: 'Event Detail', path: 'event/detail' },
-  eventRegister: { parent: 'event', title: 'Event Register', path: 'event/register' },
-  document: { parent: 'tabbar', title: null, path: 'document' },
-  documentlist: { parent: 'document', title: 'Document', path: 'document' },
-  documentcategory: { parent: 'document', title: 'Document Category', path: 'document/category' },
-  documentdetail: { parent: 'document', title: 'Document Detail', path: 'document/detail' },
-  mylibrary: { parent: 'document', title: 'My Library', path: 'document/library' },
-  search: { parent: 'document', title: 'Search', path: 'document/search' },
-  video: { parent: 'tabbar', title: null, path: 'video' },
-  videList: { parent: 'video', title: 'Video', path: 'video' },
-  contact: { parent: 'tabbar', title: 'Contact', path: 'contact' },
-} as const satisfies Record<
-  SceneKey,
-  { parent: 'root' | 'tabbar' | StackTabKey; title: string | null; path: string }
->;
+  pdfModal: modalScene<{ data: Document | MyDocument }>('document', {
+    title: null,
+    path: 'pdf',
+    records: [
+      {
+        what: 'document with a PDF',
+        id: ({ data }) => (isLibraryCopy(data) ? null : data.doc_id),
+        read: byId('Document', 'doc_id', pdfOf),
+      },
+      {
+        what: 'saved document with a PDF',
+        under: 'library',
+        id: ({ data }) => (isLibraryCopy(data) ? data.doc_id : null),
+        read: byId('MyDocument', 'doc_id', pdfOf),
+      },
+    ],
+  }),
+  /** "": the home screen's film when none is stored. */
+  videodetail: modalScene<{ data: Video | '' | null | undefined }>('video', {
+    title: 'Video Detail',
+    path: 'video/detail',
+    records: [
+      {
+        what: 'film',
+        id: ({ data }) => (data ? data.vdo_id : null),
+        read: byId('Video', 'vdo_id', (data) => ({ data })),
+      },
+    ],
+  }),
+  home: tabScene({ title: null, path: '' }),
+  event: tabScene({ title: null, path: 'event' }),
+  eventHome: eventScene({ title: 'Event Home', path: 'event' }),
+  eventDetail: eventScene<{ data: Event }>({
+    title: 'Event Detail',
+    path: 'event/detail',
+    records: [eventRecord],
+  }),
+  eventRegister: eventScene<{ data: Event }>({
+    title: 'Event Register',
+    path: 'event/register',
+    records: [eventRecord],
+    // The form's close goes back to the event's detail.
+    over: 'eventDetail',
+  }),
+  document: tabScene({ title: null, path: 'document' }),
+  documentlist: documentScene({ title: 'Document', path: 'document' }),
+  documentcategory: documentScene<{ category_id: number; data: Results<Document> }>({
+    title: 'Document Category',
+    path: 'document/category',
+    records: [
+      {
+        what: 'category',
+        id: ({ category_id }) => category_id,
+        // Every document of the category, unsorted, as the category's openers hand it.
+        read: byId('DocumentCategory', 'category_id', ({ category_id }, db) => ({
+          category_id,
+          data: db
+            .objects('Document')
+            .filtered({ op: '=', field: 'category_id', value: category_id }),
+        })),
+      },
+    ],
+  }),
+  documentdetail: documentScene<{ data: Document }>({
+    title: 'Document Detail',
+    path: 'document/detail',
+    records: [dataById('document', 'Document', 'doc_id')],
+  }),
+  mylibrary: documentScene({ title: 'My Library', path: 'document/library' }),
+  search: documentScene<{ keyword: string }>({
+    title: 'Search',
+    path: 'document/search',
+    query: { print: ({ keyword }) => keyword, read: (keyword) => ({ keyword }) },
+  }),
+  video: tabScene({ title: null, path: 'video' }),
+  videList: videoScene({ title: 'Video', path: 'video' }),
+  contact: tabScene({ title: 'Contact', path: 'contact' }),
+};
+
+export type SceneKey = keyof typeof sceneTree;
+
+/** Parameters each scene's screen receives; undefined: none. */
+export type SceneParams = {
+  [K in SceneKey]: (typeof sceneTree)[K] extends Scene<infer P> ? P : never;
+};
+
+/** The scenes shown above the tabs. */
+export type ModalKey = {
+  [K in SceneKey]: (typeof sceneTree)[K]['parent'] extends 'root' ? K : never;
+}[SceneKey];
+
+/** Scenes that show a screen of their own (tab stacks show their children instead). */
+export type ScreenSceneKey = Exclude<SceneKey, StackTabKey>;
+
+/** A feature's screens, by scene key (its screens.ts; the shell's sceneScreens joins them). */
+export type FeatureScreens = Partial<Record<ScreenSceneKey, ComponentType>>;
+
+/** Any scene of the table, whatever its params. */
+export interface AnyScene {
+  parent: Parent;
+  tab?: TabKey;
+  title: string | null;
+  path: string;
+  over?: string;
+  records?: readonly RecordAddress<unknown>[];
+  query?: QueryAddress<unknown>;
+}
+
+/** The tab a scene is shown in; a modal's is the tab that a link shows below it. */
+export function sceneTab(key: SceneKey): TabKey {
+  const scene: AnyScene = sceneTree[key];
+  if (scene.parent === 'tabbar') return key as TabKey;
+  return scene.parent === 'root' ? (scene.tab as TabKey) : scene.parent;
+}
 
 /**
  * The content server's pages that the share sheet hands out (an event's, a film's), with the
@@ -71,13 +192,17 @@ export const sceneTree = {
  */
 export const sharedPagePaths = { event: 'site/event', film: 'site/video' } as const;
 
-/** Scenes that show a screen of their own (tab stacks show their children instead). */
-export type ScreenSceneKey = Exclude<SceneKey, StackTabKey>;
-
 /** Scene keys of one tab's stack, in declaration order. */
 export function stackChildren<T extends StackTabKey>(tab: T): ScreenSceneKey[] {
   return (Object.keys(sceneTree) as SceneKey[]).filter(
     (key): key is ScreenSceneKey => sceneTree[key].parent === tab,
+  );
+}
+
+/** The scenes shown above the tabs, in declaration order. */
+export function modalKeys(): ModalKey[] {
+  return (Object.keys(sceneTree) as SceneKey[]).filter(
+    (key): key is ModalKey => sceneTree[key].parent === 'root',
   );
 }
 
