@@ -127,7 +127,7 @@ test("a save refused by a phone's full disk is told once per run, and the viewer
     [42, 43].flatMap((id) => [
       // SQLite rolled the write back itself.
       [
-        'ContentDb: rollback failed',
+        'rollback failed',
         'Error: Error code 1: cannot rollback - no transaction is active',
       ],
       [

@@ -113,7 +113,7 @@ function unreadable(reason: string): SqlReader & { close(): void } {
 }
 
 function afresh(SQL: SqlJsStatic, damage: string, damaged: Loaded['damaged']): Loaded {
-  log.error(`ContentDb: the saved database is damaged (${damage}); starting afresh`);
+  log.error(`the saved database is damaged (${damage}); starting afresh`);
   return { db: new SQL.Database(), damaged };
 }
 
@@ -161,7 +161,7 @@ export async function openPersistentSqljs(
   const refused = 'refused' in saved;
   if (refused) {
     log.error(
-      'ContentDb: the stored file cannot be read; the database runs in memory',
+      'the stored file cannot be read; the database runs in memory',
       saved.refused,
     );
     onRefused?.(saved.refused);
@@ -220,7 +220,7 @@ export async function openPersistentSqljs(
         }
         return;
       }
-      log.error('ContentDb: could not save the database', own.reason);
+      log.error('could not save the database', own.reason);
       // Only the newest bytes need another try; a later save holds everything.
       if (number === started) {
         dirty = true;
@@ -250,7 +250,7 @@ export async function openPersistentSqljs(
         });
       },
       (error: unknown) => {
-        log.error('ContentDb: no room could be freed', error);
+        log.error('no room could be freed', error);
         tellOnce();
       },
     );
