@@ -45,10 +45,7 @@ export function watchForDamage(driver: SqlDriver, onDamage: () => void): SqlDriv
       } catch (error) {
         if (!told && isCorruption(error)) {
           told = true;
-          log.error(
-            'the database file is damaged; the next start loads it again',
-            error,
-          );
+          log.error('the database file is damaged; the next start loads it again', error);
           onDamage();
         }
         throw error;

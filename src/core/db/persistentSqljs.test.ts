@@ -391,10 +391,7 @@ describe('a store that refuses to give the file', () => {
       {
         level: 'error',
         context: 'db',
-        args: [
-          'the stored file cannot be read; the database runs in memory',
-          refusals[0],
-        ],
+        args: ['the stored file cannot be read; the database runs in memory', refusals[0]],
       },
     ]);
     // Only the read: a save could overwrite the file a later run reads again.

@@ -97,9 +97,7 @@ describe('a damaged file gives up the My Library rows it still holds to a fresh 
       expect.stringMatching(/^the saved database is damaged \(.+\); starting afresh$/),
     ]);
     expect(logs.entries.map((e) => String(e.args[0]))).toEqual(
-      expect.arrayContaining([
-        `a fresh database holding ${kept.length} My Library records`,
-      ]),
+      expect.arrayContaining([`a fresh database holding ${kept.length} My Library records`]),
     );
 
     // The fresh file took the damaged one's place.

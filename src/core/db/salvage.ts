@@ -80,9 +80,7 @@ export function salvageRows(
     rows.push(record);
     from = Number(row[0]) + 1;
   }
-  log.log(
-    `${rows.length} ${table} rows read back, ${ranges} damaged ranges stepped past`,
-  );
+  log.log(`${rows.length} ${table} rows read back, ${ranges} damaged ranges stepped past`);
   return rows;
 }
 
