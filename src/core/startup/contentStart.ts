@@ -66,7 +66,10 @@ function maskToken(token: string): string {
   return token.length <= 6 ? '***' : token.slice(0, 6) + '…';
 }
 
-/** The database's open: a failed one offers a retry; a changed or repaired file forgets the version copy. */
+/**
+ * The database's open: a failed one offers a retry; a changed or repaired file forgets the
+ * version copy.
+ */
 function openDb(
   opening: Promise<ContentDb>,
   opened: (db: ContentDb) => void,
