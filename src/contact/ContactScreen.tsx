@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { useQueryOnce } from '@/core/useQuery';
 import { settings } from '@/lib/settings';
@@ -30,6 +30,28 @@ const downloadShare = {
   subject: 'Lumora Download',
 };
 
+type RowSpec = { picture: ImageSourcePropType } & (
+  | { field: 'address' }
+  // A row with a link is a control: what a tap does, for screen readers.
+  | { field: ContactLinkKind; action: string }
+);
+
+// Every other row runs its gradient the other way.
+const rows: RowSpec[] = [
+  { field: 'address', picture: AppImages.location },
+  { field: 'tel', picture: AppImages.tel, action: 'Call' },
+  { field: 'fax', picture: AppImages.fax, action: 'Call the fax number' },
+  { field: 'email', picture: AppImages.email, action: 'Write an e-mail to' },
+  { field: 'web', picture: AppImages.web, action: 'Open the web site' },
+];
+
+function link(kind: ContactLinkKind, action: string, value: string | null) {
+  return {
+    accessibilityLabel: value ? `${action} ${value}` : action,
+    address: contactAddress(kind, value),
+  };
+}
+
 /** The contact tab: the agency's rows, a map with its marker, and the app's download page to share. */
 export function ContactScreen() {
   useScreenView('Contact');
@@ -44,13 +66,6 @@ export function ContactScreen() {
 
   function focusMarker() {
     map.current?.animateToRegion(focusRegion(region));
-  }
-
-  function link(kind: ContactLinkKind, accessibilityLabel: string, value: string | null) {
-    return {
-      accessibilityLabel: value ? `${accessibilityLabel} ${value}` : accessibilityLabel,
-      address: contactAddress(kind, value),
-    };
   }
 
   return (
@@ -74,31 +89,19 @@ export function ContactScreen() {
       }
     >
       <ScrollView style={styles.half} contentContainerStyle={[verticalContent, styles.rows]}>
-        <ContactRow picture={AppImages.location} text={contact?.address} reversed={false} />
-        <ContactRow
-          picture={AppImages.tel}
-          text={contact?.tel}
-          reversed
-          link={link('tel', 'Call', contact?.tel ?? null)}
-        />
-        <ContactRow
-          picture={AppImages.fax}
-          text={contact?.fax}
-          reversed={false}
-          link={link('fax', 'Call the fax number', contact?.fax ?? null)}
-        />
-        <ContactRow
-          picture={AppImages.email}
-          text={contact?.email}
-          reversed
-          link={link('email', 'Write an e-mail to', contact?.email ?? null)}
-        />
-        <ContactRow
-          picture={AppImages.web}
-          text={contact?.web}
-          reversed={false}
-          link={link('web', 'Open the web site', contact?.web ?? null)}
-        />
+        {rows.map((row, index) => (
+          <ContactRow
+            key={row.field}
+            picture={row.picture}
+            text={contact?.[row.field]}
+            reversed={index % 2 === 1}
+            link={
+              'action' in row
+                ? link(row.field, row.action, contact?.[row.field] ?? null)
+                : undefined
+            }
+          />
+        ))}
       </ScrollView>
       <View style={styles.half} onLayout={(event) => setMapWidth(event.nativeEvent.layout.width)}>
         <MapView

@@ -93,6 +93,50 @@ function showResult(result: RegistrationResult) {
   }
 }
 
+/** The registration logo, with the close glyph over its top right corner. */
+function RegistrationTop() {
+  return (
+    <>
+      <View style={[AppStyles.eventImageContainer, styles.logoArea]}>
+        <Image
+          source={AppImages.eventRegLogo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Event registration"
+        />
+      </View>
+      <Pressable
+        style={styles.close}
+        accessibilityRole="button"
+        accessibilityLabel="Close the form"
+        onPress={() => openScene('eventDetail', { type: 'back' })}
+        hitSlop={6}
+      >
+        <OutlineIconSet name="close-o" size={50} color="#ffffff" />
+      </Pressable>
+    </>
+  );
+}
+
+function CareerPicker({ selected, onPick }: { selected: string; onPick: (value: string) => void }) {
+  return (
+    <View style={AppStyles.eventRegDropdown}>
+      <Picker
+        accessibilityLabel="Career"
+        mode="dropdown"
+        prompt="Select one"
+        selectedValue={selected}
+        onValueChange={onPick}
+        style={styles.picker}
+      >
+        {careers.map((career) => (
+          <Picker.Item key={career} label={career} value={career} />
+        ))}
+      </Picker>
+    </View>
+  );
+}
+
 /** The registration form of one event, sent to the content server as a form POST. */
 export function EventRegisterScreen() {
   const { data } = useSceneParams('eventRegister');
@@ -160,39 +204,10 @@ export function EventRegisterScreen() {
         scroll={{ keyboardShouldPersistTaps: 'handled', automaticallyAdjustKeyboardInsets: true }}
         tabBarSpace="end"
       >
-        <View style={[AppStyles.eventImageContainer, styles.logoArea]}>
-          <Image
-            source={AppImages.eventRegLogo}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel="Event registration"
-          />
-        </View>
-        <Pressable
-          style={styles.close}
-          accessibilityRole="button"
-          accessibilityLabel="Close the form"
-          onPress={() => openScene('eventDetail', { type: 'back' })}
-          hitSlop={6}
-        >
-          <OutlineIconSet name="close-o" size={50} color="#ffffff" />
-        </Pressable>
+        <RegistrationTop />
         <View style={styles.form}>
           {nameFields.map(_renderTextField)}
-          <View style={AppStyles.eventRegDropdown}>
-            <Picker
-              accessibilityLabel="Career"
-              mode="dropdown"
-              prompt="Select one"
-              selectedValue={form.career}
-              onValueChange={(value: string) => setField('career', value)}
-              style={styles.picker}
-            >
-              {careers.map((career) => (
-                <Picker.Item key={career} label={career} value={career} />
-              ))}
-            </Picker>
-          </View>
+          <CareerPicker selected={form.career} onPick={(value) => setField('career', value)} />
           {moreFields.map(_renderTextField)}
           {unanswered && (
             <Notice

@@ -25,13 +25,16 @@ export const RecoveryContext = createContext<Recovery>({
 
 interface State {
   failed: boolean;
-  /** A second render error within 10 s: starting again did not help. */
-  repeated: boolean;
+  /**
+   * A second render error within 10 s: starting again did not help. Unknown until the error
+   * is noted, so that the way back is drawn once, already the right one.
+   */
+  repeated?: boolean;
 }
 
 export class RenderErrorBoundary extends Component<{ children: ReactNode }, State> {
   static contextType = RecoveryContext;
-  state: State = { failed: false, repeated: false };
+  state: State = { failed: false };
 
   static getDerivedStateFromError(): Partial<State> {
     return { failed: true };
@@ -39,11 +42,13 @@ export class RenderErrorBoundary extends Component<{ children: ReactNode }, Stat
 
   componentDidCatch(error: Error, info: ErrorInfo) {
     log.error('a screen could not be drawn', error, info.componentStack);
-    if (noteRenderError()) this.setState({ repeated: true });
+    this.setState({ repeated: noteRenderError() });
   }
 
   render() {
     if (!this.state.failed) return this.props.children;
+    // The catch sets it before the frame is painted: no blank frame shows.
+    if (this.state.repeated === undefined) return null;
     return <RecoveryScreen repeated={this.state.repeated} recovery={this.context as Recovery} />;
   }
 }

@@ -21,7 +21,7 @@ import { ShareButton } from '@/shell/ShareButton';
 import { TitleStrip } from '@/shell/TitleStrip';
 
 import { DetailHeading } from './DetailHeading';
-import { filmFields, quotedTitle } from './filmFields';
+import { filmFields, quotedTitle, type FilmFields } from './filmFields';
 import { videoBoxSize } from './videoBoxSize';
 import { VideoDateBar } from './VideoDateBar';
 import { VideoDetailBlock } from './VideoDetailBlock';
@@ -36,15 +36,13 @@ const fullscreenSize = {
 };
 const PAGER_HEIGHT = 180;
 
-/** One film in the server's web player, with its texts; the one screen that may turn. */
-export function VideoDetailScreen() {
-  const { data } = useSceneParams('videodetail') ?? {};
-  const film = filmFields(data);
-  // Reported on every draw: each orientation event, like tap and page load draws again.
-  useScreenView(`VideoDetail-${film.id}`);
+/**
+ * Full screen while the phone is turned sideways; `drawAgain` draws the screen once more.
+ * The player alone may turn: every other screen is kept upright.
+ */
+function useTurnedFullscreen() {
   const [fullscreen, setFullscreen] = useState(false);
   const [, setDraws] = useState(0);
-  const [like, setLike] = useState(1);
   const drawAgain = () => setDraws((count) => count + 1);
 
   const _orientationDidChange = useEffectEvent((orientation: OrientationName) => {
@@ -73,11 +71,56 @@ export function VideoDetailScreen() {
     return showStatusBar;
   }, [fullscreen]);
 
-  function getStyle() {
-    return fullscreen
-      ? [styles.player, styles.fullscreen, fullscreenSize]
-      : [styles.player, videoBoxSize];
-  }
+  return { fullscreen, drawAgain };
+}
+
+function getStyle(fullscreen: boolean) {
+  return fullscreen
+    ? [styles.player, styles.fullscreen, fullscreenSize]
+    : [styles.player, videoBoxSize];
+}
+
+function _headTag(film: FilmFields) {
+  // `tag` holds the server's value as JSON text, so this matches only a bare xxx.
+  return film.tag === 'xxx' && <DetailHeading text="วิดีโอที่เกี่ยวข้อง" style={styles.tagHeading} />;
+}
+
+function _renderVideoTag() {
+  // The record carries no list of related items, so the pager has its one empty page.
+  return null;
+}
+
+/** What the film's page shows below the player when it is upright. */
+function FilmTexts({ film, like, onLike }: { film: FilmFields; like: number; onLike: () => void }) {
+  return (
+    <>
+      <TitleStrip title={TITLE_TEXT + quotedTitle(film.title)} />
+      <VideoDateBar date={film.date} view={film.view} like={like} onLike={onLike} />
+      <VideoDetailBlock film={film} />
+      {_headTag(film)}
+      <View style={styles.pager} testID="related-films">
+        <HorizontalPager
+          pageCount={1}
+          renderPage={_renderVideoTag}
+          width={appSize.width - 10}
+          height={PAGER_HEIGHT}
+          dotsTop={PAGER_HEIGHT - 15}
+          accessibilityLabel="Related films"
+        />
+      </View>
+    </>
+  );
+}
+
+/** One film in the server's web player, with its texts; the one screen that may turn. */
+export function VideoDetailScreen() {
+  const { data } = useSceneParams('videodetail') ?? {};
+  const film = filmFields(data);
+  // Reported on every draw: each orientation event, like tap and page load draws again.
+  useScreenView(`VideoDetail-${film.id}`);
+  const { fullscreen, drawAgain } = useTurnedFullscreen();
+  // Kept here: the count outlives a turn to full screen and back.
+  const [like, setLike] = useState(1);
 
   const nav = {
     left: <BackButton />,
@@ -91,16 +134,6 @@ export function VideoDetailScreen() {
     ),
   };
 
-  function _headTag() {
-    // `tag` holds the server's value as JSON text, so this matches only a bare xxx.
-    return film.tag === 'xxx' && <DetailHeading text="วิดีโอที่เกี่ยวข้อง" style={styles.tagHeading} />;
-  }
-
-  function _renderVideoTag() {
-    // The record carries no list of related items, so the pager has its one empty page.
-    return null;
-  }
-
   return (
     <ScreenFrame
       header={fullscreen ? undefined : nav}
@@ -111,7 +144,7 @@ export function VideoDetailScreen() {
         scrollEnabled: !fullscreen,
       }}
     >
-      <View style={getStyle()}>
+      <View style={getStyle(fullscreen)}>
         <WebPage
           uri={playerAddress(film)}
           style={StyleSheet.absoluteFill}
@@ -120,27 +153,7 @@ export function VideoDetailScreen() {
         />
       </View>
       {!fullscreen && (
-        <>
-          <TitleStrip title={TITLE_TEXT + quotedTitle(film.title)} />
-          <VideoDateBar
-            date={film.date}
-            view={film.view}
-            like={like}
-            onLike={() => setLike((count) => count + 1)}
-          />
-          <VideoDetailBlock film={film} />
-          {_headTag()}
-          <View style={styles.pager} testID="related-films">
-            <HorizontalPager
-              pageCount={1}
-              renderPage={_renderVideoTag}
-              width={appSize.width - 10}
-              height={PAGER_HEIGHT}
-              dotsTop={PAGER_HEIGHT - 15}
-              accessibilityLabel="Related films"
-            />
-          </View>
-        </>
+        <FilmTexts film={film} like={like} onLike={() => setLike((count) => count + 1)} />
       )}
     </ScreenFrame>
   );

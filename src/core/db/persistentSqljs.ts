@@ -1,13 +1,12 @@
 // An in-memory sql.js database kept in IndexedDB: loaded when opened, saved
-// after committed writes. A burst of commits costs one save; a failed save is
-// tried again, later each time.
+// after committed writes (fileSaver.ts).
 import { createStore, get, promisifyRequest, type UseStore } from 'idb-keyval';
 import type { Database, SqlJsStatic } from 'sql.js';
 
 import { logger } from '@/lib/log';
-import { isStorageFull } from '@/platform/storage/full';
 
 import type { SqlRow } from './driver';
+import { fileSaver } from './fileSaver';
 import type { SqlReader } from './salvage';
 import { SqljsDriver } from './sqljsDriver';
 
@@ -113,7 +112,7 @@ function unreadable(reason: string): SqlReader & { close(): void } {
 }
 
 function afresh(SQL: SqlJsStatic, damage: string, damaged: Loaded['damaged']): Loaded {
-  log.error(`ContentDb: the saved database is damaged (${damage}); starting afresh`);
+  log.error(`the saved database is damaged (${damage}); starting afresh`);
   return { db: new SQL.Database(), damaged };
 }
 
@@ -140,9 +139,6 @@ async function readFile(key: string, store: UseStore) {
   }
 }
 
-// The longest a burst of commits puts its save off, in delays.
-const BURST_DELAYS = 4;
-
 /** `SQL` may still be loading: the file is read meanwhile. */
 export async function openPersistentSqljs(
   SQL: SqlJsStatic | Promise<SqlJsStatic>,
@@ -160,132 +156,24 @@ export async function openPersistentSqljs(
   const [sql, saved] = await Promise.all([SQL, readFile(key, files)]);
   const refused = 'refused' in saved;
   if (refused) {
-    log.error(
-      'ContentDb: the stored file cannot be read; the database runs in memory',
-      saved.refused,
-    );
+    log.error('the stored file cannot be read; the database runs in memory', saved.refused);
     onRefused?.(saved.refused);
   }
   const { db, damaged } = load(sql, refused ? undefined : saved.file, markedDamaged);
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  let dirty = false;
-  let retired = refused;
-  let failures = 0;
-  // When the oldest commit not yet saved was made.
-  let firstUnsaved = 0;
-  /** The last save started; a flush waits for it. */
-  let latest: Promise<void> = Promise.resolve();
-  let started = 0;
-  // A full store is first met by freeing room; told is once per run.
-  let freed = false;
-  let told = false;
-
-  function put(file: Uint8Array): Promise<void> {
-    return files('readwrite', (objects) => {
-      objects.put(file, key);
-      // Without an explicit commit a closing page abandons the transaction.
-      if (typeof objects.transaction.commit === 'function') objects.transaction.commit();
-      return promisifyRequest(objects.transaction);
-    });
-  }
-
-  function wait(ms: number) {
-    timer ??= setTimeout(() => {
-      timer = null;
-      flush().catch(() => {
-        // Logged where it failed; the next try is already set.
-      });
-    }, ms);
-  }
-
-  // The file is exported before the first await, so a closing page still gets it.
-  function flush(): Promise<void> {
-    if (timer !== null) clearTimeout(timer);
-    timer = null;
-    if (!dirty || retired) return latest;
-    dirty = false;
-    const number = ++started;
-    const previous = latest;
-    let saved: Promise<void>;
-    try {
-      saved = put(driver.export());
-    } catch (error) {
-      saved = Promise.reject(error);
-    }
-    latest = Promise.allSettled([previous, saved]).then(([, own]) => {
-      if (own.status === 'fulfilled') {
-        if (number === started) {
-          failures = 0;
-          freed = false;
-        }
-        return;
-      }
-      log.error('ContentDb: could not save the database', own.reason);
-      // Only the newest bytes need another try; a later save holds everything.
-      if (number === started) {
-        dirty = true;
-        failures++;
-        wait(Math.min(delayMs * 2 ** failures, maxRetryMs));
-        if (whenFull && isStorageFull(own.reason)) makeRoom(whenFull);
-      }
-      throw own.reason;
-    });
-    return latest;
-  }
-
-  function makeRoom({ free, tell }: WhenFull) {
-    const tellOnce = () => {
-      if (told) return;
-      told = true;
-      tell();
-    };
-    if (freed) return tellOnce();
-    freed = true;
-    free().then(
-      (any) => {
-        if (!any) return tellOnce();
-        // At once, not after the back-off: the room may not last.
-        flush().catch(() => {
-          // Logged where it failed; a second refusal tells the user.
-        });
-      },
-      (error: unknown) => {
-        log.error('ContentDb: no room could be freed', error);
-        tellOnce();
-      },
-    );
-  }
-
-  function schedule() {
-    const now = Date.now();
-    if (!dirty) firstUnsaved = now;
-    dirty = true;
-    if (failures > 0) return;
-    // The save follows the last commit of a burst (a sync commits just after the open has),
-    // so it does not run between a sync and the screen that shows it; a long burst is still
-    // saved within a few delays of its first commit.
-    if (timer !== null) clearTimeout(timer);
-    timer = null;
-    wait(Math.max(0, Math.min(delayMs, firstUnsaved + delayMs * BURST_DELAYS - now)));
-  }
-
-  // Closing exports the last commits at once; their save goes on after the close.
-  function saveBeforeClose() {
-    flush().catch(() => {
-      // Logged where it failed.
-    });
-    retired = true;
-  }
-
-  const driver = new SqljsDriver(db, schedule, saveBeforeClose);
-  return {
-    driver,
-    flush,
-    damaged,
-    retire: () => {
-      retired = true;
-      if (timer !== null) clearTimeout(timer);
-      timer = null;
-    },
-  };
+  const saver = fileSaver({
+    put: (file) =>
+      files('readwrite', (objects) => {
+        objects.put(file, key);
+        // Without an explicit commit a closing page abandons the transaction.
+        if (typeof objects.transaction.commit === 'function') objects.transaction.commit();
+        return promisifyRequest(objects.transaction);
+      }),
+    exportFile: () => driver.export(),
+    delayMs,
+    maxRetryMs,
+    whenFull,
+    retired: refused,
+  });
+  const driver = new SqljsDriver(db, saver.schedule, saver.saveBeforeClose);
+  return { driver, flush: saver.flush, damaged, retire: saver.retire };
 }

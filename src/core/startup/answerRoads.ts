@@ -40,6 +40,20 @@ export interface ShownView {
   show(view: StartView): void;
 }
 
+/** Shows each view through `screens`, and keeps which one it was. */
+export function shownView(screens: StartScreens): ShownView {
+  let current: StartView = 'loading';
+  return {
+    show(next) {
+      current = next;
+      screens.show(next);
+    },
+    get current() {
+      return current;
+    },
+  };
+}
+
 export interface AnswerRoadsOf {
   screens: StartScreens;
   shown: ShownView;

@@ -9,12 +9,12 @@ import { settleLater } from '@/lib/settleLater';
 import type { TimeLimits } from '@/platform/http/types';
 import type { PushRegistration } from '@/platform/push/types';
 
-import { answerRoads, holdsContent, type Road } from './answerRoads';
+import { answerRoads, holdsContent, shownView, type ShownView } from './answerRoads';
 import { askAgainWhen } from './askAgainWhen';
 import { waitForPushToken } from './pushTokenWait';
 import { retrySchedule } from './retrySchedule';
-import type { StartScreens, StartView } from './startScreens';
-import { requestContentView } from './viewRequest';
+import type { StartScreens } from './startScreens';
+import { viewRequests } from './viewRequests';
 import type { ContentDb } from '../db/ContentDb';
 import { storedVersion } from '../sync/contentSync';
 import { forgetVersionCopy, versionCopy } from '../sync/versionCopy';
@@ -66,6 +66,57 @@ function maskToken(token: string): string {
   return token.length <= 6 ? '***' : token.slice(0, 6) + '…';
 }
 
+/**
+ * The database's open: a failed one offers a retry; a changed or repaired file forgets the
+ * version copy.
+ */
+function openDb(
+  opening: Promise<ContentDb>,
+  opened: (db: ContentDb) => void,
+  screens: StartScreens,
+) {
+  opening.then(
+    (db) => {
+      if (db.schemaChanged || db.repaired) forgetVersionCopy();
+      opened(db);
+      screens.opened(db);
+      if (db.repaired) screens.repaired();
+    },
+    (error: unknown) => {
+      log.error('content database did not open', error);
+      screens.openFailed();
+    },
+  );
+}
+
+/**
+ * Over stored content the tabs need not wait for a slow server: the request goes on, and its
+ * answer is synced when it comes, as a late token's is. A first start has nothing else.
+ */
+function giveWayToStored(opened: Promise<ContentDb>, shown: ShownView, waitMs: number) {
+  let pending = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  async function showStoredContent() {
+    const db = await opened;
+    if (!pending || shown.current !== 'loading' || !holdsContent(db)) return;
+    log.log('the content view is slow to come: showing what is stored meanwhile');
+    shown.show('tabs');
+  }
+  return {
+    /** The start's request is sent. */
+    start() {
+      pending = true;
+      timer = setTimeout(() => void showStoredContent(), waitMs);
+    },
+    /** It has ended, one way or another. */
+    end() {
+      pending = false;
+      clearTimeout(timer);
+    },
+    stop: () => clearTimeout(timer),
+  };
+}
+
 /** Starts the open and the token wait at once; the loading view is taken to show already. */
 export function startContent(screens: StartScreens, options: StartOptions): ContentStart {
   // Read once per run, and at once, so that the request need not wait for the database.
@@ -73,111 +124,31 @@ export function startContent(screens: StartScreens, options: StartOptions): Cont
   // A token's answer waits here, through every failed open, until an open succeeds.
   const opened = settleLater<ContentDb>();
   const when = askAgainWhen(options.resumeSyncMs ?? settings.resumeSyncMs);
-  let view: StartView = 'loading';
+  const shown = shownView(screens);
+  const { show } = shown;
   // The token the requests after the start ask with: null while none may be sent.
   let token: string | null = null;
-  let inFlight = 0;
-  let syncs = Promise.resolve();
   // The start's own request, which a token after the wait lets end first.
   let startRequest = Promise.resolve();
   const retries = retrySchedule(() => askAgain('anew', 'asking again'), options.random);
-
-  function show(next: StartView) {
-    view = next;
-    screens.show(next);
-  }
-  const roads = answerRoads({
-    screens,
-    shown: {
-      show,
-      get current() {
-        return view;
-      },
-    },
-    retries,
-    when,
+  const roads = answerRoads({ screens, shown, retries, when });
+  const { fetchApi, requestFailed, askAgain } = viewRequests({
+    opened: opened.promise,
+    roads,
+    shown,
+    token: () => token,
+    limits: options.requestLimits,
   });
-
-  function open(opening: Promise<ContentDb>) {
-    opening.then(
-      (db) => {
-        if (db.schemaChanged || db.repaired) forgetVersionCopy();
-        opened.resolve(db);
-        screens.opened(db);
-        if (db.repaired) screens.repaired();
-      },
-      (error: unknown) => {
-        log.error('content database did not open', error);
-        screens.openFailed();
-      },
-    );
-  }
-
-  async function fetchApi(asked: string, version: string, road: Road): Promise<void> {
-    inFlight += 1;
-    try {
-      const answer = await requestContentView(asked, version, options.requestLimits);
-      const db = await opened.promise;
-      // The copy asked with can be behind the database, or the database brought forward
-      // since: "nothing new" for a version other than the stored one asks again with it.
-      const stored = storedVersion(db);
-      if (answer.kind === 'not-fresh' && answer.status !== undefined && stored !== version) {
-        return await fetchApi(asked, stored, road);
-      }
-      // Answers are written one after another, each sync complete before the next,
-      // whatever became of the one before.
-      const turn = syncs.then(() => roads.handle(db, answer, road));
-      syncs = turn.catch(() => undefined);
-      await turn;
-    } finally {
-      inFlight -= 1;
-    }
-  }
-
-  function requestFailed(error: unknown) {
-    log.error(error);
-    if (view === 'loading') show('tabs');
-  }
-
-  // A request after the start asks with what is stored by now, one at a time.
-  function askAgain(road: Road, why: string) {
-    if (inFlight > 0 || token === null) return;
-    const asked = token;
-    inFlight += 1;
-    void opened.promise
-      .then((db) => {
-        const version = storedVersion(db);
-        log.log(`${why}: asking with the stored version`, version);
-        inFlight -= 1;
-        return fetchApi(asked, version, road);
-      })
-      .catch(requestFailed);
-  }
-
-  // Over stored content the tabs need not wait for a slow server: the request goes on, and
-  // its answer is synced when it comes, as a late token's is. A first start has nothing else.
-  let startPending = false;
-  let giveWay: ReturnType<typeof setTimeout> | undefined;
-  async function showStoredContent() {
-    const db = await opened.promise;
-    if (!startPending || view !== 'loading' || !holdsContent(db)) return;
-    log.log('the content view is slow to come: showing what is stored meanwhile');
-    show('tabs');
-  }
+  const giveWay = giveWayToStored(
+    opened.promise,
+    shown,
+    options.storedContentWaitMs ?? settings.storedContentWaitMs,
+  );
 
   function requestAtStart(asked: string) {
     token = asked;
-    startPending = true;
-    giveWay = setTimeout(
-      () => void showStoredContent(),
-      options.storedContentWaitMs ?? settings.storedContentWaitMs,
-    );
-    startRequest = fetchApi(asked, startVersion, 'anew')
-      .catch(requestFailed)
-      .finally(() => {
-        startPending = false;
-        clearTimeout(giveWay);
-      });
+    giveWay.start();
+    startRequest = fetchApi(asked, startVersion, 'anew').catch(requestFailed).finally(giveWay.end);
   }
 
   function startWithoutToken() {
@@ -200,7 +171,7 @@ export function startContent(screens: StartScreens, options: StartOptions): Cont
     await fetchApi(late, version, 'anew');
   }
 
-  open(options.opening);
+  openDb(options.opening, opened.resolve, screens);
   const tokenWait = waitForPushToken(
     {
       token: requestAtStart,
@@ -216,23 +187,24 @@ export function startContent(screens: StartScreens, options: StartOptions): Cont
       tokenWait.register(registration.token);
     },
     registrationFailed: tokenWait.registrationFailed,
-    retryOpen: () => open(options.reopen()),
+    retryOpen: () => openDb(options.reopen(), opened.resolve, screens),
     tryAgain() {
-      if (view !== 'failed') return;
+      if (shown.current !== 'failed') return;
       show('loading');
       retries.now();
     },
     foreground(active) {
       if (!active) return retries.hidden();
       retries.shown();
-      if (view === 'tabs' && when.foreground()) askAgain('background', 'back in the foreground');
+      if (shown.current === 'tabs' && when.foreground())
+        askAgain('background', 'back in the foreground');
     },
     online() {
       retries.now();
-      if (view === 'tabs' && when.online()) askAgain('background', 'back online');
+      if (shown.current === 'tabs' && when.online()) askAgain('background', 'back online');
     },
     stop() {
-      clearTimeout(giveWay);
+      giveWay.stop();
       retries.stop();
       tokenWait.stop();
     },

@@ -27,6 +27,103 @@ interface Pending {
 
 const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
 
+/** What a gesture needs of the zoom: where a point lies in the scroller, the zoom, a step to. */
+interface ZoomTarget {
+  pointIn(clientX: number, clientY: number): Point;
+  zoom(): number;
+  zoomAt(to: number, at: Point): void;
+}
+
+/** Listens on the scroller until the effect ends. */
+type Listen = <K extends keyof HTMLElementEventMap>(
+  type: K,
+  listener: (event: HTMLElementEventMap[K]) => void,
+  options?: AddEventListenerOptions,
+) => void;
+
+/** Ctrl + wheel zooms about the pointer. */
+function listenWheel(listen: Listen, { pointIn, zoom, zoomAt }: ZoomTarget) {
+  listen(
+    'wheel',
+    (event) => {
+      if (!event.ctrlKey) return;
+      // Ctrl + wheel is the browser's page zoom otherwise.
+      event.preventDefault();
+      zoomAt(wheelZoom(zoom(), event.deltaY), pointIn(event.clientX, event.clientY));
+    },
+    { passive: false },
+  );
+}
+
+/** Two fingers zoom as far as they move apart, about the point between them. */
+function listenPinch(listen: Listen, { pointIn, zoom, zoomAt }: ZoomTarget) {
+  let pinch: { distance: number; zoom: number } | null = null;
+  const fingers = (event: TouchEvent): [Point, Point] => {
+    const [a, b] = [event.touches[0], event.touches[1]];
+    return [pointIn(a.clientX, a.clientY), pointIn(b.clientX, b.clientY)];
+  };
+  const onTouchEnd = (event: TouchEvent) => {
+    if (event.touches.length < 2) pinch = null;
+  };
+  listen(
+    'touchstart',
+    (event) => {
+      if (event.touches.length !== 2) return;
+      const [a, b] = fingers(event);
+      pinch = { distance: Math.max(1, distance(a, b)), zoom: zoom() };
+    },
+    { passive: true },
+  );
+  listen(
+    'touchmove',
+    (event) => {
+      if (!pinch || event.touches.length !== 2) return;
+      const [a, b] = fingers(event);
+      const to = clampZoom((pinch.zoom * distance(a, b)) / pinch.distance);
+      zoomAt(to, { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
+    },
+    { passive: true },
+  );
+  listen('touchend', onTouchEnd);
+  listen('touchcancel', onTouchEnd);
+}
+
+/** A double tap steps the zoom about the tap. */
+function listenDoubleTap(listen: Listen, { pointIn, zoom, zoomAt }: ZoomTarget) {
+  let press: { at: Point; time: number } | null = null;
+  let lastTap: { at: Point; time: number } | null = null;
+  listen('pointerdown', (event) => {
+    press = event.isPrimary
+      ? { at: pointIn(event.clientX, event.clientY), time: event.timeStamp }
+      : null;
+    // A second finger makes it a pinch.
+    if (!event.isPrimary) lastTap = null;
+  });
+  listen('pointerup', (event) => {
+    if (!press || !event.isPrimary) return;
+    const at = pointIn(event.clientX, event.clientY);
+    const tap = distance(at, press.at) <= TAP_MOVE && event.timeStamp - press.time <= TAP_MS;
+    press = null;
+    if (!tap) {
+      lastTap = null;
+      return;
+    }
+    const double =
+      lastTap &&
+      event.timeStamp - lastTap.time <= DOUBLE_TAP_MS &&
+      distance(at, lastTap.at) <= DOUBLE_TAP_DISTANCE;
+    if (double) {
+      lastTap = null;
+      zoomAt(doubleTapZoom(zoom()), at);
+    } else {
+      lastTap = { at, time: event.timeStamp };
+    }
+  });
+  listen('pointercancel', () => {
+    press = null;
+  });
+}
+
 /** The zoom of the pages in `scroller`, kept about the point each gesture zooms at. */
 export function usePinchZoom(scroller: HTMLDivElement | null): number {
   const [zoom, setZoom] = useState(MIN_ZOOM);
@@ -58,86 +155,17 @@ export function usePinchZoom(scroller: HTMLDivElement | null): number {
       current.current = to;
       setZoom(to);
     };
+    const target: ZoomTarget = { pointIn, zoom: () => current.current, zoomAt };
 
-    const onWheel = (event: WheelEvent) => {
-      if (!event.ctrlKey) return;
-      // Ctrl + wheel is the browser's page zoom otherwise.
-      event.preventDefault();
-      zoomAt(wheelZoom(current.current, event.deltaY), pointIn(event.clientX, event.clientY));
+    const removals: (() => void)[] = [];
+    const listen: Listen = (type, listener, options) => {
+      scroller.addEventListener(type, listener, options);
+      removals.push(() => scroller.removeEventListener(type, listener));
     };
-
-    let pinch: { distance: number; zoom: number } | null = null;
-    const fingers = (event: TouchEvent): [Point, Point] => {
-      const [a, b] = [event.touches[0], event.touches[1]];
-      return [pointIn(a.clientX, a.clientY), pointIn(b.clientX, b.clientY)];
-    };
-    const onTouchStart = (event: TouchEvent) => {
-      if (event.touches.length !== 2) return;
-      const [a, b] = fingers(event);
-      pinch = { distance: Math.max(1, distance(a, b)), zoom: current.current };
-    };
-    const onTouchMove = (event: TouchEvent) => {
-      if (!pinch || event.touches.length !== 2) return;
-      const [a, b] = fingers(event);
-      const to = clampZoom((pinch.zoom * distance(a, b)) / pinch.distance);
-      zoomAt(to, { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
-    };
-    const onTouchEnd = (event: TouchEvent) => {
-      if (event.touches.length < 2) pinch = null;
-    };
-
-    let press: { at: Point; time: number } | null = null;
-    let lastTap: { at: Point; time: number } | null = null;
-    const onPointerDown = (event: PointerEvent) => {
-      press = event.isPrimary
-        ? { at: pointIn(event.clientX, event.clientY), time: event.timeStamp }
-        : null;
-      // A second finger makes it a pinch.
-      if (!event.isPrimary) lastTap = null;
-    };
-    const onPointerUp = (event: PointerEvent) => {
-      if (!press || !event.isPrimary) return;
-      const at = pointIn(event.clientX, event.clientY);
-      const tap = distance(at, press.at) <= TAP_MOVE && event.timeStamp - press.time <= TAP_MS;
-      press = null;
-      if (!tap) {
-        lastTap = null;
-        return;
-      }
-      const double =
-        lastTap &&
-        event.timeStamp - lastTap.time <= DOUBLE_TAP_MS &&
-        distance(at, lastTap.at) <= DOUBLE_TAP_DISTANCE;
-      if (double) {
-        lastTap = null;
-        zoomAt(doubleTapZoom(current.current), at);
-      } else {
-        lastTap = { at, time: event.timeStamp };
-      }
-    };
-    const onPointerCancel = () => {
-      press = null;
-    };
-
-    const active = { passive: false } as const;
-    scroller.addEventListener('wheel', onWheel, active);
-    scroller.addEventListener('touchstart', onTouchStart, { passive: true });
-    scroller.addEventListener('touchmove', onTouchMove, { passive: true });
-    scroller.addEventListener('touchend', onTouchEnd);
-    scroller.addEventListener('touchcancel', onTouchEnd);
-    scroller.addEventListener('pointerdown', onPointerDown);
-    scroller.addEventListener('pointerup', onPointerUp);
-    scroller.addEventListener('pointercancel', onPointerCancel);
-    return () => {
-      scroller.removeEventListener('wheel', onWheel);
-      scroller.removeEventListener('touchstart', onTouchStart);
-      scroller.removeEventListener('touchmove', onTouchMove);
-      scroller.removeEventListener('touchend', onTouchEnd);
-      scroller.removeEventListener('touchcancel', onTouchEnd);
-      scroller.removeEventListener('pointerdown', onPointerDown);
-      scroller.removeEventListener('pointerup', onPointerUp);
-      scroller.removeEventListener('pointercancel', onPointerCancel);
-    };
+    listenWheel(listen, target);
+    listenPinch(listen, target);
+    listenDoubleTap(listen, target);
+    return () => removals.forEach((remove) => remove());
   }, [scroller]);
 
   return zoom;
