@@ -126,7 +126,10 @@ test("a save refused by a phone's full disk is told once per run, and the viewer
   expect(logs.entries.map((e) => [e.args[0], String(e.args[1])])).toEqual(
     [42, 43].flatMap((id) => [
       // SQLite rolled the write back itself.
-      ['rollback failed', 'Error: Error code 1: cannot rollback - no transaction is active'],
+      [
+        'ContentDb: rollback failed',
+        'Error: Error code 1: cannot rollback - no transaction is active',
+      ],
       [
         `saving document ${id} into My Library failed`,
         'Error: Error code 13: database or disk is full',

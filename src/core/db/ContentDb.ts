@@ -205,14 +205,14 @@ export class ContentDb<
     const full = this.batchFull;
     if (full !== null) {
       this.batchFull = null;
-      log.error('the disk is full; the batch is rolled back whole', full);
+      log.error('ContentDb: the disk is full; the batch is rolled back whole', full);
       this.rollBackBatch();
       throw full;
     }
     try {
       this.driver.commit();
     } catch (error) {
-      log.error('a batch did not commit', error);
+      log.error('ContentDb: a batch did not commit', error);
       this.rollBackBatch();
       throw error;
     }
@@ -223,7 +223,7 @@ export class ContentDb<
       this.driver.rollback();
     } catch (error) {
       // SQLite rolled it back itself: no transaction is open.
-      log.warn('the batch was already rolled back', error);
+      log.warn('ContentDb: the batch was already rolled back', error);
     }
     for (const table of this.tables.values()) table.reverted();
   }
@@ -238,7 +238,7 @@ export class ContentDb<
       }
     } catch (error) {
       // A failed COMMIT may already have ended the transaction.
-      log.error('rollback failed', error);
+      log.error('ContentDb: rollback failed', error);
     }
     for (const table of this.tables.values()) table.rolledBack();
   }

@@ -30,8 +30,8 @@ test('a store that refuses the mark is logged, and never fails the open', () => 
     restore();
   }
   expect(logs.entries.map(({ level, args }) => [level, args[0]])).toEqual([
-    ['error', 'the damage mark could not be read'],
-    ['error', 'the damage mark could not be set'],
-    ['error', 'the damage mark could not be cleared'],
+    ['error', 'ContentDb: the damage mark could not be read'],
+    ['error', 'ContentDb: the damage mark could not be set'],
+    ['error', 'ContentDb: the damage mark could not be cleared'],
   ]);
 });

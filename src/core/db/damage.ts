@@ -23,7 +23,7 @@ function guarded<T>(step: string, mark: () => T, otherwise: T): T {
   try {
     return mark();
   } catch (error) {
-    log.error(`the damage mark could not be ${step}`, error);
+    log.error(`ContentDb: the damage mark could not be ${step}`, error);
     return otherwise;
   }
 }
@@ -45,7 +45,10 @@ export function watchForDamage(driver: SqlDriver, onDamage: () => void): SqlDriv
       } catch (error) {
         if (!told && isCorruption(error)) {
           told = true;
-          log.error('the database file is damaged; the next start loads it again', error);
+          log.error(
+            'ContentDb: the database file is damaged; the next start loads it again',
+            error,
+          );
           onDamage();
         }
         throw error;

@@ -56,7 +56,7 @@ function fullStore({ free, tell }: WhenFull, saveAgain: () => void) {
           saveAgain();
         },
         (error: unknown) => {
-          log.error('no room could be freed', error);
+          log.error('ContentDb: no room could be freed', error);
           tellOnce();
         },
       );
@@ -133,7 +133,7 @@ export function fileSaver({
         }
         return;
       }
-      log.error('could not save the database', own.reason);
+      log.error('ContentDb: could not save the database', own.reason);
       // Only the newest bytes need another try; a later save holds everything.
       if (number === started) {
         dirty = true;

@@ -45,7 +45,7 @@ export function keepRows(
       side.rollback();
     } catch (rollbackError) {
       // A full disk may have rolled it back already.
-      log.warn('the copy of My Library was rolled back already', rollbackError);
+      log.warn('ContentDb: the copy of My Library was rolled back already', rollbackError);
     }
     throw error;
   }

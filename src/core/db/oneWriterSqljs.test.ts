@@ -120,7 +120,7 @@ test.each<[string, Locks | undefined, unknown[]]>([
       {
         level: 'warn',
         context: 'db',
-        args: ['Web Locks refused; this tab writes without the lock', refusal],
+        args: ['ContentDb: Web Locks refused; this tab writes without the lock', refusal],
       },
     ],
   ],

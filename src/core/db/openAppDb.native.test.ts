@@ -97,7 +97,7 @@ test('a statement that meets damage marks the file; the next open keeps My Libra
   expect([second.repaired, keyValue.get(MARK)]).toEqual([true, '']);
   expect([...mockSqlite.files.keys()]).toEqual([MAIN]);
   expect(logs.entries.filter((e) => e.level === 'error').map((e) => e.args[0])).toEqual([
-    'the database file is damaged; the next start loads it again',
+    'ContentDb: the database file is damaged; the next start loads it again',
   ]);
   second.close();
 

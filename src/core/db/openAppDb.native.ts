@@ -24,7 +24,7 @@ function closeAfterFailure(driver: ExpoSqliteDriver, name: string, failure: unkn
   try {
     driver.close();
   } catch (error) {
-    log.error(`${name} could not be closed`, error);
+    log.error(`ContentDb: ${name} could not be closed`, error);
   }
   throw failure;
 }
@@ -70,7 +70,7 @@ function salvageFile(): SalvagedRow[] {
   });
   // Its journal and log go with it: a fresh file would be read through the old one's log.
   deleteDatabaseSync(NAME);
-  log.log(`the damaged ${NAME} removed, ${rows.length} My Library rows kept aside`);
+  log.log(`ContentDb: the damaged ${NAME} removed, ${rows.length} My Library rows kept aside`);
   return rows;
 }
 

@@ -43,11 +43,11 @@ function restoreMyLibrary(db: ContentDb, rows: readonly SalvagedRow[]): void {
       } catch (error) {
         // The batch then rolls back whole: no row is restored, and the start fails.
         if (isStorageFull(error)) throw error;
-        log.warn('a My Library row read back does not fit its record', error);
+        log.warn('ContentDb: a My Library row read back does not fit its record', error);
       }
     }
   });
-  log.log(`a fresh database holding ${restored} My Library records`);
+  log.log(`ContentDb: a fresh database holding ${restored} My Library records`);
 }
 
 export function openContentDb(

@@ -292,7 +292,7 @@ test('an unreadable saved file is logged and handed over for salvage beside an e
     {
       level: 'error',
       context: 'db',
-      args: ['the saved database is damaged (file is not a database); starting afresh'],
+      args: ['ContentDb: the saved database is damaged (file is not a database); starting afresh'],
     },
   ]);
   expect(() => damaged?.all('SELECT * FROM sqlite_master')).toThrow('file is not a database');
@@ -391,7 +391,10 @@ describe('a store that refuses to give the file', () => {
       {
         level: 'error',
         context: 'db',
-        args: ['the stored file cannot be read; the database runs in memory', refusals[0]],
+        args: [
+          'ContentDb: the stored file cannot be read; the database runs in memory',
+          refusals[0],
+        ],
       },
     ]);
     // Only the read: a save could overwrite the file a later run reads again.

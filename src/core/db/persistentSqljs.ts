@@ -112,7 +112,7 @@ function unreadable(reason: string): SqlReader & { close(): void } {
 }
 
 function afresh(SQL: SqlJsStatic, damage: string, damaged: Loaded['damaged']): Loaded {
-  log.error(`the saved database is damaged (${damage}); starting afresh`);
+  log.error(`ContentDb: the saved database is damaged (${damage}); starting afresh`);
   return { db: new SQL.Database(), damaged };
 }
 
@@ -156,7 +156,10 @@ export async function openPersistentSqljs(
   const [sql, saved] = await Promise.all([SQL, readFile(key, files)]);
   const refused = 'refused' in saved;
   if (refused) {
-    log.error('the stored file cannot be read; the database runs in memory', saved.refused);
+    log.error(
+      'ContentDb: the stored file cannot be read; the database runs in memory',
+      saved.refused,
+    );
     onRefused?.(saved.refused);
   }
   const { db, damaged } = load(sql, refused ? undefined : saved.file, markedDamaged);

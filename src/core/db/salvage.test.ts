@@ -94,10 +94,12 @@ describe('a damaged file gives up the My Library rows it still holds to a fresh 
     expect(db.objects('Version').length).toBe(0);
     expect(db.repaired).toBe(true);
     expect(logs.entries.filter((e) => e.level === 'error').map((e) => e.args[0])).toEqual([
-      expect.stringMatching(/^the saved database is damaged \(.+\); starting afresh$/),
+      expect.stringMatching(/^ContentDb: the saved database is damaged \(.+\); starting afresh$/),
     ]);
     expect(logs.entries.map((e) => String(e.args[0]))).toEqual(
-      expect.arrayContaining([`a fresh database holding ${kept.length} My Library records`]),
+      expect.arrayContaining([
+        `ContentDb: a fresh database holding ${kept.length} My Library records`,
+      ]),
     );
 
     // The fresh file took the damaged one's place.
@@ -138,7 +140,7 @@ test('a statement that meets a damaged page marks the file once, and still fails
   logs.stop();
   expect(marks).toEqual(['damaged']);
   expect(logs.entries.map((e) => [e.level, e.args[0]])).toEqual([
-    ['error', 'the database file is damaged; the next start loads it again'],
+    ['error', 'ContentDb: the database file is damaged; the next start loads it again'],
   ]);
   // A failure of another kind is no damage.
   expect(() => db.write(() => db.create('Document', { doc_id: 1 }))).toThrow();

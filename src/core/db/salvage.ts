@@ -40,11 +40,11 @@ export function salvageRows(
     reader.all('PRAGMA writable_schema = ON');
     columns = storedFields(reader, table, fields);
   } catch (error) {
-    log.warn(`${table} cannot be read back`, error);
+    log.warn(`ContentDb: ${table} cannot be read back`, error);
     return [];
   }
   if (columns.length === 0) {
-    log.warn(`the damaged file holds no ${table} table`);
+    log.warn(`ContentDb: the damaged file holds no ${table} table`);
     return [];
   }
   const sql =
@@ -57,7 +57,7 @@ export function salvageRows(
       return reader.all(sql, [from])[0] ?? null;
     } catch (error) {
       // Whatever the file answers (malformed, short, not a database), the range is lost.
-      if (ranges === 0) log.warn(`${table} rows from rowid ${from} unreadable`, error);
+      if (ranges === 0) log.warn(`ContentDb: ${table} rows from rowid ${from} unreadable`, error);
       return undefined;
     }
   };
@@ -80,7 +80,9 @@ export function salvageRows(
     rows.push(record);
     from = Number(row[0]) + 1;
   }
-  log.log(`${rows.length} ${table} rows read back, ${ranges} damaged ranges stepped past`);
+  log.log(
+    `ContentDb: ${rows.length} ${table} rows read back, ${ranges} damaged ranges stepped past`,
+  );
   return rows;
 }
 

@@ -18,7 +18,7 @@ export function saveWhenHidden(
   flush: () => Promise<void>,
 ): void {
   const save = () => {
-    flush().catch((error: unknown) => log.warn('save on hide failed', error));
+    flush().catch((error: unknown) => log.warn('ContentDb: save on hide failed', error));
   };
   page.addEventListener('pagehide', save);
   document.addEventListener('visibilitychange', () => {

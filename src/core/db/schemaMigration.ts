@@ -92,7 +92,8 @@ function rebuild(driver: SqlDriver, table: Table, stored: Map<string, StoredColu
   );
   driver.exec(`DROP TABLE ${table.quoted}`);
   driver.exec(`ALTER TABLE ${temp} RENAME TO ${table.quoted}`);
-  if (kept !== before) log.warn(`${table.name} rebuilt, ${kept} of ${before} records kept`);
+  if (kept !== before)
+    log.warn(`ContentDb: ${table.name} rebuilt, ${kept} of ${before} records kept`);
 }
 
 /** Brings one table forward; returns whether its stored form changed. */

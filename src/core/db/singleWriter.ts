@@ -48,7 +48,7 @@ function take(
     let release = () => {};
     const held = new Promise<void>((done) => (release = done));
     const refused = (error: unknown) => {
-      log.warn('Web Locks refused; this tab writes without the lock', error);
+      log.warn('ContentDb: Web Locks refused; this tab writes without the lock', error);
       resolve('refused');
     };
     try {
@@ -87,7 +87,7 @@ export async function claimWriter(
     try {
       await handOver(save);
     } catch (error) {
-      log.error('the last save before handing over failed', error);
+      log.error('ContentDb: the last save before handing over failed', error);
     }
   };
 

@@ -252,7 +252,7 @@ export class Table {
           listener();
         } catch (error) {
           // One failing screen must not keep the others from updating.
-          log.error(`a ${this.name} listener failed`, error);
+          log.error(`ContentDb: a ${this.name} listener failed`, error);
         }
       }
     });

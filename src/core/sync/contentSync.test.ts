@@ -553,7 +553,7 @@ describe('a disk that fills during a sync', () => {
       expect(full.objects('Event').map((e) => e.event_id)).toEqual([8]);
       expect(storedVersion(full)).toBe('14');
       expect(logs.entries.filter((e) => e.level === 'error').map((e) => e.args[0])).toContain(
-        'the disk is full; the batch is rolled back whole',
+        'ContentDb: the disk is full; the batch is rolled back whole',
       );
       // Room again: the next sync writes as ever.
       sql.exec('PRAGMA max_page_count = 1000000');

@@ -4,11 +4,11 @@ test('lines reach the transport with their feature and level, parts untouched', 
   const { entries, stop } = captureLogs();
   const record = { token: 'abc' };
   logger('sync').log('fetch api done');
-  logger('db').error('rollback failed', record);
+  logger('db').error('ContentDb: rollback failed', record);
   stop();
   expect(entries).toEqual([
     { level: 'log', context: 'sync', args: ['fetch api done'] },
-    { level: 'error', context: 'db', args: ['rollback failed', record] },
+    { level: 'error', context: 'db', args: ['ContentDb: rollback failed', record] },
   ]);
   expect(entries[1].args[1]).toBe(record);
 });
