@@ -22,8 +22,9 @@ function project({ watchPlugins: _watch, passWithNoTests: _pass, ...preset }, ov
 }
 
 const ignored = ['/node_modules/', '/e2e/', '/dist/'];
-// Tests of the browser's own objects (its history, its root font size, its page events): React Native's preset defines a `window`
-// of its own, which a DOM environment cannot take.
+// Tests of the browser's own objects (its history, its root font size, its storage, its page
+// events): React Native's preset defines a `window` of its own, which a DOM environment cannot
+// take.
 const domTests = [
   '<rootDir>/src/shell/backBlocker.web.test.tsx',
   '<rootDir>/src/shell/Text.web.test.tsx',
