@@ -13,6 +13,7 @@ import { navigationRef, openScene } from '@/shell/navigation';
 import { freshDbEachTest } from '@/shell/testing/freshDb';
 import { renderScene } from '@/shell/testing/renderApp';
 
+import { initialForm, registrationBody } from './registration';
 import { eventIn } from './testing/testEvents';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -348,6 +349,10 @@ describe('the keyboard', () => {
   });
 });
 
+const keptKey = `registration.key.${event.event_id}`;
+/** The e-mails typed in these tests, as typed or as the body spells them. */
+const emailKept = /a(@|%40)b\./;
+
 describe('the Idempotency-Key', () => {
   test('is the same while the form is unchanged, and new when any value changes', async () => {
     await openForm();
@@ -366,6 +371,9 @@ describe('the Idempotency-Key', () => {
     );
     expect(keys[1]).toEqual(keys[0]);
     expect(keys[2]).not.toEqual(keys[0]);
+    // Kept beside a hash of the values, not a second copy of them.
+    expect(sessionValues.get(keptKey)).toMatch(/^\{"hash":"[0-9a-f]{16}","key":"/);
+    expect(sessionValues.get(keptKey)).not.toMatch(emailKept);
     // The body stays as it was: the key travels in the header alone.
     expect(received.map((r) => sentFields(r.body)[3])).toEqual([
       ['email', 'a@b.th'],
@@ -531,6 +539,23 @@ describe('a send cut off by leaving the page', () => {
     expect(screen.getByText(unanswered)).toBeTruthy();
     await type('First name', 'สมชาย');
     expect(screen.queryByText(unanswered)).toBeNull();
+  });
+
+  test('kept by the build before this one is read once: the next visit says it was sent, and Register sends it under its key', async () => {
+    await openForm();
+    await type('Email', 'a@b.th');
+    // The older build kept the whole body beside the key.
+    const body = registrationBody({ ...initialForm(event.event_id), email: 'a@b.th' });
+    sessionValues.set(keptKey, JSON.stringify({ body, key: 'key-kept-before', unanswered: true }));
+
+    await renderScene(db, 'eventRegister', { data: event });
+    expect(screen.getByText(unanswered)).toBeTruthy();
+    expect(sessionValues.get(keptKey)).not.toMatch(emailKept);
+    answers.push({ status: 200, body: '{"status":"true"}' });
+    const again = await register();
+    await untilHandled('alert');
+    expect(jest.mocked(showAlert).mock.calls).toEqual([['สมัครเรียบร้อยค่ะ']]);
+    expect(again.headers['idempotency-key']).toEqual('key-kept-before');
   });
 
   test('a failure seen on the page is not an unanswered send', async () => {

@@ -1,25 +1,17 @@
 // Whether this browser tab has handed the database file over to another tab. From then
 // on nothing it does is saved, so it shows only the notice that says so.
-import { useSyncExternalStore } from 'react';
+import { keyedJobs, useJob } from '@/lib/keyedJobs';
 
-let handedOver = false;
-const listeners = new Set<() => void>();
+const TAB = 'this tab';
+/** The hand-over: one job that has begun once the tab stops saving, and never ends undone. */
+const handOver = keyedJobs<typeof TAB, void>();
 
 /** Called once this tab has stopped saving the file. */
 export function markHandedOver(): void {
-  if (handedOver) return;
-  handedOver = true;
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  if (handOver.state(TAB).kind === 'idle') void handOver.run(TAB, () => Promise.resolve());
 }
 
 /** True once this tab has handed the database over; draws again when it does. */
 export function useHandedOver(): boolean {
-  return useSyncExternalStore(subscribe, () => handedOver);
+  return useJob(handOver, TAB).kind !== 'idle';
 }

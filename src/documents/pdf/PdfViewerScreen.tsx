@@ -1,26 +1,25 @@
 // The "pdfModal" scene: a document's PDF, read from its local copy, downloaded first when
-// there is none.
-import { useEffect, useRef, useState } from 'react';
+// there is none (`usePdfCopy`).
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logger } from '@/lib/log';
-import { NoRoomError } from '@/platform/files';
-import { PdfView, type PdfFailure } from '@/platform/pdf';
+import { PdfView } from '@/platform/pdf';
 import { useScreenView } from '@/shell/analytics/useScreenView';
 import { useSceneParams } from '@/shell/navigation';
 import { ScreenFrame } from '@/shell/ScreenFrame';
 import { Text } from '@/shell/Text';
 
 import { DownloadPercent } from './DownloadPercent';
-import { downloadLocalCopy, hasWholeCopy, isWebAddress, localCopyPath } from './localCopy';
 import { createPageIndicator } from './pageIndicator';
 import { PageIndicatorBadge } from './PageIndicatorBadge';
 import { PAGES_TOP, PdfCloseButton } from './PdfCloseButton';
+import { type CopyFailure, usePdfCopy } from './usePdfCopy';
 
 const log = logger('pdf');
 
-type Failure = 'download' | 'viewer' | 'noRoom';
+type Failure = CopyFailure | 'viewer';
 
 const failureTexts: Record<Failure, [thai: string, english: string]> = {
   download: ['ดาวน์โหลดไม่สำเร็จ', 'The download failed.'],
@@ -64,101 +63,21 @@ export function PdfViewerScreen() {
   const { data } = useSceneParams('pdfModal');
   useScreenView('PDFViewer-' + data.doc_id);
   const safeTop = useSafeAreaInsets().top;
-  const [loading, setLoading] = useState(true);
-  const [pdfPath, setPdfPath] = useState('');
-  const [failure, setFailure] = useState<Exclude<Failure, 'viewer'> | null>(null);
-  // Why the view could not show the copy (its failure); an unreadable one may be downloaded again.
-  const [viewFailure, setViewFailure] = useState<PdfFailure | null>(null);
-  // A new view for each copy shown, so that one downloaded again is read anew.
-  const [shownCopy, setShownCopy] = useState(0);
-  const mounted = useRef(true);
   const [indicator] = useState(createPageIndicator);
   useEffect(() => indicator.stop, [indicator]);
-  // Shown from the bytes in memory: the file could not be kept.
-  const [notKept, setNotKept] = useState(false);
-  const address = data.pdf ?? '';
-  const webAddress = isWebAddress(address);
-  const path = webAddress ? localCopyPath(address) : '';
+  const { state, path, viewFailed, downloadAgain } = usePdfCopy(data.pdf ?? '');
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    let shown = true;
-    const show = () => {
-      if (!shown) return;
-      setPdfPath(path);
-      setLoading(false);
-    };
-    const fail = () => {
-      if (shown) setFailure('download');
-    };
-    // A failure was logged where the download ran.
-    const downloadFailed = (error: unknown) => {
-      if (!(error instanceof NoRoomError)) return fail();
-      if (!shown) return;
-      if (!error.shownOnce) return setFailure('noRoom');
-      setNotKept(true);
-      show();
-    };
-
-    function downloadFile(url: string, to: string) {
-      downloadLocalCopy(url, to).then(show, downloadFailed);
-    }
-
-    // Only the web's own addresses are fetched: a data: or file: one is never a copy.
-    if (!webAddress) {
-      log.error(address === '' ? 'the document has no PDF address' : 'not an http(s) PDF address');
-      fail();
-      return;
-    }
-    hasWholeCopy(path).then(
-      (present) => {
-        if (present) show();
-        else if (shown) downloadFile(address, path);
-      },
-      (error: unknown) => {
-        log.error(error);
-        fail();
-      },
-    );
-    return () => {
-      shown = false;
-    };
-  }, [address, path, webAddress]);
-
-  // The new copy replaces the old one only once whole; a failed download keeps the old one.
-  function downloadAgain() {
-    setViewFailure(null);
-    setLoading(true);
-    downloadLocalCopy(address, path).then(
-      () => {
-        if (!mounted.current) return;
-        setShownCopy((copy) => copy + 1);
-        setLoading(false);
-      },
-      () => {
-        if (mounted.current) setFailure('download');
-      },
-    );
-  }
-
-  if (viewFailure !== null) {
+  if (state.kind === 'unviewable') {
     return (
       <ScreenFrame style={styles.loading}>
         <FailureNotice failure="viewer" />
-        {viewFailure === 'unreadable' && webAddress ? (
-          <DownloadAgain onPress={downloadAgain} />
-        ) : null}
+        {downloadAgain ? <DownloadAgain onPress={downloadAgain} /> : null}
         <PdfCloseButton />
       </ScreenFrame>
     );
   }
-  if (loading) {
+  if (state.kind !== 'shown') {
+    const failure = state.kind === 'failed' ? state.failure : null;
     return (
       <ScreenFrame style={styles.loading}>
         <ActivityIndicator
@@ -176,18 +95,19 @@ export function PdfViewerScreen() {
   }
   return (
     <ScreenFrame style={styles.viewer}>
+      {/* A new view at each showing (the loading view stands between): a copy downloaded
+          again is read anew. */}
       <PdfView
-        key={shownCopy}
-        path={pdfPath}
+        path={state.path}
         style={[styles.pdf, { marginTop: safeTop + PAGES_TOP }]}
         onPageCount={(count) => log.log('total page count: ' + count)}
         onPageChange={indicator.report}
-        onError={setViewFailure}
+        onError={viewFailed}
       />
       <View style={[styles.band, { top: safeTop }]} pointerEvents="box-none">
         <PageIndicatorBadge indicator={indicator} />
       </View>
-      {notKept ? <FailureNotice failure="noRoom" over /> : null}
+      {state.notKept ? <FailureNotice failure="noRoom" over /> : null}
       <PdfCloseButton />
     </ScreenFrame>
   );

@@ -1,6 +1,7 @@
 // The local copies of PDF files: where each lives, and the downloads that make them.
 // Downloads belong to this module, not to a screen: closing the viewer does not stop one,
 // and opening the same document again joins the download that is still running.
+import { keyedJobs } from '@/lib/keyedJobs';
 import { logger } from '@/lib/log';
 import { settings } from '@/lib/settings';
 import { localFiles, type DownloadOptions } from '@/platform/files';
@@ -42,24 +43,19 @@ export async function hasWholeCopy(path: string): Promise<boolean> {
 
 type PercentListener = (percent: number) => void;
 
-const running = new Map<string, Promise<void>>();
-/** The share received of each running download, by path. */
-const percents = new Map<string, number>();
-const listeners = new Map<string, Set<PercentListener>>();
+/** The downloads by path, each reporting the share received. */
+const downloads = keyedJobs<string, void, number>();
 
 /**
  * Calls `listener` with the percentage of the download into `path` at once when one is
  * running, then at each step until the returned unsubscribe is called.
  */
 export function watchDownloadPercent(path: string, listener: PercentListener): () => void {
-  const set = listeners.get(path) ?? new Set<PercentListener>();
-  listeners.set(path, set.add(listener));
-  const percent = percents.get(path);
-  if (percent !== undefined && percent > 0) listener(percent);
-  return () => {
-    set.delete(listener);
-    if (set.size === 0) listeners.delete(path);
-  };
+  const now = downloads.state(path);
+  if (now.kind === 'running' && now.progress !== undefined && now.progress > 0) {
+    listener(now.progress);
+  }
+  return downloads.follow(path, { progress: listener });
 }
 
 /**
@@ -75,29 +71,22 @@ export function downloadLocalCopy(
     slowWindowMs,
   }: Pick<DownloadOptions, 'idleMs' | 'slowWindowMs'> = {},
 ): Promise<void> {
-  const joined = running.get(path);
-  if (joined) return joined;
-  const started = localFiles
-    .download(address, path, {
-      progressStep: 1,
-      idleMs,
-      slowWindowMs,
-      begin: () => log.log('Download has begun'),
-      progress: ({ bytesWritten, totalBytes }) => {
-        const percent = progressPercent(bytesWritten, totalBytes);
-        percents.set(path, percent);
-        log.log('Progress ' + percent + '%');
-        for (const listener of listeners.get(path) ?? []) listener(percent);
-      },
-    })
-    .catch((error: unknown) => {
-      log.error(error);
-      throw error;
-    })
-    .finally(() => {
-      running.delete(path);
-      percents.delete(path);
-    });
-  running.set(path, started);
-  return started;
+  return downloads.run(path, (report) =>
+    localFiles
+      .download(address, path, {
+        progressStep: 1,
+        idleMs,
+        slowWindowMs,
+        begin: () => log.log('Download has begun'),
+        progress: ({ bytesWritten, totalBytes }) => {
+          const percent = progressPercent(bytesWritten, totalBytes);
+          log.log('Progress ' + percent + '%');
+          report(percent);
+        },
+      })
+      .catch((error: unknown) => {
+        log.error(error);
+        throw error;
+      }),
+  );
 }

@@ -1,0 +1,117 @@
+// The viewer's copy of a PDF as one state: looked for, downloaded when missing, shown, or
+// refused by the view. The share downloaded is not part of it: `DownloadPercent` follows that
+// on its own, so each step redraws the figure and not the screen.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { logger } from '@/lib/log';
+import { NoRoomError } from '@/platform/files';
+import type { PdfFailure } from '@/platform/pdf';
+
+import { downloadLocalCopy, hasWholeCopy, isWebAddress, localCopyPath } from './localCopy';
+
+const log = logger('pdf');
+
+/** Why no copy could be had: the download failed, or the store had no room for it. */
+export type CopyFailure = 'download' | 'noRoom';
+
+export type PdfCopyState =
+  /** Looking for the copy, or downloading it. */
+  | { kind: 'loading' }
+  /** No copy could be had; shown over the loading view, as it stood. */
+  | { kind: 'failed'; failure: CopyFailure }
+  /** The copy at `path` is shown; `notKept` when only its bytes in memory could be. */
+  | { kind: 'shown'; path: string; notKept: boolean }
+  /** The view could not show the copy, and says why; `notKept` as it was shown. */
+  | { kind: 'unviewable'; reason: PdfFailure; notKept: boolean };
+
+export interface PdfCopy {
+  state: PdfCopyState;
+  /** The copy's path; '' for an address that is not downloaded (not http or https). */
+  path: string;
+  /** For the view to say it could not show the copy. */
+  viewFailed: (reason: PdfFailure) => void;
+  /** Downloads an unreadable copy again; null where that cannot help. */
+  downloadAgain: (() => void) | null;
+}
+
+export function usePdfCopy(address: string): PdfCopy {
+  const [state, setState] = useState<PdfCopyState>({ kind: 'loading' });
+  const mounted = useRef(true);
+  const webAddress = isWebAddress(address);
+  const path = webAddress ? localCopyPath(address) : '';
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    const set = (next: PdfCopyState) => {
+      if (live) setState(next);
+    };
+    const show = (notKept = false) => set({ kind: 'shown', path, notKept });
+    const fail = (failure: CopyFailure = 'download') => set({ kind: 'failed', failure });
+    // A failure was logged where the download ran.
+    const downloadFailed = (error: unknown) => {
+      if (!(error instanceof NoRoomError)) fail();
+      else if (error.shownOnce) show(true);
+      else fail('noRoom');
+    };
+
+    // Only the web's own addresses are fetched: a data: or file: one is never a copy.
+    if (!webAddress) {
+      log.error(address === '' ? 'the document has no PDF address' : 'not an http(s) PDF address');
+      fail();
+      return;
+    }
+    hasWholeCopy(path).then(
+      (present) => {
+        if (present) show();
+        else if (live) downloadLocalCopy(address, path).then(() => show(), downloadFailed);
+      },
+      (error: unknown) => {
+        log.error(error);
+        fail();
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [address, path, webAddress]);
+
+  // The new copy replaces the old one only once whole; a failed download keeps the old one.
+  function downloadAgain(notKept: boolean) {
+    setState({ kind: 'loading' });
+    downloadLocalCopy(address, path).then(
+      () => {
+        if (mounted.current) setState({ kind: 'shown', path, notKept });
+      },
+      () => {
+        if (mounted.current) setState({ kind: 'failed', failure: 'download' });
+      },
+    );
+  }
+
+  // The same function at each draw: the view is not handed a new callback.
+  const viewFailed = useCallback(
+    (reason: PdfFailure) =>
+      setState((shown) => ({
+        kind: 'unviewable',
+        reason,
+        notKept: shown.kind === 'shown' && shown.notKept,
+      })),
+    [],
+  );
+  return {
+    state,
+    path,
+    viewFailed,
+    downloadAgain:
+      state.kind === 'unviewable' && state.reason === 'unreadable' && webAddress
+        ? () => downloadAgain(state.notKept)
+        : null,
+  };
+}
