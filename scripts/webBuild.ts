@@ -20,6 +20,7 @@ const inputs = [
   'package-lock.json',
   'scripts/appLinks.js',
   'scripts/buildSw.ts',
+  'scripts/loadingPage.ts',
   'scripts/precompress.ts',
   'scripts/serviceWorker.ts',
   'scripts/wasmPreload.ts',

@@ -5,6 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { AppStyles, NAVBAR_CONTENT_HEIGHT } from './AppStyles';
 import { gradients } from './gradients';
 import { AppImages } from './images';
+import { headerLogo } from './look';
 import { Text } from './Text';
 
 export interface HeaderBarProps {
@@ -73,7 +74,7 @@ export function HeaderLogo() {
 }
 
 const styles = StyleSheet.create({
-  logo: { width: 200, height: NAVBAR_CONTENT_HEIGHT - 8 },
+  logo: { width: headerLogo.width, height: NAVBAR_CONTENT_HEIGHT - headerLogo.inset },
   zones: { flex: 1, flexDirection: 'row', alignSelf: 'stretch' },
   left: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
   center: { alignItems: 'center', justifyContent: 'center' },

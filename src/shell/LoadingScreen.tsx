@@ -1,14 +1,15 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { LogoScreen } from './LogoScreen';
+import { loadingSpinner } from './look';
 
 /** Shown while content loads: the header with the logo, and a spinner below it. */
 export function LoadingScreen() {
   return (
     <LogoScreen>
       <ActivityIndicator
-        color="black"
-        size="large"
+        color={loadingSpinner.colour}
+        size={loadingSpinner.size}
         style={styles.spinner}
         accessibilityLabel="Loading"
       />
@@ -17,5 +18,5 @@ export function LoadingScreen() {
 }
 
 const styles = StyleSheet.create({
-  spinner: { alignSelf: 'center', marginTop: 20 },
+  spinner: { alignSelf: 'center', marginTop: loadingSpinner.marginTop },
 });
