@@ -4,6 +4,7 @@ import path from 'node:path';
 import express, { type ErrorRequestHandler, type RequestHandler } from 'express';
 
 import { analyticsRoutes, type Hit } from './routes/analytics';
+import { compressAnswers } from './routes/compression';
 import { cutDownloadRoutes } from './routes/cutDownloads';
 import { refuseForeignHosts } from './routes/ownHost';
 import { pageRoutes } from './routes/pages';
@@ -78,6 +79,7 @@ export function createApp(state: AppState): express.Express {
     next();
   });
   app.use(refuseForeignHosts(state.publicOrigin));
+  app.use(compressAnswers());
   app.use(recordRequests(state.requests));
   app.use(refuseForeignPosts(state.corsOrigins));
   // Before the CORS answer, so that no page of another origin may call a hook.
