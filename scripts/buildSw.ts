@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 
 import { writeAppSiteFiles } from './appLinks';
 import { writeLoadingView } from './loadingPage';
+import { writePageMeta } from './pageMeta';
 import { precompressExport } from './precompress';
 import { writeServiceWorker } from './serviceWorker';
 import { writeWasmPreload } from './wasmPreload';
@@ -18,6 +19,7 @@ export async function buildOfflineApp(webRoot: string) {
   const appSiteFiles = writeAppSiteFiles(webRoot, process.env);
   writeWasmPreload(webRoot);
   writeLoadingView(webRoot);
+  writePageMeta(webRoot, settings.pageDescription);
   // After the page's last change, so that the precache holds the manifest, the icons and the
   // page with its tags.
   const worker = await writeServiceWorker(webRoot, settings.mapTileUrl);

@@ -21,6 +21,7 @@ const inputs = [
   'scripts/appLinks.js',
   'scripts/buildSw.ts',
   'scripts/loadingPage.ts',
+  'scripts/pageMeta.ts',
   'scripts/precompress.ts',
   'scripts/serviceWorker.ts',
   'scripts/wasmPreload.ts',

@@ -20,6 +20,7 @@ const env = {
   requestWithoutToken: process.env.EXPO_PUBLIC_REQUEST_WITHOUT_TOKEN,
   downloadIdleMs: process.env.EXPO_PUBLIC_DOWNLOAD_IDLE_MS,
   webOrigin: process.env.EXPO_PUBLIC_WEB_ORIGIN,
+  pageDescription: process.env.EXPO_PUBLIC_PAGE_DESCRIPTION,
 };
 
 function pick(value: string | undefined, builtIn: string): string {
@@ -89,6 +90,11 @@ export const settings = {
    * Empty: only lumora:// links do.
    */
   webOrigin: trimSlash(env.webOrigin ?? ''),
+  /** What a search engine shows under the web app's name (the page's meta description). */
+  pageDescription: pick(
+    env.pageDescription,
+    'สิ่งพิมพ์ กิจกรรม และภาพยนตร์สั้นของหน่วยงาน อ่านได้ทุกที่ แม้ไม่มีอินเทอร์เน็ต',
+  ),
 } as const;
 
 export type Settings = typeof settings;
