@@ -44,7 +44,7 @@ export function gradientCss({ colors, locations, start, end }: Gradient): string
   const from = start as { x: number; y: number };
   const to = end as { x: number; y: number };
   const angle = 90 + (Math.atan2(to.y - from.y, to.x - from.x) * 180) / Math.PI;
-  const stops = colors.map((colour, i) => `${colour} ${locations[i] * 100}%`);
+  const stops = colors.map((colour, i) => `${String(colour)} ${locations[i] * 100}%`);
   return `linear-gradient(${angle}deg, ${stops.join(', ')})`;
 }
 

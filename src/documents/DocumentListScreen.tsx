@@ -4,6 +4,7 @@ import { MenuProvider } from 'react-native-popup-menu';
 import type { Results } from '@/core/db/types';
 import type { Document, DocumentCategory } from '@/core/records';
 import { useCollection, useQueryOnce } from '@/core/useQuery';
+import { named } from '@/lib/language';
 import { useScreenView } from '@/shell/analytics/useScreenView';
 import { AppStyles } from '@/shell/AppStyles';
 import { CircleButton } from '@/shell/CircleButton';
@@ -51,7 +52,7 @@ export function DocumentListScreen() {
         header={{
           left: (
             <View style={styles.library}>
-              <CircleButton accessibilityLabel="My Library" onPress={() => openScene('mylibrary')}>
+              <CircleButton {...named('My Library')} onPress={() => openScene('mylibrary')}>
                 <SymbolIconSet name="book" size={22} color="#ffffff" />
               </CircleButton>
             </View>
@@ -62,7 +63,7 @@ export function DocumentListScreen() {
             <>
               <CategoryMenu categories={documentCategory} onSelect={setActionsMenu} />
               <CircleButton
-                accessibilityLabel="Search"
+                {...named('Search')}
                 onPress={() => openScene('search', { keyword: '' })}
               >
                 <OutlineIconSet name="search" size={25} color="#ffffff" />

@@ -3,6 +3,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
 
+import { named } from '@/lib/language';
 import { showAlert } from '@/platform/alert';
 import { useScreenView } from '@/shell/analytics/useScreenView';
 import { AppStyles } from '@/shell/AppStyles';
@@ -130,7 +131,7 @@ export function EventRegisterScreen() {
       <TextInput
         key={field}
         {...input}
-        accessibilityLabel={label}
+        {...named(label)}
         style={[AppStyles.eventRegTextInput, styles.input]}
         placeholder={registrationPrompts[field]}
         placeholderTextColor={PROMPT_COLOR}
@@ -152,13 +153,13 @@ export function EventRegisterScreen() {
           source={AppImages.eventRegLogo}
           style={styles.logo}
           resizeMode="contain"
-          accessibilityLabel="Event registration"
+          {...named('Event registration')}
         />
       </View>
       <Pressable
         style={styles.close}
         accessibilityRole="button"
-        accessibilityLabel="Close the form"
+        {...named('Close the form')}
         onPress={() => openScene('eventDetail', { type: 'back' })}
         hitSlop={6}
       >
@@ -167,8 +168,11 @@ export function EventRegisterScreen() {
       <View style={styles.form}>
         {nameFields.map(_renderTextField)}
         <View style={AppStyles.eventRegDropdown}>
+          {/* Thai, as are its options and its value: the picker's options take no language
+              of their own, and a Thai option read in an English voice is lost. */}
           <Picker
             accessibilityLabel="Career"
+            {...{ lang: 'th' }}
             mode="dropdown"
             prompt="Select one"
             selectedValue={form.career}
@@ -181,7 +185,7 @@ export function EventRegisterScreen() {
           </Picker>
         </View>
         {moreFields.map(_renderTextField)}
-        <Pressable accessibilityRole="button" accessibilityLabel="Register" onPress={postData}>
+        <Pressable accessibilityRole="button" {...named('Register')} onPress={postData}>
           <Text style={[AppStyles.eventRegButton, styles.button]}>
             <PlatformIconSet name="md-person" size={18} color="#5affff" />
             {' Register'}

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { named } from '@/lib/language';
+
 import { HitArea } from './HitArea';
 import { spacingBetween } from './touchTarget';
 
@@ -35,7 +37,7 @@ export function CircleButton({
   const circle = [styles.circle, { borderColor: color }];
   if (!onPress) {
     return (
-      <View style={[circle, styles.place]} accessibilityLabel={accessibilityLabel}>
+      <View style={[circle, styles.place]} {...named(accessibilityLabel)}>
         {children}
       </View>
     );
@@ -45,7 +47,7 @@ export function CircleButton({
       drawn={{ width: SIZE, height: SIZE }}
       style={styles.place}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      {...named(accessibilityLabel)}
       // A state, not aria-selected: a button may not carry that on the web.
       accessibilityState={selected === undefined ? undefined : { selected }}
       onPress={onPress}

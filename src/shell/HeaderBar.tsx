@@ -2,6 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { named } from '@/lib/language';
+
 import { AppStyles, NAVBAR_CONTENT_HEIGHT } from './AppStyles';
 import { gradients } from './gradients';
 import { AppImages } from './images';
@@ -64,12 +66,7 @@ export function HeaderBar({
 /** The logo in place of a title: 200 wide, scaled to fit the bar. */
 export function HeaderLogo() {
   return (
-    <Image
-      source={AppImages.logo}
-      style={styles.logo}
-      resizeMode="contain"
-      accessibilityLabel="Lumora"
-    />
+    <Image source={AppImages.logo} style={styles.logo} resizeMode="contain" {...named('Lumora')} />
   );
 }
 

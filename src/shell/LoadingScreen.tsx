@@ -1,5 +1,7 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
+import { named } from '@/lib/language';
+
 import { LogoScreen } from './LogoScreen';
 import { loadingSpinner } from './look';
 
@@ -11,7 +13,7 @@ export function LoadingScreen() {
         color={loadingSpinner.colour}
         size={loadingSpinner.size}
         style={styles.spinner}
-        accessibilityLabel="Loading"
+        {...named('Loading')}
       />
     </LogoScreen>
   );

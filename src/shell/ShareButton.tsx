@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { named } from '@/lib/language';
 import { shareContent } from '@/platform/share';
 import type { SharePayload } from '@/platform/share/types';
 
@@ -19,10 +20,7 @@ interface ShareButtonProps {
 /** A circular action that hands `payload` to the phone's share sheet. */
 export function ShareButton({ accessibilityLabel, payload, size = 20, glyph }: ShareButtonProps) {
   return (
-    <CircleButton
-      accessibilityLabel={accessibilityLabel}
-      onPress={() => void shareContent(payload)}
-    >
+    <CircleButton {...named(accessibilityLabel)} onPress={() => void shareContent(payload)}>
       {glyph ?? <PlatformIconSet name="md-share" size={size} color="#ffffff" />}
     </CircleButton>
   );

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { named } from '@/lib/language';
 import { CLOSE_SIZE, CloseButton } from '@/shell/CloseButton';
 import { popScene } from '@/shell/navigation';
 
@@ -10,7 +11,7 @@ export const PAGES_TOP = TOP + CLOSE_SIZE + 8;
 export function PdfCloseButton() {
   return (
     <CloseButton
-      accessibilityLabel="Close the PDF viewer"
+      {...named('Close the PDF viewer')}
       onPress={() => popScene()}
       style={styles.place}
     />

@@ -1,6 +1,8 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import NativeMapView, { Marker } from 'react-native-maps';
 
+import { named } from '@/lib/language';
+
 import { MAP_WAIT_MS, type MapViewProps } from './types';
 
 export type { LatLng, MapHandle, MapViewProps, Region } from './types';
@@ -42,7 +44,7 @@ export function MapView({
         loaded.current = true;
         report.current?.(true);
       }}
-      accessibilityLabel={accessibilityLabel}
+      {...named(accessibilityLabel)}
     >
       {marker && <Marker coordinate={marker} title={markerTitle} />}
     </NativeMapView>
