@@ -30,10 +30,17 @@ function write(urlPath: string, data: Uint8Array): void {
   fs.writeFileSync(file, data);
 }
 
-const jpeg = (svgText: string, quality = 82) =>
-  sharp(Buffer.from(svgText))
+/** The drawing as a JPEG, `width` wide if given (else at its own size). */
+const jpeg = (svgText: string, quality = 82, width?: number) => {
+  const drawn = sharp(Buffer.from(svgText));
+  return (width ? drawn.resize({ width }) : drawn)
     .jpeg({ quality, mozjpeg: true, chromaSubsampling: '4:2:0' })
     .toBuffer();
+};
+
+// A cover is drawn at most 140 x 200 (home, the lists, the detail), so it is sent at twice
+// that: a quarter of the drawing's pixels, which the PDF's own cover page keeps.
+const SENT_COVER_WIDTH = 300;
 
 const categoryName = (id: number) =>
   categories.find((c) => Number(c.category_id) === id)?.name ?? '';
@@ -45,21 +52,20 @@ async function buildDocuments(): Promise<void> {
     const palette = categoryPalette(category);
     const copy = insideCopy(category);
     const name = categoryName(category);
-    const cover = await jpeg(
-      coverSvg(
-        {
-          title: d.title,
-          subtitle: d.subtitle,
-          categoryName: name,
-          year: d.year,
-          author: d.author,
-        },
-        palette,
-        motifs[index % motifs.length],
-        id,
-      ),
+    const art = coverSvg(
+      {
+        title: d.title,
+        subtitle: d.subtitle,
+        categoryName: name,
+        year: d.year,
+        author: d.author,
+      },
+      palette,
+      motifs[index % motifs.length],
+      id,
     );
-    write(uploads.cover(id), cover);
+    const cover = await jpeg(art);
+    write(uploads.cover(id), await jpeg(art, 82, SENT_COVER_WIDTH));
     for (let n = 1; n <= d.previews; n++) {
       const preview = {
         docId: id,
@@ -120,7 +126,7 @@ async function main(): Promise<void> {
   await buildDocuments();
   await buildEvents();
   await buildVideos();
-  write(defaultCoverPath, await jpeg(defaultCoverSvg()));
+  write(defaultCoverPath, await jpeg(defaultCoverSvg(), 82, SENT_COVER_WIDTH));
   console.log(
     `Assets built in ${((Date.now() - started) / 1000).toFixed(1)} s into ${ASSETS_ROOT}`,
   );
