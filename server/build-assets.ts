@@ -126,7 +126,7 @@ async function main(): Promise<void> {
   await buildDocuments();
   await buildEvents();
   await buildVideos();
-  write(defaultCoverPath, await jpeg(defaultCoverSvg(), 82, SENT_COVER_WIDTH));
+  write(defaultCoverPath, await jpeg(defaultCoverSvg()));
   console.log(
     `Assets built in ${((Date.now() - started) / 1000).toFixed(1)} s into ${ASSETS_ROOT}`,
   );
