@@ -30,17 +30,18 @@ function write(urlPath: string, data: Uint8Array): void {
   fs.writeFileSync(file, data);
 }
 
-/** The drawing as a JPEG, `width` wide if given (else at its own size). */
-const jpeg = (svgText: string, quality = 82, width?: number) => {
+/** The drawing as a JPEG, filling `size` if given (else at its own size). */
+const jpeg = (svgText: string, quality = 82, size?: { width: number; height: number }) => {
   const drawn = sharp(Buffer.from(svgText));
-  return (width ? drawn.resize({ width }) : drawn)
+  return (size ? drawn.resize({ ...size, fit: 'cover' }) : drawn)
     .jpeg({ quality, mozjpeg: true, chromaSubsampling: '4:2:0' })
     .toBuffer();
 };
 
-// A cover is drawn at most 140 x 200 (home, the lists, the detail), so it is sent at twice
-// that: a quarter of the drawing's pixels, which the PDF's own cover page keeps.
-const SENT_COVER_WIDTH = 300;
+// A cover is drawn in 140 x 190 on home and at most 140 x 200 elsewhere: it is sent at twice
+// home's box, in its shape (a few pixels cut from the drawing's sides), so that home draws it
+// unstretched. The PDF's own cover page keeps the whole drawing.
+const sentCover = { width: 280, height: 380 };
 
 const categoryName = (id: number) =>
   categories.find((c) => Number(c.category_id) === id)?.name ?? '';
@@ -65,7 +66,7 @@ async function buildDocuments(): Promise<void> {
       id,
     );
     const cover = await jpeg(art);
-    write(uploads.cover(id), await jpeg(art, 82, SENT_COVER_WIDTH));
+    write(uploads.cover(id), await jpeg(art, 82, sentCover));
     for (let n = 1; n <= d.previews; n++) {
       const preview = {
         docId: id,
