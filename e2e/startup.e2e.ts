@@ -126,7 +126,8 @@ function noteFirstSeen(context: BrowserContext, selectors: Record<string, string
 test('the view is asked for before the loading view draws; other screens load after home has drawn', async () => {
   const { context, page } = await freshPhone(h);
   await noteFirstSeen(context, {
-    loading: '[role="progressbar"]',
+    // The app's own loading view, not the one the page painted before any script.
+    loading: '#root > :not(.lv) [role="progressbar"]',
     home: '[aria-label="All documents"]',
   });
   const screenChunks = readdirSync(join(webRoot, '_expo/static/js/web')).filter((name) =>

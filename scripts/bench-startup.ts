@@ -4,10 +4,6 @@
 // smallest Expo web app; on localhost and on an emulated fast 4G link. Every side is built
 // in the same run from the installed packages and served by the same server; each round
 // runs every side, in a rotated order, and the figures are medians of per-round ratios.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
@@ -15,9 +11,9 @@ import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
 import { startServer } from '../server/index';
 import { largeView } from './bench/largeView';
+import { buildBenchApp } from './benchApps';
 import { median } from './benchKit';
-import { precompressExport } from './precompress';
-import { ensureWebBuild, repoRoot, webRoot } from './webBuild';
+import { ensureWebBuild, webRoot } from './webBuild';
 
 const ROUNDS = Number(process.env.LUMORA_BENCH_ROUNDS ?? 9);
 const SETTLE_MS = 1000;
@@ -51,19 +47,6 @@ const stampPainted = (selector: string) => `
     });
   }).observe(document, { childList: true, subtree: true, attributes: true });
 `;
-
-/** Builds one of the small Expo web apps in scripts/bench/ into a new folder. */
-function buildBenchApp(name: string): string {
-  const out = mkdtempSync(join(tmpdir(), `lumora-${name}-`));
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
-    cwd: join(repoRoot, 'scripts', 'bench', name),
-    stdio: 'inherit',
-  });
-  if (result.status !== 0) throw new Error(`${name} build failed (exit ${result.status})`);
-  // Sent compressed as the app is: the same server, the same headers.
-  precompressExport(out);
-  return out;
-}
 
 interface Start {
   ms: number;

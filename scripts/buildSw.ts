@@ -1,10 +1,12 @@
 // npm run build:sw -- <export dir>: makes a web export an installable app that starts offline
-// (its manifest, icons and service worker), names its database's wasm in the page so that it is
+// (its manifest, icons and service worker), paints its own loading view, names its database's wasm in the page so that it is
 // fetched with the bundle, and writes brotli and gzip copies of its text files for the server to
 // send. `npm run build:web` runs it after each export.
 import { resolve } from 'node:path';
 
 import { writeAppSiteFiles } from './appLinks';
+import { writeLoadingView } from './loadingPage';
+import { writePageMeta } from './pageMeta';
 import { precompressExport } from './precompress';
 import { writeServiceWorker } from './serviceWorker';
 import { writeWasmPreload } from './wasmPreload';
@@ -16,6 +18,8 @@ export async function buildOfflineApp(webRoot: string) {
   // The files that let the phone app open the site's links, when the build names its signers.
   const appSiteFiles = writeAppSiteFiles(webRoot, process.env);
   writeWasmPreload(webRoot);
+  writeLoadingView(webRoot);
+  writePageMeta(webRoot, settings.pageDescription);
   // After the page's last change, so that the precache holds the manifest, the icons and the
   // page with its tags.
   const worker = await writeServiceWorker(webRoot, settings.mapTileUrl);

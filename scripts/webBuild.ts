@@ -20,6 +20,8 @@ const inputs = [
   'package-lock.json',
   'scripts/appLinks.js',
   'scripts/buildSw.ts',
+  'scripts/loadingPage.ts',
+  'scripts/pageMeta.ts',
   'scripts/precompress.ts',
   'scripts/serviceWorker.ts',
   'scripts/wasmPreload.ts',

@@ -53,6 +53,8 @@ const headTags = [
   `<link rel="manifest" href="${manifestPath}">`,
   `<meta name="theme-color" content="${themeColour}">`,
   `<link rel="apple-touch-icon" href="${iconPath(192)}">`,
+  // Else the browser asks for /favicon.ico, which is no file of the build.
+  `<link rel="icon" type="image/png" href="${iconPath(192)}">`,
 ].join('');
 
 /** The page with the head tags added once: the step may run again over the same export. */

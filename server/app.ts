@@ -4,6 +4,7 @@ import path from 'node:path';
 import express, { type ErrorRequestHandler, type RequestHandler } from 'express';
 
 import { analyticsRoutes, type Hit } from './routes/analytics';
+import { compressAnswers } from './routes/compression';
 import { cutDownloadRoutes } from './routes/cutDownloads';
 import { refuseForeignHosts } from './routes/ownHost';
 import { pageRoutes } from './routes/pages';
@@ -77,6 +78,7 @@ export function createApp(state: AppState): express.Express {
     next();
   });
   app.use(refuseForeignHosts(state.publicOrigin));
+  app.use(compressAnswers());
   // Only the tests read the logs: a demo left running must not grow with every request.
   const keepLogs = state.testHooks;
   if (keepLogs) app.use(recordRequests(state.requests));

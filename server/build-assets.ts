@@ -30,10 +30,18 @@ function write(urlPath: string, data: Uint8Array): void {
   fs.writeFileSync(file, data);
 }
 
-const jpeg = (svgText: string, quality = 82) =>
-  sharp(Buffer.from(svgText))
+/** The drawing as a JPEG, filling `size` if given (else at its own size). */
+const jpeg = (svgText: string, quality = 82, size?: { width: number; height: number }) => {
+  const drawn = sharp(Buffer.from(svgText));
+  return (size ? drawn.resize({ ...size, fit: 'cover' }) : drawn)
     .jpeg({ quality, mozjpeg: true, chromaSubsampling: '4:2:0' })
     .toBuffer();
+};
+
+// A cover is drawn in 140 x 190 on home and at most 140 x 200 elsewhere: it is sent at twice
+// home's box, in its shape (a few pixels cut from the drawing's sides), so that home draws it
+// unstretched. The PDF's own cover page keeps the whole drawing.
+const sentCover = { width: 280, height: 380 };
 
 const categoryName = (id: number) =>
   categories.find((c) => Number(c.category_id) === id)?.name ?? '';
@@ -45,21 +53,20 @@ async function buildDocuments(): Promise<void> {
     const palette = categoryPalette(category);
     const copy = insideCopy(category);
     const name = categoryName(category);
-    const cover = await jpeg(
-      coverSvg(
-        {
-          title: d.title,
-          subtitle: d.subtitle,
-          categoryName: name,
-          year: d.year,
-          author: d.author,
-        },
-        palette,
-        motifs[index % motifs.length],
-        id,
-      ),
+    const art = coverSvg(
+      {
+        title: d.title,
+        subtitle: d.subtitle,
+        categoryName: name,
+        year: d.year,
+        author: d.author,
+      },
+      palette,
+      motifs[index % motifs.length],
+      id,
     );
-    write(uploads.cover(id), cover);
+    const cover = await jpeg(art);
+    write(uploads.cover(id), await jpeg(art, 82, sentCover));
     for (let n = 1; n <= d.previews; n++) {
       const preview = {
         docId: id,

@@ -296,7 +296,7 @@ describe('pages', () => {
 describe('web build', () => {
   test.each([
     ['/', 'Lumora web'],
-    ['/documents/101', 'Lumora web'],
+    ['/document/101', 'Lumora web'],
     ['/app.js', 'console.log(1)'],
   ])('%s is served from the web root', async (url, text) => {
     const res = await fetch(server.url + url);
@@ -318,10 +318,11 @@ describe('web build', () => {
     fs.writeFileSync(path.join(next, 'index.html'), '<!doctype html><title>Lumora next</title>');
     try {
       server.setWebRoot(next);
-      // The old build's file is gone with it: its address is an app path of the new one.
-      for (const url of ['/', '/index.html', '/documents/101', '/app.js']) {
+      for (const url of ['/', '/index.html', '/document/101']) {
         expect(await (await fetch(server.url + url)).text()).toContain('Lumora next');
       }
+      // The old build's file is gone with it: no file, and no app address.
+      expect((await fetch(server.url + '/app.js')).status).toBe(404);
     } finally {
       server.setWebRoot(webRoot);
       fs.rmSync(next, { recursive: true, force: true });

@@ -6,9 +6,11 @@ import { dirname, join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startServer, type RunningServer } from './index';
+import { robotsTxt } from '../scripts/pageMeta';
 import { precompressExport } from '../scripts/precompress';
 
-// A small export: a page, a hashed bundle and wasm, the worker, a picture and a build stamp.
+// A small export: a page, a hashed bundle and wasm, the worker, a picture, robots.txt and a
+// build stamp.
 const hash = '0123456789abcdef0123456789abcdef';
 const bundle = `/_expo/static/js/web/index-${hash}.js`;
 const wasm = `/assets/node_modules/sql.js/dist/sql-wasm-browser.${hash}.wasm`;
@@ -19,6 +21,7 @@ const files: Record<string, string | Buffer> = {
   [wasm]: Buffer.concat([Buffer.from([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0]), Buffer.alloc(4000)]),
   '/sw.js': 'self.addEventListener("fetch", () => {});\n'.repeat(40),
   '/icons/icon-192.png': Buffer.from([0x89, 0x50, 0x4e, 0x47]),
+  '/robots.txt': robotsTxt,
   '/.build-stamp': 'stamp',
 };
 
@@ -104,7 +107,7 @@ describe('the build is sent in the best encoding the browser takes', () => {
   });
 
   test('the page answers an app path compressed too', async () => {
-    const answer = await get('/documents/12', 'br');
+    const answer = await get('/document/12', 'br');
     expect(answer.headers['content-encoding']).toBe('br');
     expect(brotliDecompressSync(answer.body).toString()).toBe(files['/index.html']);
   });
@@ -115,7 +118,7 @@ test.each([
   [wasm, 'public, max-age=31536000, immutable'],
   ['/', 'no-cache'],
   ['/index.html', 'no-cache'],
-  ['/documents/12', 'no-cache'],
+  ['/document/12', 'no-cache'],
   ['/sw.js', 'no-cache'],
   ['/icons/icon-192.png', 'no-cache'],
   ['/api2/view/0/?device_token=t', 'no-store'],
@@ -124,10 +127,44 @@ test.each([
   expect([answer.status, answer.headers['cache-control']]).toEqual([200, cacheControl]);
 });
 
-test.each(['/.build-stamp', '/..%2f..%2fetc%2fpasswd', '/_expo/../../package.json'])(
-  '%s, outside the build or a dotfile, is answered with the page',
-  async (path) => {
+describe("the page answers only the app's own addresses", () => {
+  test.each([
+    '/',
+    '/event',
+    '/document?keyword=x',
+    '/video',
+    '/contact',
+    '/event/register/307',
+    '/document/12',
+    '/video/4',
+    '/pdf/12',
+  ])('%s is the page', async (path) => {
     const answer = await get(path);
-    expect(answer.body.toString()).toBe(files['/index.html']);
-  },
-);
+    expect([answer.status, answer.body.toString()]).toEqual([200, files['/index.html']]);
+  });
+
+  test.each([
+    '/.build-stamp',
+    '/..%2f..%2fetc%2fpasswd',
+    '/_expo/../../package.json',
+    '/favicon.ico',
+    '/sitemap.xml',
+    '/documents/12',
+    '/events',
+    '/api2/unknown',
+    '/site/nothing',
+  ])('%s, outside the build, a dotfile or unknown, is a 404', async (path) => {
+    const answer = await get(path);
+    expect(answer.status).toBe(404);
+    expect(answer.body.toString()).not.toContain('<div id="root">');
+  });
+});
+
+test("robots.txt is the export's own, as text", async () => {
+  const answer = await get('/robots.txt');
+  expect([answer.status, answer.headers['content-type']]).toEqual([
+    200,
+    'text/plain; charset=utf-8',
+  ]);
+  expect(answer.body.toString()).toBe(robotsTxt);
+});

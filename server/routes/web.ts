@@ -1,4 +1,4 @@
-// The web build, with index.html for the app's own paths (client-side routes), sent as a
+// The web build, with index.html for the app's own addresses (client-side routes), sent as a
 // production server would: the build's precompressed copies by the request's Accept-Encoding,
 // files named after their contents kept for a year, every other file checked at each use.
 import fs from 'node:fs';
@@ -8,6 +8,7 @@ import { Router, type Request, type Response } from 'express';
 
 import { pagePolicy } from './pagePolicy';
 import { acceptedEncodings, encodedSuffixes } from './webEncodings';
+import { appAddressPatterns } from '../../src/shell/scenes';
 
 export interface WebSettings {
   /** Folder of the build, read at each request, so that a running server can switch builds. */
@@ -16,16 +17,8 @@ export interface WebSettings {
   connectOrigins: readonly string[];
 }
 
-/** Paths that belong to the server; an unknown one is a 404, never the app. */
-const serverPrefixes = [
-  '/api2/',
-  '/site/',
-  '/uploads/',
-  '/images/',
-  '/analytics/',
-  '/push/',
-  '/__',
-];
+// The addresses the app's page answers, as its service worker does; any other is a 404.
+const appAddresses = appAddressPatterns();
 
 // Expo names its bundles and assets after their contents: a new build gives new names.
 const hashedPrefixes = ['/_expo/static/', '/assets/'];
@@ -91,7 +84,7 @@ export function webRoutes({ webRoot, connectOrigins }: WebSettings): Router {
     const root = webRoot();
     const file = buildFile(root, req.path);
     if (file) return sendBuildFile(req, res, root, file, connectOrigins);
-    if (serverPrefixes.some((prefix) => req.path.startsWith(prefix))) return next();
+    if (!appAddresses.some((pattern) => pattern.test(req.path))) return next();
     if (!fs.existsSync(path.join(root, 'index.html'))) {
       res.status(404).type('text').send(`No web build at ${root}: run the web export first.`);
       return;

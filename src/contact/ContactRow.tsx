@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { named } from '@/lib/language';
 import { Link } from '@/platform/linking/Link';
 import { AppStyles } from '@/shell/AppStyles';
 import { gradients, reversedGradient } from '@/shell/gradients';
@@ -37,7 +38,7 @@ export function ContactRow({ picture, text, reversed, link }: ContactRowProps) {
       {link ? (
         <Link
           address={link.address}
-          accessibilityLabel={link.accessibilityLabel}
+          {...named(link.accessibilityLabel)}
           hitSlop={area.hitSlop}
           style={({ pressed }) => [area.style, pressed && styles.pressed]}
         >

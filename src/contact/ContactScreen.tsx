@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { useQueryOnce } from '@/core/useQuery';
+import { named } from '@/lib/language';
 import { settings } from '@/lib/settings';
 import { MapView, type MapHandle, type Region } from '@/platform/map';
 import { useScreenView } from '@/shell/analytics/useScreenView';
@@ -74,7 +75,7 @@ export function ContactScreen() {
         title: 'Contact',
         right: (
           <ShareButton
-            accessibilityLabel="Share the app's download page"
+            {...named("Share the app's download page")}
             payload={downloadShare}
             glyph={<SymbolIconSet name="share" size={22} color="#ffffff" />}
           />
@@ -112,7 +113,7 @@ export function ContactScreen() {
           marker={marker}
           markerTitle={NAME}
           onAvailability={setMapAvailable}
-          accessibilityLabel={`Map of ${NAME}`}
+          {...named(`Map of ${NAME}`)}
         />
         {!mapAvailable && (
           // Over the grey box, not in place of it: the map still pans to its marker.
@@ -129,7 +130,7 @@ export function ContactScreen() {
             drawn={LOCATE}
             style={[bubblePlace, { left: locateOffset(mapWidth) }]}
             accessibilityRole="button"
-            accessibilityLabel="Zoom the map back to its first scale"
+            {...named('Zoom the map back to its first scale')}
             onPress={focusMarker}
           >
             {({ pressed }) => (

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
+import { named } from '@/lib/language';
 import { AppStyles } from '@/shell/AppStyles';
 import { LogoScreen } from '@/shell/LogoScreen';
 import { Text } from '@/shell/Text';
@@ -24,7 +25,7 @@ export function OtherTabScreen({ onUseHere }: { onUseHere: () => void }) {
         <Line>หากต้องการใช้ในแท็บนี้ กดปุ่มด้านล่าง</Line>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Use Lumora in this tab"
+          {...named('Use Lumora in this tab')}
           onPress={onUseHere}
           style={styles.button}
         >

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
 import type { DocumentCategory } from '@/core/records';
+import { languageProps, named } from '@/lib/language';
 import { AppStyles } from '@/shell/AppStyles';
 import { hitAreaProps } from '@/shell/HitArea';
 import { OutlineIconSet } from '@/shell/iconSets';
@@ -21,7 +22,7 @@ export function CategoryMenu({ categories, onSelect }: CategoryMenuProps) {
         key={category.category_id}
         value={category.category_id}
         accessibilityRole="menuitem"
-        accessibilityLabel={`Open category ${category.name}`}
+        {...named(`Open category ${category.name}`)}
         style={styles.entry}
       >
         <Text style={AppStyles.menuOptionText}>{category.name}</Text>
@@ -31,18 +32,19 @@ export function CategoryMenu({ categories, onSelect }: CategoryMenuProps) {
     <Menu onSelect={onSelect}>
       <MenuTrigger
         accessibilityRole="button"
-        accessibilityLabel="Categories"
+        {...named('Categories')}
         customStyles={{
           triggerOuterWrapper: styles.place,
           triggerWrapper: styles.trigger,
-          // The menu's own touchable takes the area a finger hits, as the header's circles do.
-          triggerTouchable: hitAreaProps(TRIGGER),
+          // The menu's own touchable takes the area a finger hits, as the header's circles do,
+          // and the language of the name it carries.
+          triggerTouchable: { ...hitAreaProps(TRIGGER), ...languageProps('Categories') },
         }}
       >
         <OutlineIconSet name="navicon" size={25} color="#ffffff" />
       </MenuTrigger>
       <MenuOptions customStyles={{ optionsContainer: styles.panel }}>
-        <View accessibilityRole="menu" accessibilityLabel="Document categories">
+        <View accessibilityRole="menu" {...named('Document categories')}>
           <MenuOption disabled style={styles.heading}>
             <Text style={AppStyles.menuOptionText}>เลือกข้อมูลเอกสารเผยแพร่</Text>
           </MenuOption>

@@ -1,6 +1,7 @@
 import { Pressable, type StyleProp, type ImageStyle, type ViewStyle } from 'react-native';
 
 import type { Document, MyDocument } from '@/core/records';
+import { named } from '@/lib/language';
 import { openScene } from '@/shell/navigation';
 import { RemoteImage } from '@/shell/RemoteImage';
 
@@ -17,7 +18,7 @@ export function CoverButton({ doc, style, pictureStyle, onPress }: CoverButtonPr
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Read ${doc.title ?? ''}`}
+      {...named(`Read ${doc.title ?? ''}`)}
       onPress={onPress ?? (() => openScene('pdfModal', { data: doc }))}
       style={style}
     >

@@ -2,6 +2,7 @@ import { useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { Document } from '@/core/records';
+import { named } from '@/lib/language';
 import { pageIndexes } from '@/shell/paging';
 import { rowWindow } from '@/shell/RowList';
 import { verticalContent } from '@/shell/verticalScroll';
@@ -50,7 +51,7 @@ export function CoverGrid({
       onEndReachedThreshold={1}
       // A name needs a role to be announced (and allowed), also with no row to show.
       role="group"
-      accessibilityLabel={accessibilityLabel}
+      {...named(accessibilityLabel)}
     />
   );
 }

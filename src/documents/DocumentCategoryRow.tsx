@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Results } from '@/core/db/types';
 import type { Document, DocumentCategory } from '@/core/records';
 import { useCollection } from '@/core/useQuery';
+import { named } from '@/lib/language';
 import { AppStyles, appSize } from '@/shell/AppStyles';
 import { HorizontalPager } from '@/shell/HorizontalPager';
 import { openScene } from '@/shell/navigation';
@@ -41,7 +42,7 @@ export function DocumentCategoryRow({ data, books: givenBooks }: DocumentCategor
       <SectionHeader text={data.name}>
         <View style={AppStyles.headerIconAdd}>
           <PlusButton
-            accessibilityLabel={`All of ${data.name}`}
+            {...named(`All of ${data.name}`)}
             onPress={() =>
               openScene('documentcategory', { category_id: data.category_id, data: wholeCategory })
             }
@@ -53,7 +54,7 @@ export function DocumentCategoryRow({ data, books: givenBooks }: DocumentCategor
         renderPage={_renderDocumentList}
         width={appSize.width}
         height={pagerHeight}
-        accessibilityLabel={`Documents of ${data.name}`}
+        {...named(`Documents of ${data.name}`)}
       />
     </View>
   );

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import type { Results } from '@/core/db/types';
 import type { Document } from '@/core/records';
 import { useQueryOnce } from '@/core/useQuery';
+import { named } from '@/lib/language';
 import { useScreenView } from '@/shell/analytics/useScreenView';
 import { BackButton } from '@/shell/BackButton';
 import { gradients } from '@/shell/gradients';
@@ -34,7 +35,7 @@ export function DocumentCategoryScreen() {
         getPaginatedItems={(row) => getPaginatedItems(books, row)}
         header={<SectionHeader text={name} />}
         footer={<TabBarSpace />}
-        accessibilityLabel={`Documents of ${name}`}
+        {...named(`Documents of ${name}`)}
       />
     ) : (
       <SectionHeader text={name} />

@@ -1,6 +1,7 @@
 import { Pressable } from 'react-native';
 
 import type { Document } from '@/core/records';
+import { named } from '@/lib/language';
 import { useAppWidth } from '@/shell/appWidth';
 import { openScene } from '@/shell/navigation';
 import { RemoteImage } from '@/shell/RemoteImage';
@@ -13,7 +14,7 @@ export function DocumentCoverTile({ book }: { book: Document }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={book.title || `Document ${book.doc_id}`}
+      {...named(book.title || `Document ${book.doc_id}`)}
       onPress={() => openScene('documentdetail', { data: book })}
       style={{ margin }}
     >

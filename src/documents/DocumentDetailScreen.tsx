@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { named } from '@/lib/language';
 import { useScreenView } from '@/shell/analytics/useScreenView';
 import { AppStyles, appSize } from '@/shell/AppStyles';
 import { BackButton } from '@/shell/BackButton';
@@ -69,7 +70,7 @@ export function DocumentDetailScreen() {
             width={appSize.width}
             height={180}
             dotsTop={172}
-            accessibilityLabel="Related documents"
+            {...named('Related documents')}
           />
         </View>
       )}

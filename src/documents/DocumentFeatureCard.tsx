@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Document } from '@/core/records';
+import { named } from '@/lib/language';
 import { logger } from '@/lib/log';
 import { settings } from '@/lib/settings';
 import { Link } from '@/platform/linking/Link';
@@ -80,7 +81,7 @@ export function DocumentFeatureCard({ data, show = false }: DocumentFeatureCardP
           {hasPdf && (
             <>
               <PreviewButton doc={data} size={28} />
-              <CircleButton accessibilityLabel="Save and read" onPress={download} follows>
+              <CircleButton {...named('Save and read')} onPress={download} follows>
                 <SymbolIconSet name="download" size={22} color="#ffffff" />
               </CircleButton>
               <DocumentShareButton doc={data} />
@@ -90,7 +91,7 @@ export function DocumentFeatureCard({ data, show = false }: DocumentFeatureCardP
         {show && (
           <Link
             address={fburl}
-            accessibilityLabel="Our social-media page"
+            {...named('Our social-media page')}
             {...hitAreaProps(BANNER, styles.social)}
           >
             <Image source={AppImages.banner} style={styles.banner} resizeMode="contain" />
@@ -124,7 +125,7 @@ function DetailButton({
     <Pressable
       accessibilityRole="button"
       // Named by what it shows (so that a spoken command finds it), unless it shows nothing.
-      accessibilityLabel={title || author ? undefined : 'Document details'}
+      {...named(title || author ? undefined : 'Document details')}
       onPress={onPress}
     >
       <Text

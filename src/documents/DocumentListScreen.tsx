@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Results } from '@/core/db/types';
 import type { Document, DocumentCategory } from '@/core/records';
 import { useCollection, useQueryOnce } from '@/core/useQuery';
+import { named } from '@/lib/language';
 import { useScreenView } from '@/shell/analytics/useScreenView';
 import { AppStyles } from '@/shell/AppStyles';
 import { CircleButton } from '@/shell/CircleButton';
@@ -56,7 +57,7 @@ export function DocumentListScreen() {
         header={{
           left: (
             <View style={styles.library}>
-              <CircleButton accessibilityLabel="My Library" onPress={() => openScene('mylibrary')}>
+              <CircleButton {...named('My Library')} onPress={() => openScene('mylibrary')}>
                 <SymbolIconSet name="book" size={22} color="#ffffff" />
               </CircleButton>
             </View>
@@ -67,7 +68,7 @@ export function DocumentListScreen() {
             <>
               <CategoryMenu categories={documentCategory} onSelect={setActionsMenu} />
               <CircleButton
-                accessibilityLabel="Search"
+                {...named('Search')}
                 follows
                 onPress={() => openScene('search', { keyword: '' })}
               >

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Document, MyDocument } from '@/core/records';
+import { named } from '@/lib/language';
 import { Zoomable } from '@/platform/zoom';
 import { appSize, NAVBAR_HEIGHT } from '@/shell/AppStyles';
 import { CLOSE_SIZE, CloseButton } from '@/shell/CloseButton';
@@ -42,7 +43,7 @@ export function DocumentPreviewOverlay({ visible, doc, onClose }: DocumentPrevie
       transparent
       animationType="slide"
       onRequestClose={() => backToStrip?.()}
-      accessibilityLabel="Document preview"
+      {...named('Document preview')}
     >
       <View style={styles.layer}>
         <View style={styles.column}>
@@ -51,7 +52,7 @@ export function DocumentPreviewOverlay({ visible, doc, onClose }: DocumentPrevie
               horizontal
               style={styles.strip}
               contentContainerStyle={styles.stripContent}
-              accessibilityLabel="Preview pages"
+              {...named('Preview pages')}
               // Reachable by keyboard, so that its pictures can be scrolled without a pointer.
               focusable
             >
@@ -62,7 +63,7 @@ export function DocumentPreviewOverlay({ visible, doc, onClose }: DocumentPrevie
           )}
           <CloseButton
             style={styles.close}
-            accessibilityLabel={shown === undefined ? 'Close preview' : 'Back to the preview pages'}
+            {...named(shown === undefined ? 'Close preview' : 'Back to the preview pages')}
             onPress={backToStrip ?? onClose}
           />
         </View>
@@ -77,14 +78,10 @@ function _renderPreviewList(addresses: readonly string[], enlarge: (index: numbe
     <Pressable
       key={`${index}-${uri}`}
       accessibilityRole="button"
-      accessibilityLabel={`Enlarge preview page ${index + 1}`}
+      {...named(`Enlarge preview page ${index + 1}`)}
       onPress={() => enlarge(index)}
     >
-      <RemoteImage
-        uri={uri}
-        style={styles.picture}
-        accessibilityLabel={`Preview page ${index + 1}`}
-      />
+      <RemoteImage uri={uri} style={styles.picture} {...named(`Preview page ${index + 1}`)} />
     </Pressable>
   ));
 }
@@ -98,16 +95,12 @@ function EnlargedPreview({ uri, number }: { uri: string; number: number }) {
   );
   return (
     <View style={styles.enlarged}>
-      <Zoomable
-        width={width}
-        height={height}
-        accessibilityLabel={`Preview page ${number}, enlarged`}
-      >
+      <Zoomable width={width} height={height} {...named(`Preview page ${number}, enlarged`)}>
         <RemoteImage
           uri={uri}
           style={styles.whole}
           resizeMode="contain"
-          accessibilityLabel={`Preview page ${number}`}
+          {...named(`Preview page ${number}`)}
         />
       </Zoomable>
     </View>

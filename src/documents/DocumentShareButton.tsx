@@ -1,4 +1,5 @@
 import type { Document, MyDocument } from '@/core/records';
+import { named } from '@/lib/language';
 import type { SharePayload } from '@/platform/share/types';
 import { ShareButton } from '@/shell/ShareButton';
 
@@ -10,5 +11,5 @@ function documentSharePayload(doc: Document | MyDocument): SharePayload {
 
 /** The cards' share action, the last of their row. */
 export function DocumentShareButton({ doc }: { doc: Document | MyDocument }) {
-  return <ShareButton accessibilityLabel="Share" payload={documentSharePayload(doc)} follows />;
+  return <ShareButton {...named('Share')} payload={documentSharePayload(doc)} follows />;
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import type { Document, MyDocument } from '@/core/records';
+import { named } from '@/lib/language';
 import { CircleButton } from '@/shell/CircleButton';
 import { SymbolIconSet } from '@/shell/iconSets';
 
@@ -11,7 +12,7 @@ export function PreviewButton({ doc, size }: { doc: Document | MyDocument; size:
   const [modalVisible, setModalVisible] = useState(false);
   return (
     <>
-      <CircleButton accessibilityLabel="Preview" onPress={() => setModalVisible(true)}>
+      <CircleButton {...named('Preview')} onPress={() => setModalVisible(true)}>
         <SymbolIconSet name="eye" size={size} color="#ffffff" />
       </CircleButton>
       <LazyPreviewOverlay

@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { MyDocument } from '@/core/records';
+import { named } from '@/lib/language';
 import { RowList } from '@/shell/RowList';
 
 export interface SavedFormProps {
@@ -28,7 +29,7 @@ export function SavedRows({ data, empty, perRow, renderItem, rowStyle }: SavedRo
       keyOf={savedKey}
       rowStyle={rowStyle}
       empty={empty}
-      accessibilityLabel="Saved documents"
+      {...named('Saved documents')}
     />
   );
 }

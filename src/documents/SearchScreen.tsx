@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import type { Document } from '@/core/records';
 import { useCollection } from '@/core/useQuery';
+import { named } from '@/lib/language';
 import { useScreenView } from '@/shell/analytics/useScreenView';
 import { BackButton } from '@/shell/BackButton';
 import { CircleButton } from '@/shell/CircleButton';
@@ -48,7 +49,7 @@ export function SearchScreen() {
         header={<SectionHeader text="Search" />}
         footer={<TabBarSpace />}
         onEndReached={loadMore}
-        accessibilityLabel="Search results"
+        {...named('Search results')}
       />
     ) : (
       <View>
@@ -72,12 +73,12 @@ export function SearchScreen() {
             autoCapitalize="none"
             autoCorrect={false}
             returnKeyType="search"
-            accessibilityLabel="Search documents"
+            {...named('Search documents')}
           />
         ),
         centerFlex: 6,
         right: (
-          <CircleButton accessibilityLabel="Search">
+          <CircleButton {...named('Search')}>
             <OutlineIconSet name="search" size={25} color="#ffffff" />
           </CircleButton>
         ),

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Event } from '@/core/records';
+import { named } from '@/lib/language';
 import { openScene } from '@/shell/navigation';
 
 interface EventCardButtonProps {
@@ -18,7 +19,7 @@ export function EventCardButton({ data, shown, style, children }: EventCardButto
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Open event ${texts.join(', ')}`}
+      {...named(`Open event ${texts.join(', ')}`)}
       onPress={() => openScene('eventDetail', { data })}
       style={({ pressed }) => [style, pressed && { opacity: 0.6 }]}
     >

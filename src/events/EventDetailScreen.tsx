@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { named } from '@/lib/language';
 import { fromNow } from '@/platform/relativeTime';
 import { useScreenView } from '@/shell/analytics/useScreenView';
 import { AppStyles } from '@/shell/AppStyles';
@@ -31,7 +32,7 @@ export function EventDetailScreen() {
       header={{
         left: <BackButton />,
         title: 'Event',
-        right: <ShareButton accessibilityLabel="Share this event" payload={payload} />,
+        right: <ShareButton {...named('Share this event')} payload={payload} />,
       }}
       scroll={{ style: styles.scroll }}
     >
@@ -52,7 +53,7 @@ export function EventDetailScreen() {
             drawn={REGISTER_BUTTON}
             accessibilityRole="button"
             // The name holds what the button shows, so that a spoken command finds it.
-            accessibilityLabel={`Register for this event: ${REGISTER_TEXT}`}
+            {...named(`Register for this event: ${REGISTER_TEXT}`)}
             onPress={() => openScene('eventRegister', { data })}
           >
             <Text style={AppStyles.eventTitleRegister}>{REGISTER_TEXT}</Text>

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import type { Event } from '@/core/records';
 import { useQuery } from '@/core/useQuery';
+import { named } from '@/lib/language';
 import { useScreenView } from '@/shell/analytics/useScreenView';
 import { gradients } from '@/shell/gradients';
 import { HeaderTitle } from '@/shell/HeaderBar';
@@ -36,7 +37,7 @@ export function EventListScreen() {
         renderItem={renderGridCard}
         keyOf={eventKey}
         rowStyle={styles.row}
-        accessibilityLabel="Events"
+        {...named('Events')}
       />
     );
   }

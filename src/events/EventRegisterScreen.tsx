@@ -3,6 +3,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
 
+import { named } from '@/lib/language';
 import { showAlert } from '@/platform/alert';
 import { useScreenView } from '@/shell/analytics/useScreenView';
 import { AppStyles } from '@/shell/AppStyles';
@@ -102,13 +103,13 @@ function RegistrationTop() {
           source={AppImages.eventRegLogo}
           style={styles.logo}
           resizeMode="contain"
-          accessibilityLabel="Event registration"
+          {...named('Event registration')}
         />
       </View>
       <Pressable
         style={styles.close}
         accessibilityRole="button"
-        accessibilityLabel="Close the form"
+        {...named('Close the form')}
         onPress={() => openScene('eventDetail', { type: 'back' })}
         hitSlop={6}
       >
@@ -121,8 +122,11 @@ function RegistrationTop() {
 function CareerPicker({ selected, onPick }: { selected: string; onPick: (value: string) => void }) {
   return (
     <View style={AppStyles.eventRegDropdown}>
+      {/* Thai, as are its options and its value: the picker's options take no language of
+          their own, and a Thai option read in an English voice is lost. */}
       <Picker
         accessibilityLabel="Career"
+        {...{ lang: 'th' }}
         mode="dropdown"
         prompt="Select one"
         selectedValue={selected}
@@ -184,7 +188,7 @@ export function EventRegisterScreen() {
       <TextInput
         key={field}
         {...input}
-        accessibilityLabel={label}
+        {...named(label)}
         style={[AppStyles.eventRegTextInput, styles.input]}
         placeholder={registrationPrompts[field]}
         placeholderTextColor={PROMPT_COLOR}
@@ -216,7 +220,7 @@ export function EventRegisterScreen() {
               english="This registration was sent, but no answer came back."
             />
           )}
-          <Pressable accessibilityRole="button" accessibilityLabel="Register" onPress={postData}>
+          <Pressable accessibilityRole="button" {...named('Register')} onPress={postData}>
             <Text style={[AppStyles.eventRegButton, styles.button]}>
               <PlatformIconSet name="md-person" size={18} color="#5affff" />
               {' Register'}

@@ -5,6 +5,7 @@ import type { Document } from '@/core/records';
 import { useCollection, useQuery } from '@/core/useQuery';
 import { coverTileSize, DocumentCoverTile, DocumentFeatureCard } from '@/documents';
 import { EventGridCard } from '@/events';
+import { named } from '@/lib/language';
 import { useScreenView } from '@/shell/analytics/useScreenView';
 import { AppStyles } from '@/shell/AppStyles';
 import { useAppWidth } from '@/shell/appWidth';
@@ -64,7 +65,7 @@ export function HomeScreen() {
     <>
       <HomeSectionHeader
         text="Document"
-        accessibilityLabel="All documents"
+        {...named('All documents')}
         onPress={() => openScene('document')}
       />
       <View style={[AppStyles.box2, styles.covers, { height: coversHeight }]}>
@@ -74,7 +75,7 @@ export function HomeScreen() {
         <View style={styles.column}>
           <HomeSectionHeader
             text="Event"
-            accessibilityLabel="All events"
+            {...named('All events')}
             onPress={() => openScene('event')}
           />
           {event[0] && <EventGridCard data={event[0]} />}
@@ -82,7 +83,7 @@ export function HomeScreen() {
         <View style={[styles.column, styles.right]}>
           <HomeSectionHeader
             text="Video"
-            accessibilityLabel="All films"
+            {...named('All films')}
             onPress={() => openScene('video')}
           />
           <HomeVideo video={video[0]} />

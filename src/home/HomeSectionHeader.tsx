@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { named } from '@/lib/language';
 import { AppStyles, headerTextFor } from '@/shell/AppStyles';
 import { PlusButton } from '@/shell/PlusButton';
 import { Text } from '@/shell/Text';
@@ -24,7 +25,7 @@ export function HomeSectionHeader({ text, accessibilityLabel, onPress }: HomeSec
         {text}
       </Text>
       <View style={AppStyles.headerIconAdd}>
-        <PlusButton accessibilityLabel={accessibilityLabel} onPress={onPress} />
+        <PlusButton {...named(accessibilityLabel)} onPress={onPress} />
       </View>
     </View>
   );

@@ -4,6 +4,7 @@ import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Endpoints } from '@/core/endpoints';
 import type { Video } from '@/core/records';
+import { named } from '@/lib/language';
 import { AppStyles } from '@/shell/AppStyles';
 import { useAppWidth } from '@/shell/appWidth';
 import { gradients } from '@/shell/gradients';
@@ -32,7 +33,7 @@ export function HomeVideo({ video }: { video: Video | undefined }) {
         style={AppStyles.canvas}
       />
       {video?.rank === 1 && (
-        <Image source={AppImages.reward1} style={styles.badge} accessibilityLabel="Winner" />
+        <Image source={AppImages.reward1} style={styles.badge} {...named('Winner')} />
       )}
     </View>
   );
@@ -42,7 +43,7 @@ export function HomeVideo({ video }: { video: Video | undefined }) {
         {thumbnail}
       </Thumbnail>
       {/* The strip is the control, so that it has its area when the title is empty. */}
-      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={openVideo}>
+      <Pressable accessibilityRole="button" {...named(label)} onPress={openVideo}>
         <LinearGradient {...gradients.navyTitleStrip} style={[styles.strip, { width }]}>
           <Text
             style={[AppStyles.topic, styles.title]}
@@ -70,7 +71,7 @@ function Thumbnail({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      {...named(label)}
       onPress={open}
       style={({ pressed }) => pressed && styles.pressed}
     >

@@ -24,6 +24,7 @@ const env = {
   resumeSyncMs: process.env.EXPO_PUBLIC_RESUME_SYNC_MS,
   downloadIdleMs: process.env.EXPO_PUBLIC_DOWNLOAD_IDLE_MS,
   webOrigin: process.env.EXPO_PUBLIC_WEB_ORIGIN,
+  pageDescription: process.env.EXPO_PUBLIC_PAGE_DESCRIPTION,
 };
 
 function pick(value: string | undefined, builtIn: string): string {
@@ -99,6 +100,11 @@ export const settings = {
   webOrigin: trimSlash(env.webOrigin ?? ''),
   /** Whether the phone build holds a Google Maps key: without one, Android shows no map. */
   androidMapsKeyBuiltIn: buildExtra.androidMapsKey === true,
+  /** What a search engine shows under the web app's name (the page's meta description). */
+  pageDescription: pick(
+    env.pageDescription,
+    'สิ่งพิมพ์ กิจกรรม และภาพยนตร์สั้นของหน่วยงาน อ่านได้ทุกที่ แม้ไม่มีอินเทอร์เน็ต',
+  ),
 } as const;
 
 export type Settings = typeof settings;

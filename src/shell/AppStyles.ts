@@ -3,6 +3,7 @@ import { Dimensions, Platform, StatusBar, StyleSheet } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { appWidth } from './appWidth';
+import { navbarBorder, navbarColour, navbarContentHeights, screenColour } from './look';
 import { TARGET_SIZE } from './touchTarget';
 
 const window = Dimensions.get('window');
@@ -18,7 +19,7 @@ const statusBarHeight =
   (Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0);
 
 /** Height of the header below the status bar: the platform's standard bar height. */
-export const NAVBAR_CONTENT_HEIGHT = Platform.select({ ios: 44, default: 56 });
+export const NAVBAR_CONTENT_HEIGHT = Platform.select(navbarContentHeights);
 /** The header also covers the status bar drawn above it. */
 export const NAVBAR_HEIGHT = NAVBAR_CONTENT_HEIGHT + statusBarHeight;
 
@@ -46,14 +47,14 @@ const eventTitle = {
 } as const;
 
 export const AppStyles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#61ade1' },
+  container: { flex: 1, backgroundColor: screenColour },
   navbar: {
     height: NAVBAR_HEIGHT,
-    backgroundColor: '#000',
+    backgroundColor: navbarColour,
     alignItems: 'center',
     justifyContent: 'center',
-    borderBottomWidth: 2,
-    borderBottomColor: '#2c90ac',
+    borderBottomWidth: navbarBorder.width,
+    borderBottomColor: navbarBorder.colour,
   },
   gradient: {
     height: NAVBAR_HEIGHT,

@@ -3,6 +3,8 @@ import { TabActions } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { languageProps } from '@/lib/language';
+
 import { TAB_SELECTED_COLOR, TabIcon } from './TabIcon';
 
 export const TAB_BAR_HEIGHT = 50;
@@ -38,6 +40,7 @@ export function AppTabBar({ state, navigation }: BottomTabBarProps) {
             key={route.key}
             role="tab"
             aria-label={tabLabels[route.name] ?? route.name}
+            {...languageProps(tabLabels[route.name] ?? route.name)}
             aria-selected={selected}
             onPress={onPress}
             style={[styles.item, selected && styles.selected]}

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { named } from '@/lib/language';
+
 import { HitArea } from './HitArea';
 import { spacingBetween } from './touchTarget';
 
@@ -39,7 +41,7 @@ export function CircleButton({
   const place = follows ? [styles.place, styles.apart] : styles.place;
   if (!onPress) {
     return (
-      <View style={[circle, place]} accessibilityLabel={accessibilityLabel}>
+      <View style={[circle, place]} {...named(accessibilityLabel)}>
         {children}
       </View>
     );
@@ -49,7 +51,7 @@ export function CircleButton({
       drawn={{ width: SIZE, height: SIZE }}
       style={place}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      {...named(accessibilityLabel)}
       // A state, not aria-selected: a button may not carry that on the web.
       accessibilityState={selected === undefined ? undefined : { selected }}
       onPress={onPress}

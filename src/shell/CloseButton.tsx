@@ -1,5 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { named } from '@/lib/language';
+
 import { HitArea } from './HitArea';
 import { OutlineIconSet } from './iconSets';
 
@@ -21,7 +23,7 @@ export function CloseButton({ accessibilityLabel, onPress, style }: CloseButtonP
       drawn={{ width: CLOSE_SIZE, height: CLOSE_SIZE }}
       style={style}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      {...named(accessibilityLabel)}
       onPress={onPress}
     >
       <View style={styles.backdrop}>

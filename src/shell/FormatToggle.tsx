@@ -1,3 +1,5 @@
+import { named } from '@/lib/language';
+
 import { CircleButton } from './CircleButton';
 import { SymbolIconSet, type SymbolGlyph } from './iconSets';
 
@@ -30,7 +32,7 @@ export function FormatToggle({
     return (
       <CircleButton
         key={format}
-        accessibilityLabel={label}
+        {...named(label)}
         color={color}
         selected={value === format}
         follows={at > 0}

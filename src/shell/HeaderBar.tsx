@@ -2,9 +2,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { named } from '@/lib/language';
+
 import { AppStyles, NAVBAR_CONTENT_HEIGHT } from './AppStyles';
 import { gradients } from './gradients';
 import { AppImages } from './images';
+import { headerLogo } from './look';
 import { Text } from './Text';
 
 export interface HeaderBarProps {
@@ -63,17 +66,12 @@ export function HeaderBar({
 /** The logo in place of a title: 200 wide, scaled to fit the bar. */
 export function HeaderLogo() {
   return (
-    <Image
-      source={AppImages.logo}
-      style={styles.logo}
-      resizeMode="contain"
-      accessibilityLabel="Lumora"
-    />
+    <Image source={AppImages.logo} style={styles.logo} resizeMode="contain" {...named('Lumora')} />
   );
 }
 
 const styles = StyleSheet.create({
-  logo: { width: 200, height: NAVBAR_CONTENT_HEIGHT - 8 },
+  logo: { width: headerLogo.width, height: NAVBAR_CONTENT_HEIGHT - headerLogo.inset },
   zones: { flex: 1, flexDirection: 'row', alignSelf: 'stretch' },
   left: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
   center: { alignItems: 'center', justifyContent: 'center' },

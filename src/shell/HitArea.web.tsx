@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
+import { languageProps } from '@/lib/language';
+
 import type { HitAreaProps } from './HitArea';
 import { slopAround, type DrawnSize } from './touchTarget';
 
@@ -44,5 +46,6 @@ export function hitAreaProps(
 }
 
 export function HitArea({ drawn, style, ...pressable }: HitAreaProps) {
-  return <Pressable {...pressable} {...hitAreaProps(drawn, style)} />;
+  const lang = languageProps(pressable.accessibilityLabel ?? undefined);
+  return <Pressable {...lang} {...pressable} {...hitAreaProps(drawn, style)} />;
 }

@@ -10,6 +10,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { named } from '@/lib/language';
+
 import { pageIndexes } from './paging';
 
 interface HorizontalPagerProps {
@@ -70,7 +72,7 @@ export function HorizontalPager({
         style={{ width, height }}
         // A name needs a role to be announced (and allowed), also with no page to show.
         role="group"
-        accessibilityLabel={accessibilityLabel}
+        {...named(accessibilityLabel)}
       />
       {dotsTop !== undefined && pageCount > 0 && (
         <PagerDots count={pageCount} current={current} top={dotsTop} />
@@ -85,7 +87,7 @@ function PagerDots({ count, current, top }: { count: number; current: number; to
       style={[styles.dots, { top }]}
       pointerEvents="none"
       accessibilityRole="image"
-      accessibilityLabel={`Page ${current + 1} of ${count}`}
+      {...named(`Page ${current + 1} of ${count}`)}
     >
       {Array.from({ length: count }, (_, page) => (
         <View key={page} style={[styles.dot, page === current && styles.currentDot]} />

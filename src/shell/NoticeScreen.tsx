@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { named } from '@/lib/language';
+
 import { AppStyles } from './AppStyles';
 import { LogoScreen } from './LogoScreen';
 import { Text } from './Text';
@@ -23,7 +25,7 @@ export function NoticeScreen({ lines, button }: { lines: string[]; button: Notic
         ))}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={button.label}
+          {...named(button.label)}
           onPress={button.onPress}
           style={styles.button}
         >

@@ -1,3 +1,5 @@
+import { named } from '@/lib/language';
+
 import { HitArea } from './HitArea';
 import { OutlineIconSet } from './iconSets';
 
@@ -17,7 +19,7 @@ export function PlusButton({
     <HitArea
       drawn={{ width: SIZE, height: LINE }}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      {...named(accessibilityLabel)}
       onPress={onPress}
     >
       <OutlineIconSet name="plus" size={SIZE} color="#ffffff" />

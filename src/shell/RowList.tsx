@@ -8,6 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { named } from '@/lib/language';
+
 import { pageCount, pageItems, pageIndexes, type Sliceable } from './paging';
 import { TabBarSpace } from './TabBarSpace';
 import { verticalContent } from './verticalScroll';
@@ -82,7 +84,7 @@ export function RowList<T>({
       {...rowWindow}
       // A name needs a role to be announced (and allowed), also with no row to show.
       role="group"
-      accessibilityLabel={accessibilityLabel}
+      {...named(accessibilityLabel)}
       testID={testID}
     />
   );

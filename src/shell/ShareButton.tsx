@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { named } from '@/lib/language';
 import { shareContent } from '@/platform/share';
 import type { SharePayload } from '@/platform/share/types';
 
@@ -28,7 +29,7 @@ export function ShareButton({
 }: ShareButtonProps) {
   return (
     <CircleButton
-      accessibilityLabel={accessibilityLabel}
+      {...named(accessibilityLabel)}
       follows={follows}
       onPress={() => void shareContent(payload)}
     >

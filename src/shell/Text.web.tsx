@@ -7,6 +7,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { languageProps, plainText } from '@/lib/language';
 import { useFontScale } from '@/platform/fontScale';
 
 import { textScale, type TextScaling } from './textScale';
@@ -41,9 +42,10 @@ export function Text({
 }: ComponentProps<typeof NativeText>) {
   const nested = useContext(InText);
   const scaled = useScaledStyle(style, { allowFontScaling, maxFontSizeMultiplier }, nested);
+  const lang = languageProps(props.accessibilityLabel, plainText(props.children));
   return (
     <InText.Provider value>
-      <NativeText ref={ref} style={scaled} {...props} />
+      <NativeText ref={ref} style={scaled} {...lang} {...props} />
     </InText.Provider>
   );
 }
@@ -57,5 +59,6 @@ export function TextInput({
   ...props
 }: ComponentProps<typeof NativeTextInput>) {
   const scaled = useScaledStyle(style, { allowFontScaling, maxFontSizeMultiplier }, false);
-  return <NativeTextInput ref={ref} style={scaled} {...props} />;
+  const lang = languageProps(props.accessibilityLabel);
+  return <NativeTextInput ref={ref} style={scaled} {...lang} {...props} />;
 }

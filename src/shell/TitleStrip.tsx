@@ -1,6 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Platform, Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
+import { named } from '@/lib/language';
+
 import { AppStyles } from './AppStyles';
 import { gradients, type Gradient } from './gradients';
 import { Text } from './Text';
@@ -43,7 +45,7 @@ export function TitleStrip({
   );
   if (!onPress) return strip;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={onPress}>
+    <Pressable accessibilityRole="button" {...named(accessibilityLabel)} onPress={onPress}>
       {strip}
     </Pressable>
   );

@@ -2,8 +2,9 @@
 // browser. Every size that is a share of "the window width" is a share of this width.
 import { Dimensions, Platform, useWindowDimensions } from 'react-native';
 
-/** Widest the app is drawn in a browser: a phone's width, centred on a wide screen. */
-export const webColumnWidth = 480;
+import { webColumnWidth } from './look';
+
+export { webColumnWidth };
 
 /** The app's width in a window `windowWidth` wide. */
 export function appWidth(

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { Video } from '@/core/records';
+import { named } from '@/lib/language';
 import { RowList } from '@/shell/RowList';
 
 interface FilmRowsProps {
@@ -24,7 +25,7 @@ export function FilmRows({ data, perRow, renderItem, rowStyle, testID }: FilmRow
       renderItem={renderItem}
       keyOf={filmKey}
       rowStyle={rowStyle}
-      accessibilityLabel="Films"
+      {...named('Films')}
       testID={testID}
     />
   );

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
+import { named } from '@/lib/language';
 import { AppStyles } from '@/shell/AppStyles';
 import { gradients } from '@/shell/gradients';
 import { HitArea } from '@/shell/HitArea';
@@ -33,7 +34,7 @@ export function VideoDateBar({ date, view, like, onLike }: VideoDateBarProps) {
         <HitArea
           drawn={{ width: 27, height: 24 }}
           accessibilityRole="button"
-          accessibilityLabel="Like this film"
+          {...named('Like this film')}
           onPress={onLike}
         >
           <OutlineIconSet name="like" size={22} style={AppStyles.videoIconEye} />

@@ -1,5 +1,6 @@
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
+import { named } from '@/lib/language';
 import { AppImages } from '@/shell/images';
 import { Text } from '@/shell/Text';
 
@@ -25,7 +26,7 @@ export function VideoDetailBlock({ film }: { film: FilmFields }) {
       </View>
       {badge && (
         <>
-          <Image source={badge.source} style={styles.badge} accessibilityLabel={badge.label} />
+          <Image source={badge.source} style={styles.badge} {...named(badge.label)} />
           <Image source={AppImages.reward} style={styles.tail} testID="ribbon-tail" />
         </>
       )}

@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { named } from '@/lib/language';
 import {
   addOrientationListener,
   lockPortrait,
@@ -105,7 +106,7 @@ function FilmTexts({ film, like, onLike }: { film: FilmFields; like: number; onL
           width={appSize.width - 10}
           height={PAGER_HEIGHT}
           dotsTop={PAGER_HEIGHT - 15}
-          accessibilityLabel="Related films"
+          {...named('Related films')}
         />
       </View>
     </>
@@ -126,11 +127,7 @@ export function VideoDetailScreen() {
     left: <BackButton />,
     title: 'Video',
     right: (
-      <ShareButton
-        accessibilityLabel="Share this film"
-        payload={videoSharePayload(film)}
-        size={23}
-      />
+      <ShareButton {...named('Share this film')} payload={videoSharePayload(film)} size={23} />
     ),
   };
 
@@ -149,7 +146,7 @@ export function VideoDetailScreen() {
           uri={playerAddress(film)}
           style={StyleSheet.absoluteFill}
           onLoad={drawAgain}
-          accessibilityLabel={`Film player: ${film.title}`}
+          {...named(`Film player: ${film.title}`)}
         />
       </View>
       {!fullscreen && (

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Video } from '@/core/records';
+import { named } from '@/lib/language';
 import { AppStyles, appSize } from '@/shell/AppStyles';
 import { openScene } from '@/shell/navigation';
 import { RemoteImage } from '@/shell/RemoteImage';
@@ -24,9 +25,7 @@ export function VideoGridItem({ data }: { data: Video }) {
 
   function _reward() {
     const badge = runnerUpBadge(film.rank);
-    return (
-      badge && <Image source={badge.source} style={styles.badge} accessibilityLabel={badge.label} />
-    );
+    return badge && <Image source={badge.source} style={styles.badge} {...named(badge.label)} />;
   }
 
   return (
@@ -34,7 +33,7 @@ export function VideoGridItem({ data }: { data: Video }) {
       style={styles.frame}
       accessibilityRole="button"
       // The name holds what the tile shows, so a spoken command finds it (label in name).
-      accessibilityLabel={`Watch ${title} ${film.date} ${film.view}`}
+      {...named(`Watch ${title} ${film.date} ${film.view}`)}
       onPress={() => openScene('videodetail', { data })}
     >
       <View style={[AppStyles.eventImageContainer, styles.picture]}>

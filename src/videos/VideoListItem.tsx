@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Video } from '@/core/records';
+import { named } from '@/lib/language';
 import { AppStyles } from '@/shell/AppStyles';
 import { gradients } from '@/shell/gradients';
 import { openScene } from '@/shell/navigation';
@@ -29,7 +30,7 @@ export function VideoListItem({ data }: { data: Video }) {
             <LinearGradient {...gradients.goldLabel} style={styles.goldLabel}>
               <Text style={[AppStyles.videoSubTitle, defaultFont]}>{placing}</Text>
             </LinearGradient>
-            <Image source={badge.source} style={styles.badge} accessibilityLabel={badge.label} />
+            <Image source={badge.source} style={styles.badge} {...named(badge.label)} />
           </>
         )}
       </View>
@@ -40,15 +41,17 @@ export function VideoListItem({ data }: { data: Video }) {
     <Pressable
       accessibilityRole="button"
       // The name holds what the row shows, so a spoken command finds it (label in name).
-      accessibilityLabel={[
-        'Watch',
-        quotedTitle(film.title),
-        'Kavex The Movie',
-        SUBTITLE,
-        placing ?? '',
-        film.date,
-        film.view,
-      ].join(' ')}
+      {...named(
+        [
+          'Watch',
+          quotedTitle(film.title),
+          'Kavex The Movie',
+          SUBTITLE,
+          placing ?? '',
+          film.date,
+          film.view,
+        ].join(' '),
+      )}
       onPress={() => openScene('videodetail', { data })}
     >
       <LinearGradient {...gradients.videoRow} style={AppStyles.videoList}>

@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useQuery } from '@/core/useQuery';
+import { named } from '@/lib/language';
 import { useScreenView } from '@/shell/analytics/useScreenView';
 import { FormatToggle, type DisplayFormat } from '@/shell/FormatToggle';
 import { gradients } from '@/shell/gradients';
@@ -44,21 +45,21 @@ export function VideoListScreen() {
         {hero && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Watch ${film.title}`}
+            {...named(`Watch ${film.title}`)}
             onPress={openHero}
           >
             <RemoteImage uri={film.thumbnail} style={[styles.heroPicture, videoBoxSize]} />
           </Pressable>
         )}
         {film.rank === 1 && (
-          <Image source={AppImages.reward1} style={styles.winner} accessibilityLabel="Winner" />
+          <Image source={AppImages.reward1} style={styles.winner} {...named('Winner')} />
         )}
       </View>
       {/* With no film the strip is empty and opens nothing. */}
       <TitleStrip
         title={hero ? HERO_TEXT + quotedTitle(film.title) : ''}
         onPress={openHero}
-        accessibilityLabel={hero && 'Open ' + HERO_TEXT + quotedTitle(film.title)}
+        {...named(hero && 'Open ' + HERO_TEXT + quotedTitle(film.title))}
       />
       <VideoDateBar
         date={film.date}

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { named } from '@/lib/language';
 import { CLOSE_SIZE, CloseButton } from '@/shell/CloseButton';
 import { popScene } from '@/shell/navigation';
 
@@ -14,7 +15,7 @@ export function PdfCloseButton() {
   const insets = useSafeAreaInsets();
   return (
     <CloseButton
-      accessibilityLabel="Close the PDF viewer"
+      {...named('Close the PDF viewer')}
       onPress={() => popScene()}
       style={[styles.place, { top: TOP + insets.top, right: 10 + insets.right }]}
     />

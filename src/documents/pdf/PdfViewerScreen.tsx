@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { named } from '@/lib/language';
 import { logger } from '@/lib/log';
 import { PdfView } from '@/platform/pdf';
 import { useScreenView } from '@/shell/analytics/useScreenView';
@@ -35,7 +36,7 @@ function DownloadAgain({ onPress }: { onPress: () => void }) {
     <Pressable
       accessibilityRole="button"
       // Both lines: a name that leaves out text the button shows misleads voice control.
-      accessibilityLabel="ดาวน์โหลดอีกครั้ง Download again"
+      {...named('ดาวน์โหลดอีกครั้ง Download again')}
       onPress={onPress}
       style={styles.again}
     >
@@ -84,7 +85,7 @@ export function PdfViewerScreen() {
           color="black"
           size="large"
           accessibilityRole="progressbar"
-          accessibilityLabel="Loading the PDF"
+          {...named('Loading the PDF')}
         />
         {/* Its own component: each step redraws the figure, not the screen. */}
         {path !== '' ? <DownloadPercent path={path} style={styles.percent} /> : null}

@@ -1,5 +1,7 @@
 import { Pressable } from 'react-native';
 
+import { named } from '@/lib/language';
+
 import { openAddress } from './openAddress';
 import type { LinkProps } from './types';
 
@@ -10,7 +12,7 @@ export function Link({ address, accessibilityLabel, style, hitSlop, children }: 
       style={style}
       hitSlop={hitSlop}
       accessibilityRole="link"
-      accessibilityLabel={accessibilityLabel}
+      {...named(accessibilityLabel)}
       accessibilityState={{ disabled: address === null }}
       disabled={address === null}
       onPress={address === null ? undefined : () => void openAddress(address)}

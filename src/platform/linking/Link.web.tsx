@@ -1,5 +1,7 @@
 import { Pressable } from 'react-native';
 
+import { named } from '@/lib/language';
+
 import { addressScheme, isOpenableAddress } from './schemes';
 import type { LinkProps } from './types';
 
@@ -31,7 +33,7 @@ export function Link({ address, accessibilityLabel, style, children }: LinkProps
       {...anchor}
       style={style}
       accessibilityRole="link"
-      accessibilityLabel={accessibilityLabel}
+      {...named(accessibilityLabel)}
       accessibilityState={{ disabled: dead }}
       disabled={dead}
     >

@@ -2,6 +2,7 @@ import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import NativeMapView, { Marker } from 'react-native-maps';
 
+import { named } from '@/lib/language';
 import { settings } from '@/lib/settings';
 
 import { MAP_WAIT_MS, type MapViewProps } from './types';
@@ -59,7 +60,7 @@ function PhoneMap({
         loaded.current = true;
         report.current?.(true);
       }}
-      accessibilityLabel={accessibilityLabel}
+      {...named(accessibilityLabel)}
     >
       {marker && <Marker coordinate={marker} title={markerTitle} />}
     </NativeMapView>

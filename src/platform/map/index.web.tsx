@@ -3,6 +3,7 @@ import type * as Leaflet from 'leaflet';
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { languageProps } from '@/lib/language';
 import { logger } from '@/lib/log';
 import { settings } from '@/lib/settings';
 
@@ -171,5 +172,13 @@ export function MapView({
     current.fitBounds(regionBounds(region), { animate: false });
   }, [region]);
 
-  return <View ref={host as never} style={style} role="region" aria-label={accessibilityLabel} />;
+  return (
+    <View
+      ref={host as never}
+      style={style}
+      role="region"
+      aria-label={accessibilityLabel}
+      {...languageProps(accessibilityLabel)}
+    />
+  );
 }

@@ -112,6 +112,7 @@ function PdfPage({ pdf, number, root, zoom, drawnZoom }: PdfPageProps) {
       ref={box}
       role="img"
       aria-label={`Page ${number} of ${pdf.doc.numPages}`}
+      lang="en"
       style={{ ...size, marginBottom: PAGE_GAP * zoom, backgroundColor: '#fff' }}
     >
       {near ? <canvas ref={canvas} style={{ ...size, display: 'block' }} /> : null}
@@ -211,6 +212,7 @@ export default function PdfPages({
         style={scrollerStyle}
         role="region"
         aria-label="PDF pages"
+        lang="en"
         tabIndex={0}
       >
         {pdf && scroller

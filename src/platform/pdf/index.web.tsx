@@ -1,6 +1,7 @@
 import { Component, lazy, Suspense, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
+import { named } from '@/lib/language';
 import { logger } from '@/lib/log';
 
 import type { PdfViewProps } from './types';
@@ -42,7 +43,7 @@ export function PdfView(props: PdfViewProps) {
             color="black"
             size="large"
             style={styles.spinner}
-            accessibilityLabel="Loading the PDF viewer"
+            {...named('Loading the PDF viewer')}
           />
         }
       >

@@ -1,5 +1,7 @@
 import { WebView } from 'react-native-webview';
 
+import { named } from '@/lib/language';
+
 import type { WebPageProps } from './types';
 
 /** A page in the phone's web view, playing media inline and only when the user starts it. */
@@ -9,7 +11,7 @@ export function WebPage({ uri, style, onLoad, accessibilityLabel }: WebPageProps
       source={{ uri }}
       style={style}
       onLoadEnd={onLoad}
-      accessibilityLabel={accessibilityLabel}
+      {...named(accessibilityLabel)}
       startInLoadingState
       scalesPageToFit
       mediaPlaybackRequiresUserAction

@@ -1,6 +1,8 @@
 import { createElement, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { named } from '@/lib/language';
+
 import type { WebPageProps } from './types';
 
 /** A page in an iframe, with a spinner over it until it has loaded the first time. */
@@ -22,7 +24,7 @@ export function WebPage({ uri, style, onLoad, accessibilityLabel }: WebPageProps
       })}
       {!loadedOnce && (
         <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator color="#ffffff" accessibilityLabel="Loading the film player" />
+          <ActivityIndicator color="#ffffff" {...named('Loading the film player')} />
         </View>
       )}
     </View>

@@ -1,5 +1,7 @@
 import { ScrollView } from 'react-native';
 
+import { named } from '@/lib/language';
+
 import type { ZoomableProps } from './types';
 import { MAX_ZOOM, MIN_ZOOM } from './zoomSteps';
 
@@ -9,7 +11,7 @@ export type { ZoomableProps } from './types';
 export function Zoomable({ width, height, accessibilityLabel, children }: ZoomableProps) {
   return (
     <ScrollView
-      accessibilityLabel={accessibilityLabel}
+      {...named(accessibilityLabel)}
       style={{ width, height, flexGrow: 0 }}
       contentContainerStyle={{ width, height }}
       minimumZoomScale={MIN_ZOOM}

@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 import { View, type GestureResponderEvent } from 'react-native';
 
+import { named } from '@/lib/language';
+
 import { pinchStep, type PinchStart, type PinchView } from './pinchView';
 import type { ZoomableProps } from './types';
 
@@ -27,7 +29,7 @@ export function Zoomable({ width, height, accessibilityLabel, children }: Zoomab
   };
   return (
     <View
-      accessibilityLabel={accessibilityLabel}
+      {...named(accessibilityLabel)}
       style={{ width, height, overflow: 'hidden' }}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
