@@ -5,7 +5,7 @@ import { named } from '@/lib/language';
 import { Link } from '@/platform/linking/Link';
 import { AppStyles } from '@/shell/AppStyles';
 import { gradients, reversedGradient } from '@/shell/gradients';
-import { hitAreaProps } from '@/shell/HitArea';
+import { hitAreaProps } from '@/shell/hitAreaProps';
 import { Text } from '@/shell/Text';
 import { spacingBetween, TARGET_SIZE } from '@/shell/touchTarget';
 

@@ -4,7 +4,7 @@ import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-m
 import type { DocumentCategory } from '@/core/records';
 import { languageProps, named } from '@/lib/language';
 import { AppStyles } from '@/shell/AppStyles';
-import { hitAreaProps } from '@/shell/HitArea';
+import { hitAreaProps } from '@/shell/hitAreaProps';
 import { OutlineIconSet } from '@/shell/iconSets';
 import { Text } from '@/shell/Text';
 

@@ -8,7 +8,7 @@ import { settings } from '@/lib/settings';
 import { Link } from '@/platform/linking/Link';
 import { AppStyles } from '@/shell/AppStyles';
 import { CircleButton } from '@/shell/CircleButton';
-import { hitAreaProps } from '@/shell/HitArea';
+import { hitAreaProps } from '@/shell/hitAreaProps';
 import { SymbolIconSet } from '@/shell/iconSets';
 import { AppImages } from '@/shell/images';
 import { openScene } from '@/shell/navigation';

@@ -1,11 +1,6 @@
-import { Pressable, StyleSheet, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
-import { languageProps } from '@/lib/language';
-
-import type { HitAreaProps } from './HitArea';
 import { slopAround, type DrawnSize } from './touchTarget';
-
-export type { HitAreaProps } from './HitArea';
 
 type Side = 'Top' | 'Right' | 'Bottom' | 'Left';
 const sides: Side[] = ['Top', 'Right', 'Bottom', 'Left'];
@@ -43,9 +38,4 @@ export function hitAreaProps(
 ): { style?: StyleProp<ViewStyle>; hitSlop?: Insets } {
   const own = StyleSheet.flatten(style) ?? {};
   return { style: [own, grownStyle(own, drawn)] };
-}
-
-export function HitArea({ drawn, style, ...pressable }: HitAreaProps) {
-  const lang = languageProps(pressable.accessibilityLabel ?? undefined);
-  return <Pressable {...lang} {...pressable} {...hitAreaProps(drawn, style)} />;
 }

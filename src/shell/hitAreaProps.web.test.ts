@@ -1,4 +1,4 @@
-import type * as HitAreaWeb from './HitArea.web';
+import type * as HitAreaWeb from './hitAreaProps.web';
 
 // The size a finger hits is read once, for the platform the module is loaded on.
 let grownStyle: typeof HitAreaWeb.grownStyle;
@@ -6,7 +6,7 @@ beforeAll(() => {
   jest.isolateModules(() => {
     const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
     jest.replaceProperty(Platform, 'OS', 'web');
-    ({ grownStyle } = jest.requireActual<typeof HitAreaWeb>('./HitArea.web'));
+    ({ grownStyle } = jest.requireActual<typeof HitAreaWeb>('./hitAreaProps.web'));
   });
 });
 
