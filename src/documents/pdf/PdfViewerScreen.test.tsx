@@ -473,6 +473,23 @@ describe('a store with no room for the file', () => {
     expect(await readStoredFile(localCopyPath(url))).not.toBeNull();
   });
 
+  test('web: a copy shown from its bytes, unreadable, then downloaded again and kept, drops the notice', async () => {
+    jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('the quota is used up', 'QuotaExceededError');
+    });
+    const { url } = servedFile();
+    await renderScene(db, 'pdfModal', { data: documentFor(url) });
+    await shownPdf();
+    expect(screen.getByText(noRoom)).toBeOnTheScreen();
+    await fireEventAsync(await shownPdf(), 'error');
+
+    jest.mocked(IDBObjectStore.prototype.put).mockRestore();
+    await fireEventAsync.press(screen.getByRole('button', { name: /Download again$/ }));
+    await shownPdf();
+    expect(await readStoredFile(localCopyPath(url))).not.toBeNull();
+    expect(screen.queryByText(noRoom)).toBeNull();
+  });
+
   test('phone: a download that fails for lack of space says so in place of the failure', async () => {
     const { url } = servedFile();
     jest.spyOn(localFiles, 'download').mockRejectedValue(new NoRoomError(url, false));

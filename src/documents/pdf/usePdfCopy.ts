@@ -21,8 +21,8 @@ export type PdfCopyState =
   | { kind: 'failed'; failure: CopyFailure }
   /** The copy at `path` is shown; `notKept` when only its bytes in memory could be. */
   | { kind: 'shown'; path: string; notKept: boolean }
-  /** The view could not show the copy, and says why; `notKept` as it was shown. */
-  | { kind: 'unviewable'; reason: PdfFailure; notKept: boolean };
+  /** The view could not show the copy, and says why. */
+  | { kind: 'unviewable'; reason: PdfFailure };
 
 export interface PdfCopy {
   state: PdfCopyState;
@@ -32,6 +32,15 @@ export interface PdfCopy {
   viewFailed: (reason: PdfFailure) => void;
   /** Downloads an unreadable copy again; null where that cannot help. */
   downloadAgain: (() => void) | null;
+}
+
+// A failure was logged where the download ran. A whole download that could not be kept is
+// shown from its bytes.
+function failedDownload(error: unknown, path: string): PdfCopyState {
+  if (!(error instanceof NoRoomError)) return { kind: 'failed', failure: 'download' };
+  return error.shownOnce
+    ? { kind: 'shown', path, notKept: true }
+    : { kind: 'failed', failure: 'noRoom' };
 }
 
 export function usePdfCopy(address: string): PdfCopy {
@@ -52,14 +61,8 @@ export function usePdfCopy(address: string): PdfCopy {
     const set = (next: PdfCopyState) => {
       if (live) setState(next);
     };
-    const show = (notKept = false) => set({ kind: 'shown', path, notKept });
-    const fail = (failure: CopyFailure = 'download') => set({ kind: 'failed', failure });
-    // A failure was logged where the download ran.
-    const downloadFailed = (error: unknown) => {
-      if (!(error instanceof NoRoomError)) fail();
-      else if (error.shownOnce) show(true);
-      else fail('noRoom');
-    };
+    const show = () => set({ kind: 'shown', path, notKept: false });
+    const fail = () => set({ kind: 'failed', failure: 'download' });
 
     // Only the web's own addresses are fetched: a data: or file: one is never a copy.
     if (!webAddress) {
@@ -70,7 +73,8 @@ export function usePdfCopy(address: string): PdfCopy {
     hasWholeCopy(path).then(
       (present) => {
         if (present) show();
-        else if (live) downloadLocalCopy(address, path).then(() => show(), downloadFailed);
+        else if (live)
+          downloadLocalCopy(address, path).then(show, (error) => set(failedDownload(error, path)));
       },
       (error: unknown) => {
         log.error(error);
@@ -83,26 +87,21 @@ export function usePdfCopy(address: string): PdfCopy {
   }, [address, path, webAddress]);
 
   // The new copy replaces the old one only once whole; a failed download keeps the old one.
-  function downloadAgain(notKept: boolean) {
+  function downloadAgain() {
     setState({ kind: 'loading' });
     downloadLocalCopy(address, path).then(
       () => {
-        if (mounted.current) setState({ kind: 'shown', path, notKept });
+        if (mounted.current) setState({ kind: 'shown', path, notKept: false });
       },
-      () => {
-        if (mounted.current) setState({ kind: 'failed', failure: 'download' });
+      (error: unknown) => {
+        if (mounted.current) setState(failedDownload(error, path));
       },
     );
   }
 
   // The same function at each draw: the view is not handed a new callback.
   const viewFailed = useCallback(
-    (reason: PdfFailure) =>
-      setState((shown) => ({
-        kind: 'unviewable',
-        reason,
-        notKept: shown.kind === 'shown' && shown.notKept,
-      })),
+    (reason: PdfFailure) => setState({ kind: 'unviewable', reason }),
     [],
   );
   return {
@@ -111,7 +110,7 @@ export function usePdfCopy(address: string): PdfCopy {
     viewFailed,
     downloadAgain:
       state.kind === 'unviewable' && state.reason === 'unreadable' && webAddress
-        ? () => downloadAgain(state.notKept)
+        ? downloadAgain
         : null,
   };
 }
