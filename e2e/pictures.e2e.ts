@@ -41,10 +41,12 @@ const shownPictures = `(() => {
  * stand-in for a missing cover. The app's own icons are drawn at three device pixels a point,
  * for the phones that draw them from the same files.
  */
+const isStandIn = (path: string) => /^\/assets\/src\/images\/default-cover\./.test(path);
+
 function pictureFile(path: string): string | undefined {
   const file = path.startsWith('/uploads/')
     ? join(ASSETS_ROOT, path)
-    : /^\/assets\/src\/images\/default-cover\./.test(path)
+    : isStandIn(path)
       ? join(webRoot, path)
       : undefined;
   return file && existsSync(file) ? file : undefined;
@@ -86,10 +88,16 @@ test('every generated picture is at most twice the largest box it is shown in', 
   await page.waitForLoadState('networkidle');
   await note();
   await context.close();
+  // The stand-in stands for every remote picture until it has loaded: its largest box is the
+  // largest of them all, seen or not while it showed.
+  const everyBox = {
+    width: Math.max(...[...largest.values()].map((box) => box.width)),
+    height: Math.max(...[...largest.values()].map((box) => box.height)),
+  };
   const tooLarge: string[] = [];
   let measured = 0;
   for (const [src, kind] of sizes) {
-    const box = largest.get(kind)!;
+    const box = isStandIn(src) ? everyBox : largest.get(kind)!;
     const file = pictureFile(src)!;
     const { width = 0, height = 0 } = await sharp(file).metadata();
     measured++;
