@@ -81,11 +81,14 @@ function locate(role: string, source: string, exact: boolean): Found | null {
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Polls `check` until it answers something other than null or false. */
+/**
+ * Polls `check` until it answers something other than null or false: 30 s at most, as long as
+ * playwright waits, since WebKit under a loaded machine took more than 15 s to close a preview.
+ */
 export async function until<T>(
   what: string,
   check: () => Promise<T | null | false>,
-  timeoutMs = 15_000,
+  timeoutMs = 30_000,
 ): Promise<T> {
   const end = Date.now() + timeoutMs;
   for (;;) {
