@@ -233,4 +233,17 @@ module.exports = defineConfig([
     files: compositionRoot,
     rules: { 'import/no-restricted-paths': ['error', { zones: rootZones }] },
   },
+  // The config loader requires the palette as it is: plain data that imports nothing.
+  {
+    files: ['src/shell/palette.js'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportDeclaration, CallExpression[callee.name="require"]',
+          message: 'The palette is read by app.config.ts from Node: it imports nothing.',
+        },
+      ],
+    },
+  },
 ]);

@@ -5,6 +5,7 @@ import type { DocumentCategory } from '@/core/records';
 import { AppStyles } from '@/shell/AppStyles';
 import { hitAreaProps } from '@/shell/HitArea';
 import { OutlineIconSet } from '@/shell/iconSets';
+import { palette } from '@/shell/palette';
 import { Text } from '@/shell/Text';
 
 interface CategoryMenuProps {
@@ -39,7 +40,7 @@ export function CategoryMenu({ categories, onSelect }: CategoryMenuProps) {
           triggerTouchable: hitAreaProps(TRIGGER),
         }}
       >
-        <OutlineIconSet name="navicon" size={25} color="#ffffff" />
+        <OutlineIconSet name="navicon" size={25} color={palette.white} />
       </MenuTrigger>
       <MenuOptions customStyles={{ optionsContainer: styles.panel }}>
         <View accessibilityRole="menu" accessibilityLabel="Document categories">
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
     ...TRIGGER,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#ffffff',
+    borderColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -71,7 +72,7 @@ const styles = StyleSheet.create({
     width: 300,
     marginTop: 25,
     borderRadius: 5,
-    backgroundColor: '#325571',
+    backgroundColor: palette.sectionHeader,
     overflow: 'hidden',
   },
   heading: {
@@ -83,6 +84,6 @@ const styles = StyleSheet.create({
   entry: {
     padding: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255,255,255,0.5)',
+    borderBottomColor: palette.lightRule,
   },
 });

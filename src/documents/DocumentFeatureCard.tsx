@@ -11,6 +11,7 @@ import { hitAreaProps } from '@/shell/HitArea';
 import { SymbolIconSet } from '@/shell/iconSets';
 import { AppImages } from '@/shell/images';
 import { openScene } from '@/shell/navigation';
+import { palette } from '@/shell/palette';
 import { Text } from '@/shell/Text';
 import { TARGET_SIZE } from '@/shell/touchTarget';
 
@@ -81,7 +82,7 @@ export function DocumentFeatureCard({ data, show = false }: DocumentFeatureCardP
             <>
               <PreviewButton doc={data} size={28} />
               <CircleButton accessibilityLabel="Save and read" onPress={download} follows>
-                <SymbolIconSet name="download" size={22} color="#ffffff" />
+                <SymbolIconSet name="download" size={22} color={palette.white} />
               </CircleButton>
               <DocumentShareButton doc={data} />
             </>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import type { Document, MyDocument } from '@/core/records';
 import { CircleButton } from '@/shell/CircleButton';
 import { SymbolIconSet } from '@/shell/iconSets';
+import { palette } from '@/shell/palette';
 
 import { LazyPreviewOverlay } from './LazyPreviewOverlay';
 
@@ -12,7 +13,7 @@ export function PreviewButton({ doc, size }: { doc: Document | MyDocument; size:
   return (
     <>
       <CircleButton accessibilityLabel="Preview" onPress={() => setModalVisible(true)}>
-        <SymbolIconSet name="eye" size={size} color="#ffffff" />
+        <SymbolIconSet name="eye" size={size} color={palette.white} />
       </CircleButton>
       <LazyPreviewOverlay
         visible={modalVisible}

@@ -10,6 +10,7 @@ import { gradients } from '@/shell/gradients';
 import { OutlineIconSet } from '@/shell/iconSets';
 import { useKeywordAddress, useSceneParams } from '@/shell/navigation';
 import { pageCount, pageItems } from '@/shell/paging';
+import { palette } from '@/shell/palette';
 import { ScreenFrame } from '@/shell/ScreenFrame';
 import { TabBarSpace } from '@/shell/TabBarSpace';
 import { Text, TextInput } from '@/shell/Text';
@@ -78,7 +79,7 @@ export function SearchScreen() {
         centerFlex: 6,
         right: (
           <CircleButton accessibilityLabel="Search">
-            <OutlineIconSet name="search" size={25} color="#ffffff" />
+            <OutlineIconSet name="search" size={25} color={palette.white} />
           </CircleButton>
         ),
       }}
@@ -93,14 +94,14 @@ const styles = StyleSheet.create({
   field: {
     width: 230,
     height: Platform.OS === 'ios' ? 30 : 40,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     color: '#222222',
     fontFamily: 'thaisanslite',
     fontSize: 18,
     paddingHorizontal: 8,
   },
   notFound: {
-    color: '#ffffff',
+    color: palette.white,
     textAlign: 'center',
     fontFamily: 'thaisanslite',
     fontSize: 18,

@@ -11,6 +11,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { appSize } from './AppStyles';
+import { palette } from './palette';
 
 // Outside a column (a phone) there is nothing to widen.
 const WholeWindowContext = createContext<(whole: boolean) => void>(() => undefined);
@@ -51,7 +52,7 @@ export function inAppColumn(Root: ComponentType): ComponentType {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000', alignItems: 'center' },
+  page: { flex: 1, backgroundColor: palette.black, alignItems: 'center' },
   // A window narrowed after the start cuts the column rather than overflowing the page.
   column: { flex: 1, width: appSize.width, maxWidth: '100%', overflow: 'hidden' },
   whole: { width: '100%' },

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HitArea } from './HitArea';
+import { palette } from './palette';
 import { spacingBetween } from './touchTarget';
 
 const SIZE = 28;
@@ -30,7 +31,7 @@ interface CircleButtonProps {
 export function CircleButton({
   accessibilityLabel,
   onPress,
-  color = '#ffffff',
+  color = palette.white,
   children,
   selected,
   follows = false,

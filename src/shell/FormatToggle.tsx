@@ -1,5 +1,6 @@
 import { CircleButton } from './CircleButton';
 import { SymbolIconSet, type SymbolGlyph } from './iconSets';
+import { palette } from './palette';
 
 export type DisplayFormat = 'grid' | 'list';
 
@@ -26,7 +27,7 @@ export function FormatToggle({
     { format: 'list', glyph: listGlyph, label: 'List view' },
   ] as const;
   return buttons.map(({ format, glyph, label }, at) => {
-    const color = value === format ? TOGGLE_ACTIVE_COLOR : '#ffffff';
+    const color = value === format ? TOGGLE_ACTIVE_COLOR : palette.white;
     return (
       <CircleButton
         key={format}

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { pageIndexes } from './paging';
+import { palette } from './palette';
 
 interface HorizontalPagerProps {
   pageCount: number;
@@ -109,5 +110,5 @@ const styles = StyleSheet.create({
     marginHorizontal: 3,
     backgroundColor: 'rgba(255,255,255,0.4)',
   },
-  currentDot: { backgroundColor: '#ffffff' },
+  currentDot: { backgroundColor: palette.white },
 });

@@ -1,5 +1,6 @@
 import { HitArea } from './HitArea';
 import { OutlineIconSet } from './iconSets';
+import { palette } from './palette';
 
 const SIZE = 24;
 /** The glyph's line: a little taller than the glyph. */
@@ -20,7 +21,7 @@ export function PlusButton({
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
     >
-      <OutlineIconSet name="plus" size={SIZE} color="#ffffff" />
+      <OutlineIconSet name="plus" size={SIZE} color={palette.white} />
     </HitArea>
   );
 }

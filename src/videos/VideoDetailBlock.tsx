@@ -1,6 +1,7 @@
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { AppImages } from '@/shell/images';
+import { palette } from '@/shell/palette';
 import { Text } from '@/shell/Text';
 
 import { defaultFont } from './defaultFont';
@@ -42,7 +43,7 @@ const styles = StyleSheet.create({
   },
   heading: { minWidth: 115, paddingTop: 2, paddingLeft: 5 },
   box: {
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     marginLeft: 10,
     marginRight: 10,
     marginTop: 10,

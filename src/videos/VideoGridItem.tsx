@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { Video } from '@/core/records';
 import { AppStyles, appSize } from '@/shell/AppStyles';
 import { openScene } from '@/shell/navigation';
+import { palette } from '@/shell/palette';
 import { RemoteImage } from '@/shell/RemoteImage';
 import { DARK_STRIP_HEIGHT, TitleStrip } from '@/shell/TitleStrip';
 
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
     width: HALF,
     height: GRID_ITEM_HEIGHT,
     borderRightWidth: 1,
-    borderRightColor: '#aebef1',
+    borderRightColor: palette.gridLine,
     overflow: 'hidden',
   },
   picture: { width: HALF, height: PICTURE_HEIGHT },
@@ -71,7 +72,7 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    backgroundColor: palette.lightStrip,
     paddingHorizontal: 3,
   },
 });
