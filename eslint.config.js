@@ -165,6 +165,13 @@ module.exports = defineConfig([
   prettier,
   { ignores: ['dist/*', 'build/*', 'coverage/*', '.expo/*', 'public/*'] },
   { rules: { 'import/order': importOrder } },
+  {
+    // A type's import is erased from the bundle: written as such, it says so.
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': ['error', { disallowTypeAnnotations: false }],
+    },
+  },
   // The `@/` alias resolves as TypeScript resolves it, so the boundary sees where it leads.
   { settings: { 'import/resolver': { typescript: { project: `${__dirname}/tsconfig.json` } } } },
   { files: ['src/**/*.{ts,tsx}'], rules: { 'import/no-restricted-paths': featureBoundary() } },

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import type { Document } from '@/core/records';
@@ -9,7 +9,6 @@ import { CircleButton } from '@/shell/CircleButton';
 import { gradients } from '@/shell/gradients';
 import { OutlineIconSet } from '@/shell/iconSets';
 import { useKeywordAddress, useSceneParams } from '@/shell/navigation';
-import { pageCount, pageItems } from '@/shell/paging';
 import { palette } from '@/shell/palette';
 import { ScreenFrame } from '@/shell/ScreenFrame';
 import { TabBarSpace } from '@/shell/TabBarSpace';
@@ -32,22 +31,11 @@ export function SearchScreen() {
   const matches = useCollection('Document', query ?? undefined);
   const { items: found, loadMore } = useResultScreens(query ? matches : null);
 
-  const getPaginatedItems = useCallback(
-    (books: readonly Document[], row: number) => pageItems(books, row),
-    [],
-  );
-  const rowOf = useCallback(
-    (row: number) => getPaginatedItems(found, row),
-    [found, getPaginatedItems],
-  );
-
   const _renderDocumentList = (books: readonly Document[] | null) =>
     books && books.length > 0 ? (
       <CoverGrid
-        rowCount={pageCount(books.length)}
-        getPaginatedItems={rowOf}
+        items={books}
         header={<SectionHeader text="Search" />}
-        footer={<TabBarSpace />}
         onEndReached={loadMore}
         accessibilityLabel="Search results"
       />
