@@ -3,6 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+const accessibility = require('./eslint/accessibility');
+
 // Screens reach the platform only through our own layers in src/platform, and the database
 // engines only through src/core/db: each library below is imported there and nowhere else.
 const platformModules = [
@@ -186,6 +188,16 @@ module.exports = defineConfig([
     // (screens.web.ts), while its index.ts is part of the first load.
     files: ['src/shell/sceneScreens.tsx'],
     rules: { 'import/no-restricted-paths': featureBoundary(['screens{,.web}.ts']) },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    ignores: [tests],
+    plugins: { accessibility },
+    rules: {
+      'accessibility/touchable-named': 'error',
+      'accessibility/valid-role': 'error',
+      'accessibility/image-labelled': 'error',
+    },
   },
   // The platform boundary: libraries.
   {

@@ -94,7 +94,12 @@ export function DocumentFeatureCard({ data, show = false }: DocumentFeatureCardP
             accessibilityLabel="Our social-media page"
             {...hitAreaProps(BANNER, styles.social)}
           >
-            <Image source={AppImages.banner} style={styles.banner} resizeMode="contain" />
+            <Image
+              accessible={false}
+              source={AppImages.banner}
+              style={styles.banner}
+              resizeMode="contain"
+            />
           </Link>
         )}
       </View>

@@ -47,7 +47,7 @@ export function EventDetailScreen() {
         <Text style={styles.description}>{INDENT + (data.description ?? '')}</Text>
       </View>
       <View style={styles.registerRow}>
-        <Image source={AppImages.eventRegIcon} style={styles.registerIcon} />
+        <Image accessible={false} source={AppImages.eventRegIcon} style={styles.registerIcon} />
         <LinearGradient {...registerGradient} style={styles.register}>
           <HitArea
             drawn={REGISTER_BUTTON}

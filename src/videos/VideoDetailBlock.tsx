@@ -27,7 +27,12 @@ export function VideoDetailBlock({ film }: { film: FilmFields }) {
       {badge && (
         <>
           <Image source={badge.source} style={styles.badge} accessibilityLabel={badge.label} />
-          <Image source={AppImages.reward} style={styles.tail} testID="ribbon-tail" />
+          <Image
+            accessible={false}
+            source={AppImages.reward}
+            style={styles.tail}
+            testID="ribbon-tail"
+          />
         </>
       )}
     </View>

@@ -39,7 +39,12 @@ export function VideoGridItem({ data }: { data: Video }) {
       onPress={() => openScene('videodetail', { data })}
     >
       <View style={[AppStyles.eventImageContainer, styles.picture]}>
-        <RemoteImage uri={film.thumbnail} style={styles.picture} resizeMode="cover" />
+        <RemoteImage
+          accessible={false}
+          uri={film.thumbnail}
+          style={styles.picture}
+          resizeMode="cover"
+        />
         {_reward()}
       </View>
       <TitleStrip title={title} />

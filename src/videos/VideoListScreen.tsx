@@ -48,7 +48,11 @@ export function VideoListScreen() {
             accessibilityLabel={`Watch ${film.title}`}
             onPress={openHero}
           >
-            <RemoteImage uri={film.thumbnail} style={[styles.heroPicture, videoBoxSize]} />
+            <RemoteImage
+              accessible={false}
+              uri={film.thumbnail}
+              style={[styles.heroPicture, videoBoxSize]}
+            />
           </Pressable>
         )}
         {film.rank === 1 && (
