@@ -6,10 +6,8 @@ import { nativeBuild } from './scripts/buildProfile';
 import { withAndroidQueries } from './scripts/withAndroidQueries';
 import { withBackupRules } from './scripts/withBackupRules';
 import { withRootComponentName } from './scripts/withRootComponentName';
+import { palette } from './src/shell/palette';
 
-// The header's first colour: behind the icon's mark and the splash screen's logo, and the
-// notifications' accent.
-const brandColour = '#31cdd9';
 // Made by scripts/make-app-icons.ts from the logo's artwork.
 const picture = (name: string) => `./assets/app/${name}`;
 
@@ -59,7 +57,7 @@ const config: ExpoConfig = {
     adaptiveIcon: {
       foregroundImage: picture('adaptive-foreground.png'),
       monochromeImage: picture('adaptive-monochrome.png'),
-      backgroundColor: brandColour,
+      backgroundColor: palette.brand,
     },
     blockedPermissions,
     intentFilters: webOrigin ? androidAppLinks(webOrigin) : undefined,
@@ -92,13 +90,13 @@ const config: ExpoConfig = {
       'expo-notifications',
       {
         icon: picture('notification-icon.png'),
-        color: brandColour,
+        color: palette.brand,
         defaultChannel: notificationChannel,
       },
     ],
     [
       'expo-splash-screen',
-      { image: picture('splash-logo.png'), imageWidth: 200, backgroundColor: brandColour },
+      { image: picture('splash-logo.png'), imageWidth: 200, backgroundColor: palette.brand },
     ],
     // A preview talks to the demo server on a laptop over plain http; a release build refuses it.
     ['expo-build-properties', { android: { usesCleartextTraffic: build.allowsPlainHttp } }],

@@ -3,6 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+const accessibility = require('./eslint/accessibility');
+
 // Screens reach the platform only through our own layers in src/platform, and the database
 // engines only through src/core/db: each library below is imported there and nowhere else.
 const platformModules = [
@@ -165,6 +167,13 @@ module.exports = defineConfig([
   prettier,
   { ignores: ['dist/*', 'build/*', 'coverage/*', '.expo/*', 'public/*'] },
   { rules: { 'import/order': importOrder } },
+  {
+    // A type's import is erased from the bundle: written as such, it says so.
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': ['error', { disallowTypeAnnotations: false }],
+    },
+  },
   // The `@/` alias resolves as TypeScript resolves it, so the boundary sees where it leads.
   { settings: { 'import/resolver': { typescript: { project: `${__dirname}/tsconfig.json` } } } },
   { files: ['src/**/*.{ts,tsx}'], rules: { 'import/no-restricted-paths': featureBoundary() } },
@@ -179,6 +188,16 @@ module.exports = defineConfig([
     // (screens.web.ts), while its index.ts is part of the first load.
     files: ['src/shell/sceneScreens.tsx'],
     rules: { 'import/no-restricted-paths': featureBoundary(['screens{,.web}.ts']) },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    ignores: [tests],
+    plugins: { accessibility },
+    rules: {
+      'accessibility/touchable-named': 'error',
+      'accessibility/valid-role': 'error',
+      'accessibility/image-labelled': 'error',
+    },
   },
   // The platform boundary: libraries.
   {
@@ -232,5 +251,18 @@ module.exports = defineConfig([
   {
     files: compositionRoot,
     rules: { 'import/no-restricted-paths': ['error', { zones: rootZones }] },
+  },
+  // The config loader requires the palette as it is: plain data that imports nothing.
+  {
+    files: ['src/shell/palette.js'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportDeclaration, CallExpression[callee.name="require"]',
+          message: 'The palette is read by app.config.ts from Node: it imports nothing.',
+        },
+      ],
+    },
   },
 ]);

@@ -9,10 +9,11 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 
 import { emblem, logoSvg, markBody, svg } from './make-images';
+import { palette } from '../src/shell/palette';
 
 export const appPicturesDir = join(__dirname, '..', 'assets', 'app');
 /** The icon's and the splash screen's background: the header's first colour. */
-export const appBackground = '#31cdd9';
+export const appBackground = palette.brand;
 
 const iconSize = 1024;
 /** The round mark's share of the app icon's width. */
@@ -35,14 +36,14 @@ const inkBox = { width: 89, height: 84, middleY: 1.6 };
 function whiteInk(size: number, margin: number): string {
   const scale = ((size - 2 * margin) / Math.max(inkBox.width, inkBox.height)) * 100;
   const cy = size / 2 - (inkBox.middleY * scale) / 100;
-  return svg(size, size, emblem(size / 2, cy, scale, '#fff', 'none'));
+  return svg(size, size, emblem(size / 2, cy, scale, palette.white, 'none'));
 }
 
 /** The mark's book and sun in white, at the place and size they have in the adaptive icon. */
 function adaptiveInk(): string {
   const diameter = iconSize * adaptiveMarkShare;
   const unit = diameter / 120;
-  const body = emblem(iconSize / 2, iconSize / 2 - 6 * unit, 100 * unit, '#fff', 'none');
+  const body = emblem(iconSize / 2, iconSize / 2 - 6 * unit, 100 * unit, palette.white, 'none');
   return svg(iconSize, iconSize, body);
 }
 

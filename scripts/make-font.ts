@@ -7,6 +7,8 @@ import { join } from 'node:path';
 import { Font, Glyph, parse, Path } from 'opentype.js';
 import sharp from 'sharp';
 
+import { palette } from '../src/shell/palette';
+
 type Point = [number, number];
 /** A closed outline; [x, y, r] rounds that corner with radius r. */
 type Contour = (Point | [number, number, number])[];
@@ -245,7 +247,7 @@ async function renderPreviews(
     const width = Math.ceil((found.advanceWidth ?? UNITS_PER_EM) * scale);
     const d = found.getPath(0, ASCENDER * scale, size).toPathData(2);
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${size}">
-      <rect width="100%" height="100%" fill="#000"/><path d="${d}" fill="#40b430"/></svg>`;
+      <rect width="100%" height="100%" fill="${palette.black}"/><path d="${d}" fill="${palette.tabSelected}"/></svg>`;
     await sharp(Buffer.from(svg))
       .png()
       .toFile(join(dir, `${name}.png`));

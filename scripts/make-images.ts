@@ -7,6 +7,8 @@ import { join } from 'node:path';
 import { parse, type Font } from 'opentype.js';
 import sharp from 'sharp';
 
+import { palette } from '../src/shell/palette';
+
 const root = join(__dirname, '..');
 const outDir = join(root, 'src', 'images');
 
@@ -97,8 +99,8 @@ export const logoMark = {
 /** The mark's white circle with the book and sun, centred on (cx, cy). */
 export function markBody(cx: number, cy: number, diameter: number): string {
   const unit = diameter / logoMark.diameter;
-  return `<circle cx="${cx}" cy="${cy}" r="${diameter / 2}" fill="#fff"/>
-      ${emblem(cx, cy - 6 * unit, 100 * unit, '#2f6fd6', '#fff')}`;
+  return `<circle cx="${cx}" cy="${cy}" r="${diameter / 2}" fill="${palette.white}"/>
+      ${emblem(cx, cy - 6 * unit, 100 * unit, '#2f6fd6', palette.white)}`;
 }
 
 /** The header logo, white for the turquoise-to-blue header: the mark, then the name. */
@@ -108,7 +110,7 @@ export function logoSvg(scale = 1): string {
     logoSize.width,
     logoSize.height,
     `${markBody(cx, cy, diameter)}
-      ${text(bold, 'Lumora', cx + diameter / 2 + markGap, 104, 96, '#fff')}`,
+      ${text(bold, 'Lumora', cx + diameter / 2 + markGap, 104, 96, palette.white)}`,
     scale,
   );
 }
@@ -222,10 +224,10 @@ async function banner(): Promise<void> {
         ['#4a56c9', 1],
       ])}</defs>
       <rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="22" fill="url(#b)"/>
-      <circle cx="56" cy="54" r="32" fill="#fff"/>
+      <circle cx="56" cy="54" r="32" fill="${palette.white}"/>
       <path d="M 40 40 h 32 a 6 6 0 0 1 6 6 v 16 a 6 6 0 0 1 -6 6 h -14 l -10 9 v -9 h -8 a 6 6 0 0 1 -6 -6 v -16 a 6 6 0 0 1 6 -6 z" fill="#2f6fd6"/>
-      <circle cx="47" cy="54" r="3.5" fill="#fff"/><circle cx="56" cy="54" r="3.5" fill="#fff"/><circle cx="65" cy="54" r="3.5" fill="#fff"/>
-      ${text(bold, 'Follow us', 104, 70, 44, '#fff')}`,
+      <circle cx="47" cy="54" r="3.5" fill="${palette.white}"/><circle cx="56" cy="54" r="3.5" fill="${palette.white}"/><circle cx="65" cy="54" r="3.5" fill="${palette.white}"/>
+      ${text(bold, 'Follow us', 104, 70, 44, palette.white)}`,
     ),
   );
 }
@@ -248,8 +250,8 @@ async function eventRegIcon(): Promise<void> {
         1,
       )}</defs>
       <circle cx="45" cy="45" r="44" fill="url(#g)"/>
-      <rect x="26" y="22" width="38" height="50" rx="5" fill="#fff"/>
-      <rect x="35" y="17" width="20" height="11" rx="4" fill="#fff" stroke="#f26b1d" stroke-width="3"/>
+      <rect x="26" y="22" width="38" height="50" rx="5" fill="${palette.white}"/>
+      <rect x="35" y="17" width="20" height="11" rx="4" fill="${palette.white}" stroke="#f26b1d" stroke-width="3"/>
       <path d="M 34 49 L 42 57 L 57 40" fill="none" stroke="#f26b1d" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`,
     ),
   );
@@ -264,20 +266,20 @@ async function eventRegLogo(): Promise<void> {
     svg(
       w,
       h,
-      `<circle cx="${w / 2}" cy="190" r="140" fill="#fff"/>
-      ${emblem(w / 2, 182, 230, '#2f6fd6', '#fff')}
-      ${text(bold, 'Lumora', w / 2, 420, 96, '#fff', 'middle')}
-      ${text(semiBold, 'EVENT REGISTRATION', w / 2, 500, 44, '#fff', 'middle', 6)}`,
+      `<circle cx="${w / 2}" cy="190" r="140" fill="${palette.white}"/>
+      ${emblem(w / 2, 182, 230, '#2f6fd6', palette.white)}
+      ${text(bold, 'Lumora', w / 2, 420, 96, palette.white, 'middle')}
+      ${text(semiBold, 'EVENT REGISTRATION', w / 2, 500, 44, palette.white, 'middle', 6)}`,
     ),
   );
 }
 
 const contactGlyphs: Record<string, string> = {
-  location: `<path d="M 45 18 C 33 18 25 27 25 38 C 25 53 45 72 45 72 C 45 72 65 53 65 38 C 65 27 57 18 45 18 Z" fill="#fff"/><circle cx="45" cy="38" r="8" fill="#3f8fdc"/>`,
-  tel: `<path d="M 31 20 L 39 20 L 43 33 L 37 38 C 40 46 44 50 52 53 L 57 47 L 70 51 L 70 59 C 70 64 66 68 61 68 C 41 67 23 49 22 29 C 22 24 26 20 31 20 Z" fill="#fff"/>`,
-  fax: `<rect x="30" y="18" width="30" height="18" rx="2" fill="#fff"/><rect x="20" y="34" width="50" height="28" rx="5" fill="#fff"/><rect x="30" y="54" width="30" height="18" rx="2" fill="#fff" stroke="#3f8fdc" stroke-width="3"/><circle cx="61" cy="43" r="3.5" fill="#3f8fdc"/><line x1="35" y1="61" x2="55" y2="61" stroke="#3f8fdc" stroke-width="3"/>`,
-  email: `<rect x="20" y="27" width="50" height="36" rx="5" fill="#fff"/><path d="M 23 31 L 45 48 L 67 31" fill="none" stroke="#3f8fdc" stroke-width="4" stroke-linejoin="round"/>`,
-  web: `<circle cx="45" cy="45" r="25" fill="none" stroke="#fff" stroke-width="4"/><ellipse cx="45" cy="45" rx="11" ry="25" fill="none" stroke="#fff" stroke-width="4"/><line x1="20" y1="45" x2="70" y2="45" stroke="#fff" stroke-width="4"/><path d="M 25 32 H 65 M 25 58 H 65" stroke="#fff" stroke-width="3.5"/>`,
+  location: `<path d="M 45 18 C 33 18 25 27 25 38 C 25 53 45 72 45 72 C 45 72 65 53 65 38 C 65 27 57 18 45 18 Z" fill="${palette.white}"/><circle cx="45" cy="38" r="8" fill="#3f8fdc"/>`,
+  tel: `<path d="M 31 20 L 39 20 L 43 33 L 37 38 C 40 46 44 50 52 53 L 57 47 L 70 51 L 70 59 C 70 64 66 68 61 68 C 41 67 23 49 22 29 C 22 24 26 20 31 20 Z" fill="${palette.white}"/>`,
+  fax: `<rect x="30" y="18" width="30" height="18" rx="2" fill="${palette.white}"/><rect x="20" y="34" width="50" height="28" rx="5" fill="${palette.white}"/><rect x="30" y="54" width="30" height="18" rx="2" fill="${palette.white}" stroke="#3f8fdc" stroke-width="3"/><circle cx="61" cy="43" r="3.5" fill="#3f8fdc"/><line x1="35" y1="61" x2="55" y2="61" stroke="#3f8fdc" stroke-width="3"/>`,
+  email: `<rect x="20" y="27" width="50" height="36" rx="5" fill="${palette.white}"/><path d="M 23 31 L 45 48 L 67 31" fill="none" stroke="#3f8fdc" stroke-width="4" stroke-linejoin="round"/>`,
+  web: `<circle cx="45" cy="45" r="25" fill="none" stroke="${palette.white}" stroke-width="4"/><ellipse cx="45" cy="45" rx="11" ry="25" fill="none" stroke="${palette.white}" stroke-width="4"/><line x1="20" y1="45" x2="70" y2="45" stroke="${palette.white}" stroke-width="4"/><path d="M 25 32 H 65 M 25 58 H 65" stroke="${palette.white}" stroke-width="3.5"/>`,
 };
 
 // Round icons of the contact rows.
@@ -291,14 +293,14 @@ async function contactIcon(name: string): Promise<void> {
       `<defs>${linear(
         'g',
         [
-          ['#31cdd9', 0],
-          ['#5c81e2', 1],
+          [palette.brand, 0],
+          [palette.brandEnd, 1],
         ],
         1,
         1,
       )}</defs>
       <circle cx="45" cy="45" r="44" fill="url(#g)"/>
-      <circle cx="45" cy="45" r="42" fill="none" stroke="#fff" stroke-width="2" opacity="0.6"/>
+      <circle cx="45" cy="45" r="42" fill="none" stroke="${palette.white}" stroke-width="2" opacity="0.6"/>
       ${contactGlyphs[name]}`,
     ),
   );

@@ -27,11 +27,11 @@ import { blockedPermissions, iosQueriedSchemes, notificationChannel } from '../a
 import { appLinkPaths, iosAssociatedDomains } from './appLinks';
 import { BACKED_UP } from './withBackupRules';
 import { ROOT_COMPONENT } from './withRootComponentName';
+import { palette } from '../src/shell/palette';
 
 const repoRoot = join(__dirname, '..');
 /** The web app's origin the check builds with, so that the App Links are written. */
 export const checkOrigin = 'https://app.lumora.example';
-const brandColour = '#31cdd9';
 const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
 type Node = Record<string, unknown> & { $?: Record<string, string> };
@@ -83,8 +83,8 @@ async function adaptiveIcon(res: string, problems: string[]) {
       }
     }
   }
-  if ((await colour(res, 'iconBackground')) !== brandColour) {
-    problems.push(`adaptive icon: the background colour is not ${brandColour}`);
+  if ((await colour(res, 'iconBackground')) !== palette.brand) {
+    problems.push(`adaptive icon: the background colour is not ${palette.brand}`);
   }
   for (const density of densities) {
     for (const layer of ['ic_launcher_foreground', 'ic_launcher_monochrome', 'ic_launcher']) {
@@ -105,8 +105,8 @@ function drawablesOf(res: string, file: string, what: string, problems: string[]
 
 async function notificationIcon(res: string, application: Node | undefined, problems: string[]) {
   drawablesOf(res, 'notification_icon.png', 'notification icon', problems);
-  if ((await colour(res, 'notification_icon_color')) !== brandColour) {
-    problems.push(`notification icon: its colour is not ${brandColour}`);
+  if ((await colour(res, 'notification_icon_color')) !== palette.brand) {
+    problems.push(`notification icon: its colour is not ${palette.brand}`);
   }
   const resource = (name: string) => metaData(application, name, 'android:resource');
   const prefix = 'expo.modules.notifications.default_notification';
@@ -157,8 +157,8 @@ function androidRoot(main: string, problems: string[]) {
 
 async function splash(res: string, activity: Node | undefined, problems: string[]) {
   drawablesOf(res, 'splashscreen_logo.png', 'splash', problems);
-  if ((await colour(res, 'splashscreen_background')) !== brandColour) {
-    problems.push(`splash: its background is not ${brandColour}`);
+  if ((await colour(res, 'splashscreen_background')) !== palette.brand) {
+    problems.push(`splash: its background is not ${palette.brand}`);
   }
   const styles = await readXml(join(res, 'values', 'styles.xml'));
   const theme = children(styles?.resources as Node, 'style').find(

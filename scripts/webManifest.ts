@@ -7,12 +7,13 @@ import sharp from 'sharp';
 
 import appConfig from '../app.config';
 import { gradients } from '../src/shell/gradients';
+import { palette } from '../src/shell/palette';
 
 const logoFile = join(__dirname, '..', 'src', 'images', 'logo.png');
 export const manifestPath = '/manifest.webmanifest';
 // The header's colours: its gradient starts at this one, over the header bar's black.
 export const themeColour = gradients.header.colors[0];
-const backgroundColour = '#000000';
+const backgroundColour = palette.black;
 const iconSizes = [192, 512];
 // Wide enough to read, narrow enough to stay inside the safe circle of a masked icon.
 const logoShare = 0.75;

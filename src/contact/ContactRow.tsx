@@ -34,7 +34,7 @@ export function ContactRow({ picture, text, reversed, link }: ContactRowProps) {
   );
   return (
     <View style={[AppStyles.contactBody, styles.row, styles.apart]}>
-      <Image source={picture} style={styles.picture} />
+      <Image accessible={false} source={picture} style={styles.picture} />
       {link ? (
         <Link
           address={link.address}

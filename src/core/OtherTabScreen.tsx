@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { named } from '@/lib/language';
 import { AppStyles } from '@/shell/AppStyles';
 import { LogoScreen } from '@/shell/LogoScreen';
+import { palette } from '@/shell/palette';
 import { Text } from '@/shell/Text';
 
 function Line({ children, style }: { children: ReactNode; style?: TextStyle }) {
@@ -39,7 +40,7 @@ export function OtherTabScreen({ onUseHere }: { onUseHere: () => void }) {
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   // Black: white on the app's blue is too faint to read.
-  line: { color: '#000', lineHeight: 24, textAlign: 'center' },
+  line: { color: palette.black, lineHeight: 24, textAlign: 'center' },
   heading: { fontSize: 26, lineHeight: 34 },
   gap: { marginBottom: 18 },
   button: { marginTop: 12, minWidth: 220 },

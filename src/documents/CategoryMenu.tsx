@@ -6,6 +6,7 @@ import { languageProps, named } from '@/lib/language';
 import { AppStyles } from '@/shell/AppStyles';
 import { hitAreaProps } from '@/shell/hitAreaProps';
 import { OutlineIconSet } from '@/shell/iconSets';
+import { palette } from '@/shell/palette';
 import { Text } from '@/shell/Text';
 
 interface CategoryMenuProps {
@@ -41,7 +42,7 @@ export function CategoryMenu({ categories, onSelect }: CategoryMenuProps) {
           triggerTouchable: { ...hitAreaProps(TRIGGER), ...languageProps('Categories') },
         }}
       >
-        <OutlineIconSet name="navicon" size={25} color="#ffffff" />
+        <OutlineIconSet name="navicon" size={25} color={palette.white} />
       </MenuTrigger>
       <MenuOptions customStyles={{ optionsContainer: styles.panel }}>
         <View accessibilityRole="menu" {...named('Document categories')}>
@@ -65,7 +66,7 @@ const styles = StyleSheet.create({
     ...TRIGGER,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#ffffff',
+    borderColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
     width: 300,
     marginTop: 25,
     borderRadius: 5,
-    backgroundColor: '#325571',
+    backgroundColor: palette.sectionHeader,
     overflow: 'hidden',
   },
   heading: {
@@ -85,6 +86,6 @@ const styles = StyleSheet.create({
   entry: {
     padding: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255,255,255,0.5)',
+    borderBottomColor: palette.lightRule,
   },
 });

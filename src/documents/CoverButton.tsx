@@ -22,7 +22,7 @@ export function CoverButton({ doc, style, pictureStyle, onPress }: CoverButtonPr
       onPress={onPress ?? (() => openScene('pdfModal', { data: doc }))}
       style={style}
     >
-      <RemoteImage uri={doc.cover} style={pictureStyle} />
+      <RemoteImage accessible={false} uri={doc.cover} style={pictureStyle} />
     </Pressable>
   );
 }

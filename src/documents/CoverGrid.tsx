@@ -1,61 +1,37 @@
-import { useCallback, useMemo, type ReactElement } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Document } from '@/core/records';
-import { named } from '@/lib/language';
-import { pageIndexes } from '@/shell/paging';
-import { rowWindow } from '@/shell/RowList';
-import { verticalContent } from '@/shell/verticalScroll';
+import { AppStyles } from '@/shell/AppStyles';
+import { PAGE_SIZE } from '@/shell/paging';
+import { RowList, type RowListProps } from '@/shell/RowList';
 
-import { CoverRow } from './CoverRow';
 import { rowInset, startTileSize } from './coverTileSize';
+import { DocumentCoverTile } from './DocumentCoverTile';
 
-interface CoverGridProps {
-  rowCount: number;
-  /** The documents of row `row` (from 0), three or fewer. */
-  getPaginatedItems: (row: number) => readonly Document[];
-  header?: ReactElement;
-  footer?: ReactElement;
-  /** Called as the list nears the end of what it was given. */
-  onEndReached?: () => void;
-  accessibilityLabel: string;
-}
+type CoverGridProps = Omit<
+  RowListProps<Document>,
+  'perRow' | 'renderItem' | 'keyOf' | 'rowStyle' | 'rowTestID'
+>;
 
 const rowHeight = startTileSize.height + 2 * startTileSize.margin;
-const rowKey = (row: number) => String(row);
+const renderCover = (book: Document) => <DocumentCoverTile book={book} />;
+const coverKey = (book: Document) => book.doc_id;
 
 /** Rows of three covers, stacked; only the rows near the screen are mounted. */
-export function CoverGrid({
-  rowCount,
-  getPaginatedItems,
-  header,
-  footer,
-  onEndReached,
-  accessibilityLabel,
-}: CoverGridProps) {
-  const rows = useMemo(() => pageIndexes(rowCount), [rowCount]);
-  const renderItem: ListRenderItem<number> = useCallback(
-    ({ item }) => <CoverRow books={getPaginatedItems(item)} style={styles.row} />,
-    [getPaginatedItems],
-  );
+export function CoverGrid(props: CoverGridProps) {
   return (
-    <FlatList
-      data={rows}
-      keyExtractor={rowKey}
-      renderItem={renderItem}
-      ListHeaderComponent={header}
-      ListFooterComponent={footer}
-      contentContainerStyle={verticalContent}
-      {...rowWindow}
-      onEndReached={onEndReached}
+    <RowList
+      perRow={PAGE_SIZE}
+      renderItem={renderCover}
+      keyOf={coverKey}
+      rowStyle={styles.row}
+      rowTestID="cover-row"
       onEndReachedThreshold={1}
-      // A name needs a role to be announced (and allowed), also with no row to show.
-      role="group"
-      {...named(accessibilityLabel)}
+      {...props}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  row: { height: rowHeight, paddingLeft: rowInset },
+  row: { ...AppStyles.document, alignItems: 'center', height: rowHeight, paddingLeft: rowInset },
 });

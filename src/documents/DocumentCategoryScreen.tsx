@@ -1,5 +1,3 @@
-import { useCallback } from 'react';
-
 import type { Results } from '@/core/db/types';
 import type { Document } from '@/core/records';
 import { useQueryOnce } from '@/core/useQuery';
@@ -8,9 +6,7 @@ import { useScreenView } from '@/shell/analytics/useScreenView';
 import { BackButton } from '@/shell/BackButton';
 import { gradients } from '@/shell/gradients';
 import { useSceneParams } from '@/shell/navigation';
-import { pageCount, pageItems } from '@/shell/paging';
 import { ScreenFrame } from '@/shell/ScreenFrame';
-import { TabBarSpace } from '@/shell/TabBarSpace';
 
 import { CoverGrid } from './CoverGrid';
 import { SectionHeader } from './SectionHeader';
@@ -24,17 +20,11 @@ export function DocumentCategoryScreen() {
   );
   const name = category[0]?.name ?? '';
 
-  const getPaginatedItems = useCallback(
-    (books: Results<Document>, row: number) => pageItems(books, row),
-    [],
-  );
   const _renderDocumentList = (books: Results<Document> | null | undefined) =>
     books ? (
       <CoverGrid
-        rowCount={pageCount(books.length)}
-        getPaginatedItems={(row) => getPaginatedItems(books, row)}
+        items={books}
         header={<SectionHeader text={name} />}
-        footer={<TabBarSpace />}
         {...named(`Documents of ${name}`)}
       />
     ) : (

@@ -18,7 +18,7 @@ export function DocumentCoverTile({ book }: { book: Document }) {
       onPress={() => openScene('documentdetail', { data: book })}
       style={{ margin }}
     >
-      <RemoteImage uri={book.cover} style={{ width, height }} />
+      <RemoteImage accessible={false} uri={book.cover} style={{ width, height }} />
     </Pressable>
   );
 }

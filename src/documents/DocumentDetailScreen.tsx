@@ -9,6 +9,7 @@ import { gradients } from '@/shell/gradients';
 import { HorizontalPager } from '@/shell/HorizontalPager';
 import { useSceneParams } from '@/shell/navigation';
 import { pageCount, pageItems } from '@/shell/paging';
+import { palette } from '@/shell/palette';
 import { ScreenFrame } from '@/shell/ScreenFrame';
 import { Text } from '@/shell/Text';
 
@@ -81,13 +82,18 @@ export function DocumentDetailScreen() {
 
 const styles = StyleSheet.create({
   heading: {
-    color: '#ffffff',
+    color: palette.white,
     fontFamily: 'thaisanslite',
     fontSize: 18,
     marginLeft: 10,
     marginVertical: 4,
   },
-  descriptionBox: { backgroundColor: '#ffffff', marginHorizontal: 10, marginTop: 10, padding: 10 },
-  description: { fontFamily: 'thaisanslite-bold', fontSize: 14, color: '#000000' },
+  descriptionBox: {
+    backgroundColor: palette.white,
+    marginHorizontal: 10,
+    marginTop: 10,
+    padding: 10,
+  },
+  description: { fontFamily: 'thaisanslite-bold', fontSize: 14, color: palette.black },
   end: { height: 60 },
 });

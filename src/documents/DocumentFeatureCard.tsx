@@ -12,6 +12,7 @@ import { hitAreaProps } from '@/shell/hitAreaProps';
 import { SymbolIconSet } from '@/shell/iconSets';
 import { AppImages } from '@/shell/images';
 import { openScene } from '@/shell/navigation';
+import { palette } from '@/shell/palette';
 import { Text } from '@/shell/Text';
 import { TARGET_SIZE } from '@/shell/touchTarget';
 
@@ -82,7 +83,7 @@ export function DocumentFeatureCard({ data, show = false }: DocumentFeatureCardP
             <>
               <PreviewButton doc={data} size={28} />
               <CircleButton {...named('Save and read')} onPress={download} follows>
-                <SymbolIconSet name="download" size={22} color="#ffffff" />
+                <SymbolIconSet name="download" size={22} color={palette.white} />
               </CircleButton>
               <DocumentShareButton doc={data} />
             </>
@@ -94,7 +95,12 @@ export function DocumentFeatureCard({ data, show = false }: DocumentFeatureCardP
             {...named('Our social-media page')}
             {...hitAreaProps(BANNER, styles.social)}
           >
-            <Image source={AppImages.banner} style={styles.banner} resizeMode="contain" />
+            <Image
+              accessible={false}
+              source={AppImages.banner}
+              style={styles.banner}
+              resizeMode="contain"
+            />
           </Link>
         )}
       </View>

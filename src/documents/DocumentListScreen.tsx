@@ -12,6 +12,7 @@ import { CircleButton } from '@/shell/CircleButton';
 import { gradients } from '@/shell/gradients';
 import { OutlineIconSet, SymbolIconSet } from '@/shell/iconSets';
 import { openScene } from '@/shell/navigation';
+import { palette } from '@/shell/palette';
 import { ScreenFrame } from '@/shell/ScreenFrame';
 
 import { categoryDocuments } from './categoryDocuments';
@@ -58,7 +59,7 @@ export function DocumentListScreen() {
           left: (
             <View style={styles.library}>
               <CircleButton {...named('My Library')} onPress={() => openScene('mylibrary')}>
-                <SymbolIconSet name="book" size={22} color="#ffffff" />
+                <SymbolIconSet name="book" size={22} color={palette.white} />
               </CircleButton>
             </View>
           ),
@@ -72,7 +73,7 @@ export function DocumentListScreen() {
                 follows
                 onPress={() => openScene('search', { keyword: '' })}
               >
-                <OutlineIconSet name="search" size={25} color="#ffffff" />
+                <OutlineIconSet name="search" size={25} color={palette.white} />
               </CircleButton>
             </>
           ),

@@ -7,6 +7,7 @@ import { Zoomable } from '@/platform/zoom';
 import { appSize, NAVBAR_HEIGHT } from '@/shell/AppStyles';
 import { CLOSE_SIZE, CloseButton } from '@/shell/CloseButton';
 import { useBackBlocker } from '@/shell/navigation';
+import { palette } from '@/shell/palette';
 import { RemoteImage } from '@/shell/RemoteImage';
 
 import { decodePreviews } from './decodeLists';
@@ -109,7 +110,7 @@ function EnlargedPreview({ uri, number }: { uri: string; number: number }) {
 
 const styles = StyleSheet.create({
   // The whole window dimmed; in a browser the pages keep to the app's column.
-  layer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center' },
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: palette.shade, alignItems: 'center' },
   column: { flex: 1, width: appSize.width, maxWidth: '100%', justifyContent: 'center' },
   strip: { flexGrow: 0 },
   stripContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },

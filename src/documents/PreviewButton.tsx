@@ -4,6 +4,7 @@ import type { Document, MyDocument } from '@/core/records';
 import { named } from '@/lib/language';
 import { CircleButton } from '@/shell/CircleButton';
 import { SymbolIconSet } from '@/shell/iconSets';
+import { palette } from '@/shell/palette';
 
 import { LazyPreviewOverlay } from './LazyPreviewOverlay';
 
@@ -13,7 +14,7 @@ export function PreviewButton({ doc, size }: { doc: Document | MyDocument; size:
   return (
     <>
       <CircleButton {...named('Preview')} onPress={() => setModalVisible(true)}>
-        <SymbolIconSet name="eye" size={size} color="#ffffff" />
+        <SymbolIconSet name="eye" size={size} color={palette.white} />
       </CircleButton>
       <LazyPreviewOverlay
         visible={modalVisible}

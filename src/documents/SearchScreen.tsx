@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import type { Document } from '@/core/records';
@@ -10,7 +10,7 @@ import { CircleButton } from '@/shell/CircleButton';
 import { gradients } from '@/shell/gradients';
 import { OutlineIconSet } from '@/shell/iconSets';
 import { useKeywordAddress, useSceneParams } from '@/shell/navigation';
-import { pageCount, pageItems } from '@/shell/paging';
+import { palette } from '@/shell/palette';
 import { ScreenFrame } from '@/shell/ScreenFrame';
 import { TabBarSpace } from '@/shell/TabBarSpace';
 import { Text, TextInput } from '@/shell/Text';
@@ -32,22 +32,11 @@ export function SearchScreen() {
   const matches = useCollection('Document', query ?? undefined);
   const { items: found, loadMore } = useResultScreens(query ? matches : null);
 
-  const getPaginatedItems = useCallback(
-    (books: readonly Document[], row: number) => pageItems(books, row),
-    [],
-  );
-  const rowOf = useCallback(
-    (row: number) => getPaginatedItems(found, row),
-    [found, getPaginatedItems],
-  );
-
   const _renderDocumentList = (books: readonly Document[] | null) =>
     books && books.length > 0 ? (
       <CoverGrid
-        rowCount={pageCount(books.length)}
-        getPaginatedItems={rowOf}
+        items={books}
         header={<SectionHeader text="Search" />}
-        footer={<TabBarSpace />}
         onEndReached={loadMore}
         {...named('Search results')}
       />
@@ -79,7 +68,7 @@ export function SearchScreen() {
         centerFlex: 6,
         right: (
           <CircleButton {...named('Search')}>
-            <OutlineIconSet name="search" size={25} color="#ffffff" />
+            <OutlineIconSet name="search" size={25} color={palette.white} />
           </CircleButton>
         ),
       }}
@@ -94,14 +83,14 @@ const styles = StyleSheet.create({
   field: {
     width: 230,
     height: Platform.OS === 'ios' ? 30 : 40,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     color: '#222222',
     fontFamily: 'thaisanslite',
     fontSize: 18,
     paddingHorizontal: 8,
   },
   notFound: {
-    color: '#ffffff',
+    color: palette.white,
     textAlign: 'center',
     fontFamily: 'thaisanslite',
     fontSize: 18,

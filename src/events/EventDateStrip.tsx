@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppStyles } from '@/shell/AppStyles';
 import { OutlineIconSet } from '@/shell/iconSets';
+import { palette } from '@/shell/palette';
 import { Text } from '@/shell/Text';
 import { fixedHeightText } from '@/shell/wholeLines';
 
@@ -33,7 +34,7 @@ const styles = StyleSheet.create({
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    backgroundColor: palette.lightStrip,
     // No padding above or below: a grid card holds 25 under its title strip, one line.
     paddingHorizontal: 5,
   },

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppStyles } from '@/shell/AppStyles';
 import { PlatformIconSet } from '@/shell/iconSets';
+import { palette } from '@/shell/palette';
 import { Text } from '@/shell/Text';
 
 /**
@@ -12,7 +13,7 @@ import { Text } from '@/shell/Text';
 export function EventDayBadge({ text }: { text: string }) {
   return (
     <View style={[AppStyles.eventDay, styles.badge]}>
-      <PlatformIconSet name="md-alarm" size={16} color="#ffffff" />
+      <PlatformIconSet name="md-alarm" size={16} color={palette.white} />
       <Text style={styles.text}>{` ${text}`}</Text>
     </View>
   );
@@ -20,5 +21,5 @@ export function EventDayBadge({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   badge: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, paddingVertical: 3 },
-  text: { color: '#ffffff', fontSize: 13 },
+  text: { color: palette.white, fontSize: 13 },
 });

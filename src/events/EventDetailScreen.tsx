@@ -10,6 +10,7 @@ import { gradients, reversedGradient } from '@/shell/gradients';
 import { HitArea } from '@/shell/HitArea';
 import { AppImages } from '@/shell/images';
 import { openScene, useSceneParams } from '@/shell/navigation';
+import { palette } from '@/shell/palette';
 import { ScreenFrame } from '@/shell/ScreenFrame';
 import { ShareButton } from '@/shell/ShareButton';
 import { Text } from '@/shell/Text';
@@ -47,7 +48,7 @@ export function EventDetailScreen() {
         <Text style={styles.description}>{INDENT + (data.description ?? '')}</Text>
       </View>
       <View style={styles.registerRow}>
-        <Image source={AppImages.eventRegIcon} style={styles.registerIcon} />
+        <Image accessible={false} source={AppImages.eventRegIcon} style={styles.registerIcon} />
         <LinearGradient {...registerGradient} style={styles.register}>
           <HitArea
             drawn={REGISTER_BUTTON}
@@ -69,12 +70,12 @@ export function EventDetailScreen() {
 const REGISTER_BUTTON = { width: 44, height: 34 };
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: '#ffffff' },
+  scroll: { flex: 1, backgroundColor: palette.white },
   textBlock: { alignItems: 'center', paddingHorizontal: 15, paddingTop: 12 },
   headline: {
     fontFamily: 'thaisanslite',
     fontSize: 24,
-    color: '#000000',
+    color: palette.black,
     textAlign: 'center',
     marginBottom: 8,
   },
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
     fontFamily: 'thaisanslite',
     fontSize: 20,
     lineHeight: 27,
-    color: '#000000',
+    color: palette.black,
     textAlign: 'justify',
   },
   registerRow: {

@@ -4,6 +4,7 @@ import type { Event } from '@/core/records';
 import { fromNow } from '@/platform/relativeTime';
 import { AppStyles, appSize } from '@/shell/AppStyles';
 import { gradients } from '@/shell/gradients';
+import { palette } from '@/shell/palette';
 import { TitleStrip } from '@/shell/TitleStrip';
 
 import { EventCardButton } from './EventCardButton';
@@ -53,7 +54,7 @@ const styles = StyleSheet.create({
     // Half of a narrower row (a browser's scrollbar takes width): both cards stay whole.
     flexShrink: 1,
     borderRightWidth: 1,
-    borderRightColor: '#aebef1',
+    borderRightColor: palette.gridLine,
   },
   // Fills the frame inside its border.
   picture: { width: '100%', height: PICTURE_HEIGHT },

@@ -13,7 +13,7 @@ interface EventPictureProps {
 export function EventPicture({ uri, style }: EventPictureProps) {
   return (
     <View style={[AppStyles.eventImageContainer, style]}>
-      <RemoteImage uri={uri} style={styles.fill} resizeMode="cover" />
+      <RemoteImage accessible={false} uri={uri} style={styles.fill} resizeMode="cover" />
     </View>
   );
 }

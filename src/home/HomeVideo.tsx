@@ -29,6 +29,7 @@ export function HomeVideo({ video }: { video: Video | undefined }) {
   const thumbnail = (
     <View style={[AppStyles.canvasContainer, styles.thumbnail, { width }]}>
       <RemoteImage
+        accessible={false}
         uri={video ? video.thumbnail : Endpoints.DEFAULT_IMAGE}
         style={AppStyles.canvas}
       />

@@ -49,7 +49,7 @@ describe('tab bar', () => {
     expect(tabButton('Home')).toHaveStyle({ borderBottomColor: GREEN, borderBottomWidth: 4 });
     expect(glyph('Home')).toHaveStyle({ color: GREEN });
     for (const other of ['Event', 'Document', 'Video', 'Contact'] as const) {
-      expect(glyph(other)).toHaveStyle({ color: '#fff' });
+      expect(glyph(other)).toHaveStyle({ color: '#ffffff' });
       expect(tabButton(other)).not.toHaveStyle({ borderBottomColor: GREEN });
     }
   });
@@ -65,7 +65,7 @@ describe('tab bar', () => {
     expect(current()?.name).toBe(scene);
     expect(glyph(label)).toHaveStyle({ color: GREEN });
     expect(tabButton(label)).toHaveStyle({ borderBottomColor: GREEN });
-    expect(glyph('Home')).toHaveStyle({ color: '#fff' });
+    expect(glyph('Home')).toHaveStyle({ color: '#ffffff' });
     expect(tabButton('Home')).not.toHaveStyle({ borderBottomColor: GREEN });
     expect(tabButton(label)).toBeSelected();
   });

@@ -4,6 +4,7 @@ import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { appWidth } from './appWidth';
 import { navbarBorder, navbarColour, navbarContentHeights, screenColour } from './look';
+import { palette } from './palette';
 import { TARGET_SIZE } from './touchTarget';
 
 const window = Dimensions.get('window');
@@ -37,7 +38,7 @@ const HOME_CARD_HEIGHT = 195;
 // height is the kit's or that need, whichever is larger (thaiLineHeight.test.ts measures it).
 
 const eventTitle = {
-  color: '#fff',
+  color: palette.white,
   fontFamily: font,
   fontSize: 18,
   lineHeight: 24,
@@ -64,7 +65,7 @@ export const AppStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: {
-    color: '#fff',
+    color: palette.white,
     fontFamily: font,
     fontSize: 28,
     lineHeight: 37,
@@ -73,27 +74,27 @@ export const AppStyles = StyleSheet.create({
   },
   box1: { width: appSize.width, height: 215, flexDirection: 'row' },
   box1Topic: {
-    color: '#fff',
+    color: palette.white,
     fontFamily: font,
     fontSize: 22,
     lineHeight: 29,
     backgroundColor: 'transparent',
   },
   box1TopicSub: {
-    color: '#ffffff',
+    color: palette.white,
     fontFamily: font,
     fontSize: 20,
     lineHeight: 27,
     backgroundColor: 'transparent',
   },
   box1TopicSub2: {
-    color: '#ffffff',
+    color: palette.white,
     fontFamily: font,
     fontSize: 20,
     lineHeight: 27,
     marginTop: 20,
   },
-  box1TopicSub3: { color: '#ffffff', fontFamily: font, fontSize: 20, lineHeight: 27 },
+  box1TopicSub3: { color: palette.white, fontFamily: font, fontSize: 20, lineHeight: 27 },
   box2: { width: appSize.width, height: 160, alignItems: 'center', justifyContent: 'center' },
   // Its section headers and a whole card: nothing reaches into the tab bar's space.
   box3: {
@@ -112,7 +113,7 @@ export const AppStyles = StyleSheet.create({
   document: { flexDirection: 'row' },
   header: {
     width: appSize.width,
-    backgroundColor: '#325571',
+    backgroundColor: palette.sectionHeader,
     flexDirection: 'row',
     marginTop: 5,
     marginBottom: 5,
@@ -120,7 +121,7 @@ export const AppStyles = StyleSheet.create({
   header2: {
     height: SECTION_HEADER_HEIGHT,
     marginVertical: SECTION_HEADER_SPACE,
-    backgroundColor: '#325571',
+    backgroundColor: palette.sectionHeader,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -139,7 +140,7 @@ export const AppStyles = StyleSheet.create({
   },
   // Centred in its bar; the font draws Thai higher in the line than Latin (headerTextFor).
   headerText: {
-    color: '#fff',
+    color: palette.white,
     fontFamily: font,
     fontSize: 18,
     lineHeight: 24,
@@ -148,17 +149,23 @@ export const AppStyles = StyleSheet.create({
   },
   canvasContainer: { alignItems: 'stretch' },
   canvas: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  topic: { color: '#fff', fontFamily: font, fontSize: 20, lineHeight: 27, overflow: 'hidden' },
+  topic: {
+    color: palette.white,
+    fontFamily: font,
+    fontSize: 20,
+    lineHeight: 27,
+    overflow: 'hidden',
+  },
   eventTitle,
   eventTitleRegister: { ...eventTitle, padding: 5 },
   eventImageContainer: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  eventRegDropdown: { height: 45, backgroundColor: 'white', marginBottom: 10 },
+  eventRegDropdown: { height: 45, backgroundColor: palette.white, marginBottom: 10 },
   eventRegTextInput: {
     fontFamily: font,
     fontSize: 18,
     height: 45,
-    backgroundColor: 'white',
-    color: '#aaa9a9',
+    backgroundColor: palette.white,
+    color: palette.fieldText,
     marginBottom: 10,
   },
   eventRegButton: {
@@ -166,11 +173,16 @@ export const AppStyles = StyleSheet.create({
     fontSize: 18,
     backgroundColor: '#2d93f0',
     borderWidth: 1,
-    borderColor: 'white',
-    color: '#5affff',
+    borderColor: palette.white,
+    color: palette.registerText,
     textAlign: 'center',
   },
-  contactTitle: { color: '#fff', backgroundColor: '#000', fontFamily: font, fontSize: 20 },
+  contactTitle: {
+    color: palette.white,
+    backgroundColor: palette.black,
+    fontFamily: font,
+    fontSize: 20,
+  },
   contactBody: { marginLeft: 30, marginRight: 30, marginTop: 5 },
   contactBox: {
     borderRadius: 0.5,
@@ -180,7 +192,7 @@ export const AppStyles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   contactBoxText: {
-    color: '#fff',
+    color: palette.white,
     fontFamily: font,
     fontSize: 18,
     lineHeight: 24,
@@ -194,10 +206,10 @@ export const AppStyles = StyleSheet.create({
     marginTop: -2,
   },
   videoIconEye: { color: '#265eae', marginRight: 5 },
-  videoIconEye2: { color: '#ffffff', marginRight: 5 },
+  videoIconEye2: { color: palette.white, marginRight: 5 },
   eventIconCalendar: { color: '#265eae', marginRight: 5 },
   videoIconCalendar: { color: '#265eae', marginRight: 5 },
-  videoIconCalendar2: { color: '#ffffff', marginRight: 5 },
+  videoIconCalendar2: { color: palette.white, marginRight: 5 },
   videoBoxDate: { flexDirection: 'row', alignItems: 'center' },
   videoDateBar: {
     backgroundColor: 'transparent',
@@ -214,22 +226,27 @@ export const AppStyles = StyleSheet.create({
     marginBottom: 5,
   },
   videoTitle: {
-    color: '#ffffff',
+    color: palette.white,
     fontFamily: font,
     fontSize: 18,
     lineHeight: 24,
     backgroundColor: 'transparent',
   },
   // No family of its own, but on the web its Thai is drawn by the app's font.
-  videoSubTitle: { color: '#ffffff', fontSize: 12, lineHeight: 16, backgroundColor: 'transparent' },
+  videoSubTitle: {
+    color: palette.white,
+    fontSize: 12,
+    lineHeight: 16,
+    backgroundColor: 'transparent',
+  },
   videoTextList: {
-    color: '#ffffff',
+    color: palette.white,
     fontFamily: font,
     fontSize: 16,
     backgroundColor: 'transparent',
   },
   videoImgList: { width: 120, height: 110, margin: 10 },
-  eventDay: { position: 'absolute', top: 0, right: 0, backgroundColor: 'rgba(0,0,0,0.7)' },
+  eventDay: { position: 'absolute', top: 0, right: 0, backgroundColor: palette.shade },
   bubble: {
     position: 'absolute',
     top: 25,
@@ -241,7 +258,7 @@ export const AppStyles = StyleSheet.create({
   // ink's middle above the line's; a mark below (or none above) brings it down again.
   headerTextThai: { marginTop: 1, marginBottom: -1 },
   headerTextThaiLow: { marginTop: -1, marginBottom: 1 },
-  menuOptionText: { color: '#ffffff', fontFamily: font, fontSize: 18, lineHeight: 24 },
+  menuOptionText: { color: palette.white, fontFamily: font, fontSize: 18, lineHeight: 24 },
 });
 
 const thai = /[\u0e00-\u0e7f]/;

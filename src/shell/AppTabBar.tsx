@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { languageProps } from '@/lib/language';
 
+import { palette } from './palette';
 import { TAB_SELECTED_COLOR, TabIcon } from './TabIcon';
 
 export const TAB_BAR_HEIGHT = 50;
@@ -54,11 +55,11 @@ export function AppTabBar({ state, navigation }: BottomTabBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', backgroundColor: '#000' },
+  bar: { flexDirection: 'row', backgroundColor: palette.black },
   item: {
     flex: 1,
     height: TAB_BAR_HEIGHT,
-    backgroundColor: '#000',
+    backgroundColor: palette.black,
     borderBottomWidth: 4,
     borderBottomColor: 'transparent',
   },

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { named } from '@/lib/language';
 
 import { HitArea } from './HitArea';
+import { palette } from './palette';
 import { spacingBetween } from './touchTarget';
 
 const SIZE = 28;
@@ -32,7 +33,7 @@ interface CircleButtonProps {
 export function CircleButton({
   accessibilityLabel,
   onPress,
-  color = '#ffffff',
+  color = palette.white,
   children,
   selected,
   follows = false,

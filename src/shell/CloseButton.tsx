@@ -4,6 +4,7 @@ import { named } from '@/lib/language';
 
 import { HitArea } from './HitArea';
 import { OutlineIconSet } from './iconSets';
+import { palette } from './palette';
 
 /** The backdrop's diameter. */
 export const CLOSE_SIZE = 40;
@@ -27,7 +28,7 @@ export function CloseButton({ accessibilityLabel, onPress, style }: CloseButtonP
       onPress={onPress}
     >
       <View style={styles.backdrop}>
-        <OutlineIconSet name="close" size={28} color="#ffffff" />
+        <OutlineIconSet name="close" size={28} color={palette.white} />
       </View>
     </HitArea>
   );
@@ -43,6 +44,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.55)',
     // Its edge shows on black too.
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.5)',
+    borderColor: palette.lightRule,
   },
 });

@@ -2,6 +2,7 @@ import { named } from '@/lib/language';
 
 import { CircleButton } from './CircleButton';
 import { SymbolIconSet, type SymbolGlyph } from './iconSets';
+import { palette } from './palette';
 
 export type DisplayFormat = 'grid' | 'list';
 
@@ -28,7 +29,7 @@ export function FormatToggle({
     { format: 'list', glyph: listGlyph, label: 'List view' },
   ] as const;
   return buttons.map(({ format, glyph, label }, at) => {
-    const color = value === format ? TOGGLE_ACTIVE_COLOR : '#ffffff';
+    const color = value === format ? TOGGLE_ACTIVE_COLOR : palette.white;
     return (
       <CircleButton
         key={format}

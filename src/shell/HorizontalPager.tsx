@@ -13,6 +13,7 @@ import {
 import { named } from '@/lib/language';
 
 import { pageIndexes } from './paging';
+import { palette } from './palette';
 
 interface HorizontalPagerProps {
   pageCount: number;
@@ -111,5 +112,5 @@ const styles = StyleSheet.create({
     marginHorizontal: 3,
     backgroundColor: 'rgba(255,255,255,0.4)',
   },
-  currentDot: { backgroundColor: '#ffffff' },
+  currentDot: { backgroundColor: palette.white },
 });

@@ -4,6 +4,7 @@ import { named } from '@/lib/language';
 
 import { AppStyles } from './AppStyles';
 import { LogoScreen } from './LogoScreen';
+import { palette } from './palette';
 import { Text } from './Text';
 
 export interface NoticeButton {
@@ -39,7 +40,7 @@ export function NoticeScreen({ lines, button }: { lines: string[]; button: Notic
 const styles = StyleSheet.create({
   body: { alignItems: 'center', padding: 20 },
   // Black: white on the app's blue is too faint to read.
-  line: { color: '#000', textAlign: 'center', marginBottom: 12 },
+  line: { color: palette.black, textAlign: 'center', marginBottom: 12 },
   button: { marginTop: 8, minWidth: 200 },
   buttonText: { padding: 10 },
 });

@@ -2,6 +2,7 @@ import { named } from '@/lib/language';
 
 import { HitArea } from './HitArea';
 import { OutlineIconSet } from './iconSets';
+import { palette } from './palette';
 
 const SIZE = 24;
 /** The glyph's line: a little taller than the glyph. */
@@ -22,7 +23,7 @@ export function PlusButton({
       {...named(accessibilityLabel)}
       onPress={onPress}
     >
-      <OutlineIconSet name="plus" size={SIZE} color="#ffffff" />
+      <OutlineIconSet name="plus" size={SIZE} color={palette.white} />
     </HitArea>
   );
 }

@@ -31,6 +31,7 @@ export function RemoteImage({ uri, style, resizeMode = 'cover', ...props }: Remo
     <View style={[styles.frame, style]}>
       {showPlaceholder && (
         <Image
+          accessible={false}
           testID="remote-image-placeholder"
           source={AppImages.defaultCover}
           style={styles.placeholder}

@@ -3,6 +3,7 @@ import {
   FlatList,
   StyleSheet,
   View,
+  type FlatListProps,
   type ListRenderItem,
   type StyleProp,
   type ViewStyle,
@@ -20,8 +21,13 @@ import { verticalContent } from './verticalScroll';
  */
 export const rowWindow = { initialNumToRender: 4, maxToRenderPerBatch: 4, windowSize: 5 } as const;
 
-interface RowListProps<T> {
-  items: Sliceable<T>;
+/** A list's own props pass through; the rows are the list's data. */
+export interface RowListProps<T> extends Omit<
+  FlatListProps<number>,
+  'data' | 'renderItem' | 'keyExtractor' | 'children'
+> {
+  /** None yet (not read) draws as no item. */
+  items: Sliceable<T> | null | undefined;
   /** Items shown from this position on (the ones before stand above the list). */
   from?: number;
   perRow: number;
@@ -29,14 +35,16 @@ interface RowListProps<T> {
   keyOf: (item: T) => string | number;
   /** Each row's box, its fixed height included. */
   rowStyle: StyleProp<ViewStyle>;
+  /** Each row's test id, as the rows of the same items drawn elsewhere have. */
+  rowTestID?: string;
   header?: ReactElement;
   /** Shown in place of the rows when there is no item. */
   empty?: ReactElement;
   accessibilityLabel: string;
-  testID?: string;
 }
 
 const rowKey = (row: number) => String(row);
+const none: Sliceable<never> = [];
 
 /**
  * The screen's scroller for a long list: items in rows of `perRow`, in order, and only the
@@ -44,17 +52,19 @@ const rowKey = (row: number) => String(row);
  * stands above the rows comes as the header.
  */
 export function RowList<T>({
-  items,
+  items: given,
   from = 0,
   perRow,
   renderItem,
   keyOf,
   rowStyle,
+  rowTestID,
   header,
   empty,
   accessibilityLabel,
-  testID,
+  ...list
 }: RowListProps<T>) {
+  const items = given ?? none;
   const count = Math.max(0, items.length - from);
   const rows = useMemo(() => pageIndexes(pageCount(count, perRow)), [count, perRow]);
   const shown = useMemo<Sliceable<T>>(
@@ -63,13 +73,13 @@ export function RowList<T>({
   );
   const renderRow: ListRenderItem<number> = useCallback(
     ({ item: row }) => (
-      <View style={[styles.row, rowStyle]}>
+      <View style={[styles.row, rowStyle]} testID={rowTestID}>
         {pageItems(shown, row, perRow).map((item) => (
           <Fragment key={keyOf(item)}>{renderItem(item)}</Fragment>
         ))}
       </View>
     ),
-    [shown, perRow, rowStyle, renderItem, keyOf],
+    [shown, perRow, rowStyle, rowTestID, renderItem, keyOf],
   );
   return (
     <FlatList
@@ -82,10 +92,10 @@ export function RowList<T>({
       ListEmptyComponent={empty}
       contentContainerStyle={verticalContent}
       {...rowWindow}
+      {...list}
       // A name needs a role to be announced (and allowed), also with no row to show.
       role="group"
       {...named(accessibilityLabel)}
-      testID={testID}
     />
   );
 }

@@ -6,6 +6,7 @@ import type { SharePayload } from '@/platform/share/types';
 
 import { CircleButton } from './CircleButton';
 import { PlatformIconSet } from './iconSets';
+import { palette } from './palette';
 
 interface ShareButtonProps {
   accessibilityLabel: string;
@@ -33,7 +34,7 @@ export function ShareButton({
       follows={follows}
       onPress={() => void shareContent(payload)}
     >
-      {glyph ?? <PlatformIconSet name="md-share" size={size} color="#ffffff" />}
+      {glyph ?? <PlatformIconSet name="md-share" size={size} color={palette.white} />}
     </CircleButton>
   );
 }

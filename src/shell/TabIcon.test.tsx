@@ -21,7 +21,7 @@ describe('getIcon', () => {
 describe('TabIcon', () => {
   test.each([
     [true, '#40b430'],
-    [false, '#fff'],
+    [false, '#ffffff'],
   ])('selected %s draws the glyph in %s', async (selected, color) => {
     await renderAsync(<TabIcon name="contact" selected={selected} />);
     const glyph = screen.getByText(String.fromCodePoint(glyphMap.icon_contact));

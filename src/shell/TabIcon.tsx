@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
+import { palette } from './palette';
 import { TabIconFont, type TabGlyph } from './TabIconFont';
 
-export const TAB_SELECTED_COLOR = '#40b430';
-export const TAB_COLOR = '#fff';
+export const TAB_SELECTED_COLOR = palette.tabSelected;
+export const TAB_COLOR = palette.white;
 
 /** The glyph and its size for a tab's scene key. */
 export function getIcon(name: string): { glyph: TabGlyph; size: number } {

@@ -1,6 +1,8 @@
 // The named gradients: spread one onto a LinearGradient (`<LinearGradient {...gradients.header} />`).
 import type { LinearGradientProps } from 'expo-linear-gradient';
 
+import { palette } from './palette';
+
 export type Gradient = Pick<LinearGradientProps, 'colors' | 'locations' | 'start' | 'end'> & {
   locations: readonly [number, number, ...number[]];
 };
@@ -8,7 +10,7 @@ export type Gradient = Pick<LinearGradientProps, 'colors' | 'locations' | 'start
 const leftToRight = { start: { x: 0, y: 1 }, end: { x: 1, y: 1 } };
 
 export const gradients = {
-  header: { colors: ['#31cdd9', '#5c81e2'], locations: [0, 1], ...leftToRight },
+  header: { colors: [palette.brand, palette.brandEnd], locations: [0, 1], ...leftToRight },
   documentBody: {
     colors: ['#5bb7de', '#7fafe8', '#8879ec'],
     locations: [0, 0.6, 1],

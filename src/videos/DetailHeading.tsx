@@ -1,5 +1,6 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
+import { palette } from '@/shell/palette';
 import { Text } from '@/shell/Text';
 
 /** A white label on navy above a block of the film detail. */
@@ -13,7 +14,7 @@ export function DetailHeading({ text, style }: { text: string; style: StyleProp<
 
 const styles = StyleSheet.create({
   heading: {
-    color: '#ffffff',
+    color: palette.white,
     // The font's weight 200, registered as a family of its own.
     fontFamily: 'thaisanslite-light',
     fontSize: 18,

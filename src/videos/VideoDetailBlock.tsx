@@ -2,6 +2,7 @@ import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { named } from '@/lib/language';
 import { AppImages } from '@/shell/images';
+import { palette } from '@/shell/palette';
 import { Text } from '@/shell/Text';
 
 import { defaultFont } from './defaultFont';
@@ -27,7 +28,12 @@ export function VideoDetailBlock({ film }: { film: FilmFields }) {
       {badge && (
         <>
           <Image source={badge.source} style={styles.badge} {...named(badge.label)} />
-          <Image source={AppImages.reward} style={styles.tail} testID="ribbon-tail" />
+          <Image
+            accessible={false}
+            source={AppImages.reward}
+            style={styles.tail}
+            testID="ribbon-tail"
+          />
         </>
       )}
     </View>
@@ -43,7 +49,7 @@ const styles = StyleSheet.create({
   },
   heading: { minWidth: 115, paddingTop: 2, paddingLeft: 5 },
   box: {
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     marginLeft: 10,
     marginRight: 10,
     marginTop: 10,

@@ -4,6 +4,7 @@ import type { Video } from '@/core/records';
 import { named } from '@/lib/language';
 import { AppStyles, appSize } from '@/shell/AppStyles';
 import { openScene } from '@/shell/navigation';
+import { palette } from '@/shell/palette';
 import { RemoteImage } from '@/shell/RemoteImage';
 import { DARK_STRIP_HEIGHT, TitleStrip } from '@/shell/TitleStrip';
 
@@ -37,7 +38,12 @@ export function VideoGridItem({ data }: { data: Video }) {
       onPress={() => openScene('videodetail', { data })}
     >
       <View style={[AppStyles.eventImageContainer, styles.picture]}>
-        <RemoteImage uri={film.thumbnail} style={styles.picture} resizeMode="cover" />
+        <RemoteImage
+          accessible={false}
+          uri={film.thumbnail}
+          style={styles.picture}
+          resizeMode="cover"
+        />
         {_reward()}
       </View>
       <TitleStrip title={title} />
@@ -61,7 +67,7 @@ const styles = StyleSheet.create({
     width: HALF,
     height: GRID_ITEM_HEIGHT,
     borderRightWidth: 1,
-    borderRightColor: '#aebef1',
+    borderRightColor: palette.gridLine,
     overflow: 'hidden',
   },
   picture: { width: HALF, height: PICTURE_HEIGHT },
@@ -70,7 +76,7 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    backgroundColor: palette.lightStrip,
     paddingHorizontal: 3,
   },
 });

@@ -55,7 +55,12 @@ export function VideoListItem({ data }: { data: Video }) {
       onPress={() => openScene('videodetail', { data })}
     >
       <LinearGradient {...gradients.videoRow} style={AppStyles.videoList}>
-        <RemoteImage uri={film.thumbnail} style={AppStyles.videoImgList} resizeMode="cover" />
+        <RemoteImage
+          accessible={false}
+          uri={film.thumbnail}
+          style={AppStyles.videoImgList}
+          resizeMode="cover"
+        />
         <View style={styles.column}>
           <Text style={AppStyles.videoTitle} numberOfLines={1}>
             {quotedTitle(film.title)}

@@ -8,6 +8,7 @@ import { FormatToggle, type DisplayFormat } from '@/shell/FormatToggle';
 import { gradients } from '@/shell/gradients';
 import { AppImages } from '@/shell/images';
 import { openScene } from '@/shell/navigation';
+import { palette } from '@/shell/palette';
 import { RemoteImage } from '@/shell/RemoteImage';
 import { ScreenFrame } from '@/shell/ScreenFrame';
 import { TitleStrip } from '@/shell/TitleStrip';
@@ -48,7 +49,11 @@ export function VideoListScreen() {
             {...named(`Watch ${film.title}`)}
             onPress={openHero}
           >
-            <RemoteImage uri={film.thumbnail} style={[styles.heroPicture, videoBoxSize]} />
+            <RemoteImage
+              accessible={false}
+              uri={film.thumbnail}
+              style={[styles.heroPicture, videoBoxSize]}
+            />
           </Pressable>
         )}
         {film.rank === 1 && (
@@ -79,6 +84,6 @@ export function VideoListScreen() {
 
 const styles = StyleSheet.create({
   hero: { alignItems: 'center', justifyContent: 'center' },
-  heroPicture: { backgroundColor: '#000' },
+  heroPicture: { backgroundColor: palette.black },
   winner: { position: 'absolute', top: 5, right: 5, width: 51, height: 56 },
 });

@@ -44,3 +44,6 @@ export function filmFields(film: FilmParam): FilmFields {
 export function quotedTitle(title: string): string {
   return `"${title}"`;
 }
+
+/** A film's key among the films: its id. */
+export const filmKey = (film: Video) => film.vdo_id;

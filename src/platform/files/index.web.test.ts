@@ -1,7 +1,7 @@
 // The web's downloads, read from the answer's stream into IndexedDB, against a real server.
 import 'fake-indexeddb/auto';
 
-import { TimeLimitError } from '@/platform/http/limitedFetch';
+import type { TimeLimitError } from '@/platform/http/limitedFetch';
 
 import { localFiles } from './index.web';
 import { AnswerServer, pdfBody, type Answer } from './testing/answerServer';
