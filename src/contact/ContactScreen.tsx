@@ -12,6 +12,7 @@ import { HitArea } from '@/shell/HitArea';
 import { PlatformIconSet, SymbolIconSet } from '@/shell/iconSets';
 import { AppImages } from '@/shell/images';
 import { Notice } from '@/shell/Notice';
+import { palette } from '@/shell/palette';
 import { ScreenFrame } from '@/shell/ScreenFrame';
 import { ShareButton } from '@/shell/ShareButton';
 import { Text } from '@/shell/Text';
@@ -77,7 +78,7 @@ export function ContactScreen() {
           <ShareButton
             {...named("Share the app's download page")}
             payload={downloadShare}
-            glyph={<SymbolIconSet name="share" size={22} color="#ffffff" />}
+            glyph={<SymbolIconSet name="share" size={22} color={palette.white} />}
           />
         ),
       }}
@@ -135,7 +136,7 @@ export function ContactScreen() {
           >
             {({ pressed }) => (
               <View style={[bubbleLook, styles.locate, pressed && styles.pressed]}>
-                <PlatformIconSet name="md-locate" size={20} color="#ffffff" />
+                <PlatformIconSet name="md-locate" size={20} color={palette.white} />
               </View>
             )}
           </HitArea>
@@ -166,5 +167,5 @@ const styles = StyleSheet.create({
   locate: { ...LOCATE, padding: 8, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
   unavailable: { alignItems: 'center', justifyContent: 'center' },
-  notice: { backgroundColor: 'rgba(0,0,0,0.6)', borderRadius: 10, margin: 10 },
+  notice: { backgroundColor: palette.noticeShade, borderRadius: 10, margin: 10 },
 });

@@ -13,6 +13,7 @@ import { AppImages } from '@/shell/images';
 import { KeyboardRoom } from '@/shell/KeyboardRoom';
 import { openScene, popScene, useSceneParams } from '@/shell/navigation';
 import { Notice } from '@/shell/Notice';
+import { palette } from '@/shell/palette';
 import { ScreenFrame } from '@/shell/ScreenFrame';
 import { Text, TextInput } from '@/shell/Text';
 
@@ -22,7 +23,6 @@ import { keepDraft, readDraft } from './registrationDraft';
 import { isSending, registerOnce, showAnswers } from './registrationFlight';
 import type { RegistrationResult } from './sendRegistration';
 
-const PROMPT_COLOR = '#aaa9a9';
 const isIos = Platform.OS === 'ios';
 
 interface TextFieldSpec {
@@ -113,7 +113,7 @@ function RegistrationTop() {
         onPress={() => openScene('eventDetail', { type: 'back' })}
         hitSlop={6}
       >
-        <OutlineIconSet name="close-o" size={50} color="#ffffff" />
+        <OutlineIconSet name="close-o" size={50} color={palette.white} />
       </Pressable>
     </>
   );
@@ -191,7 +191,7 @@ export function EventRegisterScreen() {
         {...named(label)}
         style={[AppStyles.eventRegTextInput, styles.input]}
         placeholder={registrationPrompts[field]}
-        placeholderTextColor={PROMPT_COLOR}
+        placeholderTextColor={palette.fieldText}
         value={form[field]}
         onFocus={() => focusField(field)}
         onChangeText={(text) => setField(field, text)}
@@ -222,7 +222,7 @@ export function EventRegisterScreen() {
           )}
           <Pressable accessibilityRole="button" {...named('Register')} onPress={postData}>
             <Text style={[AppStyles.eventRegButton, styles.button]}>
-              <PlatformIconSet name="md-person" size={18} color="#5affff" />
+              <PlatformIconSet name="md-person" size={18} color={palette.registerText} />
               {' Register'}
             </Text>
           </Pressable>
@@ -243,7 +243,7 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     backgroundColor: 'transparent',
     paddingHorizontal: 6,
-    color: PROMPT_COLOR,
+    color: palette.fieldText,
     fontFamily: 'thaisanslite',
     fontSize: 18,
   },

@@ -17,6 +17,7 @@ import { BackButton } from '@/shell/BackButton';
 import { gradients } from '@/shell/gradients';
 import { HorizontalPager } from '@/shell/HorizontalPager';
 import { useSceneParams } from '@/shell/navigation';
+import { palette } from '@/shell/palette';
 import { ScreenFrame } from '@/shell/ScreenFrame';
 import { ShareButton } from '@/shell/ShareButton';
 import { TitleStrip } from '@/shell/TitleStrip';
@@ -159,7 +160,7 @@ export function VideoDetailScreen() {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  player: { backgroundColor: '#000' },
+  player: { backgroundColor: palette.black },
   fullscreen: { alignItems: 'center', justifyContent: 'center' },
   tagHeading: { width: 100, paddingTop: 2, paddingLeft: 5 },
   pager: { marginLeft: 5, marginRight: 5, marginTop: 5 },

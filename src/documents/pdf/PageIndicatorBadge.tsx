@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { palette } from '@/shell/palette';
 import { Text } from '@/shell/Text';
 
 import type { PageIndicator } from './pageIndicator';
@@ -36,8 +37,8 @@ const styles = StyleSheet.create({
     height: 32,
     borderRadius: 16,
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: palette.noticeShade,
   },
   hidden: { opacity: 0 },
-  text: { color: '#ffffff', fontSize: 16, fontVariant: ['tabular-nums'] },
+  text: { color: palette.white, fontSize: 16, fontVariant: ['tabular-nums'] },
 });

@@ -9,6 +9,7 @@ import { logger } from '@/lib/log';
 import { PdfView } from '@/platform/pdf';
 import { useScreenView } from '@/shell/analytics/useScreenView';
 import { useSceneParams } from '@/shell/navigation';
+import { palette } from '@/shell/palette';
 import { ScreenFrame } from '@/shell/ScreenFrame';
 import { Text } from '@/shell/Text';
 
@@ -82,7 +83,7 @@ export function PdfViewerScreen() {
     return (
       <ScreenFrame style={styles.loading}>
         <ActivityIndicator
-          color="black"
+          color={palette.black}
           size="large"
           accessibilityRole="progressbar"
           {...named('Loading the PDF')}
@@ -115,8 +116,8 @@ export function PdfViewerScreen() {
 }
 
 const styles = StyleSheet.create({
-  loading: { backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-  percent: { marginTop: 10, fontSize: 16, color: '#000' },
+  loading: { backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
+  percent: { marginTop: 10, fontSize: 16, color: palette.black },
   notice: { marginTop: 16, paddingHorizontal: 24, alignItems: 'center' },
   overNotice: {
     position: 'absolute',
@@ -128,21 +129,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: 'rgba(255, 255, 255, 0.92)',
   },
-  thai: { fontFamily: 'thaisanslite', fontSize: 22, color: '#000', textAlign: 'center' },
-  english: { marginTop: 4, fontSize: 16, color: '#000', textAlign: 'center' },
+  thai: { fontFamily: 'thaisanslite', fontSize: 22, color: palette.black, textAlign: 'center' },
+  english: { marginTop: 4, fontSize: 16, color: palette.black, textAlign: 'center' },
   again: {
     marginTop: 20,
     paddingVertical: 8,
     paddingHorizontal: 20,
     borderWidth: 1,
-    borderColor: '#000',
+    borderColor: palette.black,
     borderRadius: 4,
     alignItems: 'center',
   },
-  againText: { textAlign: 'center', color: '#000' },
-  againThai: { fontFamily: 'thaisanslite', fontSize: 20, color: '#000' },
-  againEnglish: { fontSize: 14, color: '#000' },
-  viewer: { backgroundColor: 'gray' },
+  againText: { textAlign: 'center', color: palette.black },
+  againThai: { fontFamily: 'thaisanslite', fontSize: 20, color: palette.black },
+  againEnglish: { fontSize: 14, color: palette.black },
+  viewer: { backgroundColor: palette.pageBackdrop },
   pdf: { flex: 1 },
   // The strip above the pages: the page indicator, level with the close control.
   band: {
