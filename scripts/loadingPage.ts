@@ -17,6 +17,7 @@ import {
   screenColour,
   webColumnWidth,
 } from '../src/shell/look';
+import { palette } from '../src/shell/palette';
 
 const repoRoot = join(__dirname, '..');
 // react-native-web's sizes of a named spinner, and its turn.
@@ -65,7 +66,7 @@ body{margin:0}
 .lv-spinner{align-self:center;align-items:center;justify-content:center;margin-top:${loadingSpinner.marginTop}px}
 .lv-spinner svg{width:${spinner}px;height:${spinner}px;animation:lv-turn ${spinnerTurn} linear infinite}
 .lv-spinner circle{fill:none;stroke:${loadingSpinner.colour};stroke-width:4}
-.lv-failed{margin:24px 16px;font:16px/1.5 sans-serif;text-align:center;color:#000;visibility:hidden;animation:lv-show 0s ${failedAfter} forwards}
+.lv-failed{margin:24px 16px;font:16px/1.5 sans-serif;text-align:center;color:${palette.black};visibility:hidden;animation:lv-show 0s ${failedAfter} forwards}
 .lv-failed span{display:block}
 @keyframes lv-turn{to{transform:rotate(360deg)}}
 @keyframes lv-show{to{visibility:visible}}
