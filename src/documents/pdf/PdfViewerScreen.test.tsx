@@ -94,8 +94,13 @@ const spinner = () => screen.queryByLabelText('Loading the PDF');
 const closeGlyph = () => screen.queryByRole('button', { name: 'Close the PDF viewer' });
 const shownPdf = () => screen.findByTestId('pdf-renderer');
 
+// Inside act until the tab bar has drawn once more after the switch (32 ms later), so that a
+// busy machine does not let that draw land outside it.
 async function closeViewer() {
-  await act(async () => popScene());
+  await act(async () => {
+    popScene();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
 }
 
 describe('opening a document', () => {
