@@ -3,7 +3,6 @@
 import { Asset } from 'expo-asset';
 import wasm from 'sql.js/dist/sql-wasm-browser.wasm';
 
-import { showAlert } from '@/platform/alert';
 import { deviceStorage } from '@/platform/storage';
 import { noteStorageRefused } from '@/platform/storage/refused';
 
@@ -14,6 +13,7 @@ import { openOneWriterSqljs } from './oneWriterSqljs';
 import { openSavedDb } from './openSavedDb';
 import { saveWhenHidden } from './saveWhenHidden';
 import { loadSqlJs } from './sqljsEngine';
+import { tellNoRoom } from './tellNoRoom';
 
 export async function openAppDb(): Promise<ContentDb> {
   // The wasm compiles while this tab claims the file and reads it.
@@ -26,8 +26,7 @@ export async function openAppDb(): Promise<ContentDb> {
     markedDamaged: damageMark.isSet(),
     whenFull: {
       free: deviceStorage.freeSpace,
-      tell: () =>
-        showAlert('พื้นที่ในเครื่องไม่พอ บันทึกข้อมูลไม่ได้', 'There is not enough space to save your changes.'),
+      tell: tellNoRoom,
     },
     onRefused: (error) => noteStorageRefused('the database', error),
   });
