@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { fileHarness, freshPhone, tab } from './harness';
-import { countPictures, domNodes, namesByScrolling } from './lists';
+import { domNodes, namesByScrolling, recordPictures } from './lists';
 import { largeView } from '../scripts/bench/largeView';
 
 const h = fileHarness();
@@ -18,16 +18,20 @@ const filmsByPlacing = [
   ...view.video.filter((v) => !placed(v.rank)),
 ].map((v) => v.vdo_id);
 
-async function openTab(name: string, width: number, height: number) {
+async function openTab(name: string, picturePath: string, width: number, height: number) {
   h.server.setView(view);
   const phone = await freshPhone(h);
   await phone.page.setViewportSize({ width, height });
-  const pictures = await countPictures(phone.page);
+  const pictures = await recordPictures(phone.page);
   await phone.page.goto(h.server.url, { waitUntil: 'domcontentloaded' });
   await tab(phone.page, 'Home').waitFor();
-  const before = pictures.requested();
+  const before = pictures.length;
   await tab(phone.page, name).click();
-  return { ...phone, picturesSinceTap: () => pictures.requested() - before };
+  // The home's last pictures may still come after the tap, and the web's image asks a failed
+  // picture again: the tab's own pictures, each once.
+  const picturesSinceTap = () =>
+    new Set(pictures.slice(before).filter((path) => path.startsWith(picturePath))).size;
+  return { ...phone, picturesSinceTap };
 }
 
 async function mountedAfterTwoSeconds(page: Page, picturesSinceTap: () => number) {
@@ -43,11 +47,11 @@ const sizes = [
 
 for (const [width, height, walk] of sizes) {
   test(`${width} x ${height}, 1,000 events: a few rows mounted${walk ? ', every event reached in date order' : ''}`, async () => {
-    const { context, page, picturesSinceTap } = await openTab('Event', width, height);
+    const { context, page, picturesSinceTap } = await openTab('Event', '/e/', width, height);
     const list = page.getByRole('group', { name: 'Events' });
     await list.getByRole('button').first().waitFor();
     const { nodes, pictures } = await mountedAfterTwoSeconds(page, picturesSinceTap);
-    assert.ok(nodes <= 2000 && pictures <= 40, `${nodes} nodes, ${pictures} pictures`);
+    assert.ok(nodes <= 2000 && pictures <= 24, `${nodes} nodes, ${pictures} pictures`);
     if (walk) {
       // Equal dates keep the stored order: the first is the feature card, the rest the grid.
       const names = await namesByScrolling(list, '[aria-label^="Open event "]');
@@ -60,11 +64,11 @@ for (const [width, height, walk] of sizes) {
   });
 
   test(`${width} x ${height}, 1,000 films: a few rows mounted${walk ? ', every film reached by placing in both forms' : ''}`, async () => {
-    const { context, page, picturesSinceTap } = await openTab('Video', width, height);
+    const { context, page, picturesSinceTap } = await openTab('Video', '/v/', width, height);
     const films = page.getByRole('group', { name: 'Films' });
     await films.getByRole('button').first().waitFor();
     const { nodes, pictures } = await mountedAfterTwoSeconds(page, picturesSinceTap);
-    assert.ok(nodes <= 2000 && pictures <= 40, `${nodes} nodes, ${pictures} pictures`);
+    assert.ok(nodes <= 2000 && pictures <= 24, `${nodes} nodes, ${pictures} pictures`);
     const hero = page.getByRole('button', { name: /^Watch ภาพยนตร์สั้น/ });
     assert.equal(numberIn((await hero.getAttribute('aria-label')) ?? ''), filmsByPlacing[0]);
     if (walk) {

@@ -1,14 +1,15 @@
 // Long lists in the page: what they mount, what they ask for, and every row reached by scrolling.
 import type { Locator, Page } from 'playwright-core';
 
-/** Pictures of the content view (all under content.example), counted and never fetched. */
-export async function countPictures(page: Page): Promise<{ requested: () => number }> {
-  let requested = 0;
+/** The paths of the content view's pictures (all under content.example) asked for, never fetched. */
+export async function recordPictures(page: Page): Promise<string[]> {
+  const paths: string[] = [];
   await page.route(/content\.example/, (route) => {
-    if (route.request().resourceType() === 'image') requested += 1;
+    if (route.request().resourceType() === 'image')
+      paths.push(new URL(route.request().url()).pathname);
     return route.abort('internetdisconnected');
   });
-  return { requested: () => requested };
+  return paths;
 }
 
 export const domNodes = (page: Page) =>
