@@ -15,9 +15,13 @@ async function show(active: boolean) {
   await screen.rerenderAsync(<Blocker active={active} />);
 }
 
-// jsdom moves through history in a later task (and the blocker keeps its popstate from the
-// other listeners): give it a few turns.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+// jsdom moves through history in a chain of timer tasks, each queued by the one before (two
+// turns here), and the blocker keeps its popstate from the other listeners. Timers of one delay
+// run in the order they were set, so a longer chain of our own ends after jsdom's, on a loaded
+// machine too, where a wait of a few milliseconds could end in the middle of it.
+async function settle() {
+  for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 async function back() {
   window.history.back();
