@@ -453,10 +453,16 @@ describe('a store with no room for the file', () => {
   const noRoomThai = 'พื้นที่ในเครื่องไม่พอ จึงเก็บไฟล์นี้ไว้อ่านแบบออฟไลน์ไม่ได้';
   const noRoom = 'There is not enough space to keep this file for offline reading.';
 
-  test('web: the whole download is shown from its bytes with the notice; the next opening downloads again', async () => {
-    jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+  /** The browser's store refuses every write as full until the returned call. */
+  function refuseStoreWrites(): () => void {
+    const put = jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
       throw new DOMException('the quota is used up', 'QuotaExceededError');
     });
+    return () => put.mockRestore();
+  }
+
+  test('web: the whole download is shown from its bytes with the notice; the next opening downloads again', async () => {
+    const roomAgain = refuseStoreWrites();
     const { url } = servedFile();
     await renderScene(db, 'pdfModal', { data: documentFor(url) });
     await shownPdf();
@@ -470,7 +476,7 @@ describe('a store with no room for the file', () => {
     ]);
     await closeViewer();
 
-    jest.mocked(IDBObjectStore.prototype.put).mockRestore();
+    roomAgain();
     await renderScene(db, 'pdfModal', { data: documentFor(url) });
     await shownPdf();
     expect(screen.queryByText(noRoom)).toBeNull();
@@ -479,16 +485,14 @@ describe('a store with no room for the file', () => {
   });
 
   test('web: a copy shown from its bytes, unreadable, then downloaded again and kept, drops the notice', async () => {
-    jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
-      throw new DOMException('the quota is used up', 'QuotaExceededError');
-    });
+    const roomAgain = refuseStoreWrites();
     const { url } = servedFile();
     await renderScene(db, 'pdfModal', { data: documentFor(url) });
     await shownPdf();
     expect(screen.getByText(noRoom)).toBeOnTheScreen();
     await fireEventAsync(await shownPdf(), 'error');
 
-    jest.mocked(IDBObjectStore.prototype.put).mockRestore();
+    roomAgain();
     await fireEventAsync.press(screen.getByRole('button', { name: /Download again$/ }));
     await shownPdf();
     expect(await readStoredFile(localCopyPath(url))).not.toBeNull();

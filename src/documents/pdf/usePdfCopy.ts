@@ -43,44 +43,46 @@ function failedDownload(error: unknown, path: string): PdfCopyState {
     : { kind: 'failed', failure: 'noRoom' };
 }
 
+/** Downloads the copy into `path` and says how that ended. */
+function download(address: string, path: string, set: (next: PdfCopyState) => void): void {
+  downloadLocalCopy(address, path).then(
+    () => set({ kind: 'shown', path, notKept: false }),
+    (error: unknown) => set(failedDownload(error, path)),
+  );
+}
+
 export function usePdfCopy(address: string): PdfCopy {
   const [state, setState] = useState<PdfCopyState>({ kind: 'loading' });
-  const mounted = useRef(true);
+  // The setter of the address's own look: once the screen is gone, or another address is
+  // looked for, what an earlier look finds sets nothing.
+  const setCurrent = useRef<(next: PdfCopyState) => void>(() => {});
   const webAddress = isWebAddress(address);
   const path = webAddress ? localCopyPath(address) : '';
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     let live = true;
     const set = (next: PdfCopyState) => {
       if (live) setState(next);
     };
-    const show = () => set({ kind: 'shown', path, notKept: false });
+    setCurrent.current = set;
     const fail = () => set({ kind: 'failed', failure: 'download' });
 
     // Only the web's own addresses are fetched: a data: or file: one is never a copy.
     if (!webAddress) {
       log.error(address === '' ? 'the document has no PDF address' : 'not an http(s) PDF address');
       fail();
-      return;
+    } else {
+      hasWholeCopy(path).then(
+        (present) => {
+          if (present) set({ kind: 'shown', path, notKept: false });
+          else if (live) download(address, path, set);
+        },
+        (error: unknown) => {
+          log.error(error);
+          fail();
+        },
+      );
     }
-    hasWholeCopy(path).then(
-      (present) => {
-        if (present) show();
-        else if (live)
-          downloadLocalCopy(address, path).then(show, (error) => set(failedDownload(error, path)));
-      },
-      (error: unknown) => {
-        log.error(error);
-        fail();
-      },
-    );
     return () => {
       live = false;
     };
@@ -88,15 +90,9 @@ export function usePdfCopy(address: string): PdfCopy {
 
   // The new copy replaces the old one only once whole; a failed download keeps the old one.
   function downloadAgain() {
-    setState({ kind: 'loading' });
-    downloadLocalCopy(address, path).then(
-      () => {
-        if (mounted.current) setState({ kind: 'shown', path, notKept: false });
-      },
-      (error: unknown) => {
-        if (mounted.current) setState(failedDownload(error, path));
-      },
-    );
+    const set = setCurrent.current;
+    set({ kind: 'loading' });
+    download(address, path, set);
   }
 
   // The same function at each draw: the view is not handed a new callback.
