@@ -19,9 +19,11 @@ const log = logger('app');
  */
 export type Road = 'anew' | 'background';
 
-/** Whether an earlier run left anything to show. */
+/** Whether an earlier run left anything to show; a row of each kind is read, not them all. */
 export function holdsContent(db: ContentDb): boolean {
-  return (['Document', 'Event', 'Video'] as const).some((type) => db.objects(type).length > 0);
+  return (['Document', 'Event', 'Video'] as const).some(
+    (type) => db.objects(type).slice(0, 1).length > 0,
+  );
 }
 
 /**
